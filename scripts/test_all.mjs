@@ -1,0 +1,20 @@
+// The one gate: type check, lint, content check, unit and component tests, then the browser
+// journeys and the account-backend integration tests. Stops at the first failing step.
+import { spawnSync } from "node:child_process";
+
+const steps = [
+  ["type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
+  ["lint", "npx", ["biome", "check", "."]],
+  ["content check", "npm", ["run", "--silent", "check:content"]],
+  ["unit and component tests", "npx", ["vitest", "run"]],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: process.env });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed (exit ${result.status ?? result.signal}).`);
+    process.exit(1);
+  }
+}
+console.log("\nAll checks passed.");

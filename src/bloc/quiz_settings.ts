@@ -1,0 +1,140 @@
+/**
+ * The settings records a quiz is generated from. They are also states of the quiz state machine:
+ * while a setup screen is open, the current state is the record being edited. Copies made with
+ * `of` share their sets with the original, so a toggle through either is seen by both.
+ */
+import {
+  goalSpeedFor,
+  goalSpeedOptions,
+  type TimedSettings,
+  timerExistsFor,
+} from "../mixins/timed_setting_mixin";
+import { Priority } from "../model/priority";
+import { allQuestionTypes, type QuestionType } from "../model/question_type";
+import { defaultRandom, type Random } from "../utils/random";
+
+export { Priority, priorityDisplayNames, priorityText } from "../model/priority";
+export { allQuestionTypes, QuestionType, questionTypeText } from "../model/question_type";
+export { goalSpeedOptions };
+
+/** The question-type words of the formula activities. */
+export const multipleChoiceWord = "Multiple Choice";
+export const shortAnswerWord = "Short Answer";
+export const variablesWord = "Variables";
+export const wordsWord = "Words";
+
+/** The base of every state of the quiz state machine. */
+export abstract class Quiz {}
+
+export abstract class QuizSettings extends Quiz {
+  showAnswerImmediately = false;
+}
+
+function toggle<T>(set: Set<T>, value: T): void {
+  if (set.has(value)) set.delete(value);
+  else set.add(value);
+}
+
+export abstract class FormulaSettings extends QuizSettings {
+  /** Undefined when the settings were loaded without a category. */
+  category: string | undefined = "";
+  subcategories = new Set<string>();
+  priorities = new Set<Priority>([Priority.low, Priority.medium, Priority.high]);
+  isBookmarkedOnly = false;
+  questionType = new Set<string>();
+
+  /** A new record of the receiver's class taking `other`'s fields, its sets by reference. */
+  static of<T extends FormulaSettings>(this: new () => T, other: FormulaSettings): T {
+    const copy = new this();
+    copy.showAnswerImmediately = other.showAnswerImmediately;
+    copy.category = other.category;
+    copy.subcategories = other.subcategories;
+    copy.priorities = other.priorities;
+    copy.isBookmarkedOnly = other.isBookmarkedOnly;
+    copy.questionType = other.questionType;
+    return copy;
+  }
+
+  toggleQuestionType(word: string): void {
+    toggle(this.questionType, word);
+  }
+
+  toggleSubcategory(name: string): void {
+    toggle(this.subcategories, name);
+  }
+
+  togglePriority(priority: Priority): void {
+    toggle(this.priorities, priority);
+  }
+
+  /** Whether the next question shows its variables in words; a coin flip when both are chosen. */
+  isQuestionWrittenInWords(random: Random = defaultRandom): boolean {
+    if (!this.questionType.has(wordsWord)) return false;
+    if (this.questionType.has(variablesWord)) return random.nextBool();
+    return true;
+  }
+
+  override toString(): string {
+    return (
+      `${this.constructor.name}(category: ${this.category}, subcategories: [${[...this.subcategories].join(", ")}], ` +
+      `priorities: [${[...this.priorities].join(", ")}], isBookmarkedOnly: ${this.isBookmarkedOnly}, ` +
+      `questionType: [${[...this.questionType].join(", ")}], showAnswerImmediately: ${this.showAnswerImmediately})`
+    );
+  }
+}
+
+export class LearnFormulasSettings extends FormulaSettings {
+  constructor() {
+    super();
+    for (const word of [shortAnswerWord, multipleChoiceWord, variablesWord, wordsWord]) {
+      this.toggleQuestionType(word);
+    }
+  }
+}
+
+export class PracticeProblemSettings extends FormulaSettings {
+  allowRedHerringVariables = false;
+
+  toggleAllowRedHerringVariables(): void {
+    this.allowRedHerringVariables = !this.allowRedHerringVariables;
+  }
+}
+
+export class MathPracticeSettings extends QuizSettings implements TimedSettings {
+  goalSpeedIndex = 1;
+  timerVisible = true;
+  questionTypes = new Set<QuestionType>(allQuestionTypes);
+
+  static of(other: MathPracticeSettings): MathPracticeSettings {
+    const copy = new MathPracticeSettings();
+    copy.showAnswerImmediately = other.showAnswerImmediately;
+    copy.goalSpeedIndex = other.goalSpeedIndex;
+    copy.timerVisible = other.timerVisible;
+    copy.questionTypes = other.questionTypes;
+    return copy;
+  }
+
+  /** Seconds per question; 86400000 stands for no goal ("∞"). */
+  get goalSpeed(): number {
+    return goalSpeedFor(this.goalSpeedIndex);
+  }
+
+  get timerExists(): boolean {
+    return timerExistsFor(this.goalSpeedIndex);
+  }
+
+  get showClock(): boolean {
+    return this.timerExists && this.timerVisible;
+  }
+
+  toggleQuestionType(questionType: QuestionType): void {
+    toggle(this.questionTypes, questionType);
+  }
+
+  override toString(): string {
+    return (
+      `MathPracticeSettings(goalSpeedIndex: ${this.goalSpeedIndex}, timerVisible: ${this.timerVisible}, ` +
+      `questionTypes: [${[...this.questionTypes].join(", ")}], showAnswerImmediately: ${this.showAnswerImmediately})`
+    );
+  }
+}

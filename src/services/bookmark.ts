@@ -1,0 +1,86 @@
+/**
+ * The bookmarked formulas, for the whole process, kept in the preference store. A formula is
+ * bookmarked when its display text (`main`) is in the list, so records that share a display
+ * line share their bookmark.
+ *
+ * The stored list loads in the background at start-up. Toggles made before it arrives are
+ * replayed on the loaded list instead of being overwritten by it, and nothing is saved until
+ * the merge is done.
+ */
+import { log } from "../utils/log";
+import { LocalStorage } from "./local_storage";
+
+interface Bookmarkable {
+  readonly main: string;
+}
+
+type LoadState = "idle" | "loading" | "loaded";
+
+export class Bookmark {
+  private static bookmarks: string[] = [];
+  private static state: LoadState = "idle";
+  private static loading: Promise<void> | undefined;
+  private static pendingToggles: string[] = [];
+
+  /** Loads the stored list; later calls share the first load. */
+  static initialize(): Promise<void> {
+    Bookmark.loading ??= Bookmark.load();
+    return Bookmark.loading;
+  }
+
+  private static async load(): Promise<void> {
+    Bookmark.state = "loading";
+    let stored: string[] = [];
+    try {
+      stored = await LocalStorage.getBookmarks();
+    } catch (error) {
+      log("Bookmarks could not be read", error);
+    }
+    const pending = Bookmark.pendingToggles;
+    Bookmark.bookmarks = [...new Set(stored)];
+    Bookmark.pendingToggles = [];
+    for (const main of pending) Bookmark.apply(main);
+    Bookmark.state = "loaded";
+    if (pending.length > 0) Bookmark.save();
+  }
+
+  private static apply(main: string): void {
+    const index = Bookmark.bookmarks.indexOf(main);
+    if (index >= 0) Bookmark.bookmarks.splice(index, 1);
+    else Bookmark.bookmarks.push(main);
+  }
+
+  private static save(): void {
+    LocalStorage.saveBookmarks([...Bookmark.bookmarks]).catch((error: unknown) => {
+      log("Bookmarks not saved", error);
+    });
+  }
+
+  /** Adds or removes the formula's bookmark and saves the whole list (not awaited). */
+  static toggle(formula: Bookmarkable): void {
+    Bookmark.apply(formula.main);
+    if (Bookmark.state === "loaded") {
+      Bookmark.save();
+      return;
+    }
+    Bookmark.pendingToggles.push(formula.main);
+    void Bookmark.initialize();
+  }
+
+  static contains(formula: Bookmarkable): boolean {
+    return Bookmark.bookmarks.includes(formula.main);
+  }
+
+  /** A new list of the bookmarked ones among `formulas`, in their order. */
+  static getBookmarked<T extends Bookmarkable>(formulas: readonly T[]): T[] {
+    return formulas.filter((formula) => Bookmark.contains(formula));
+  }
+
+  /** Forgets the in-memory list and the load, so a test can start from a fresh store. */
+  static resetForTests(): void {
+    Bookmark.bookmarks = [];
+    Bookmark.state = "idle";
+    Bookmark.loading = undefined;
+    Bookmark.pendingToggles = [];
+  }
+}

@@ -1,0 +1,130 @@
+/**
+ * The device's key-value preference store: string lists, bools and ints under string keys.
+ * Reads answer from an in-memory copy, so a value written is read back at once; the write to
+ * the device happens behind it. A stored value of the wrong type, or text that cannot be read,
+ * reads as absent, so every caller falls back to its default.
+ */
+import { log } from "../utils/log";
+
+export interface PreferenceStore {
+  getStringList(key: string): Promise<string[] | undefined>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+type Stored = string[] | boolean | number;
+
+function asStringList(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((item): item is string => typeof item === "string");
+}
+
+function asBool(value: unknown): boolean | undefined {
+  return typeof value === "boolean" ? value : undefined;
+}
+
+function asInt(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) ? (value as number) : undefined;
+}
+
+/** Values kept in memory only: for tests, and where the browser offers no storage. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  protected readonly values = new Map<string, unknown>();
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async getStringList(key: string): Promise<string[] | undefined> {
+    return asStringList(this.values.get(key));
+  }
+
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    this.write(key, [...value]);
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    return asBool(this.values.get(key));
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.write(key, value);
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    return asInt(this.values.get(key));
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.write(key, Math.trunc(value));
+  }
+
+  protected write(key: string, value: Stored): void {
+    this.values.set(key, value);
+  }
+}
+
+const keyPrefix = "quillon.";
+
+/**
+ * The browser's localStorage, one JSON value per key under the prefix "quillon.". A failing
+ * write (storage full or blocked) keeps the value in memory for the rest of the session.
+ */
+export class BrowserPreferenceStore extends MemoryPreferenceStore {
+  constructor(private readonly storage: Storage) {
+    super();
+    for (let i = 0; i < storage.length; i++) {
+      const storageKey = storage.key(i);
+      if (storageKey?.startsWith(keyPrefix)) this.load(storageKey);
+    }
+  }
+
+  private load(storageKey: string): void {
+    const key = storageKey.slice(keyPrefix.length);
+    try {
+      this.values.set(key, JSON.parse(this.storage.getItem(storageKey) ?? ""));
+    } catch {
+      log("Dropping unreadable preference", key);
+      try {
+        this.storage.removeItem(storageKey);
+      } catch {
+        // A store that refuses even removals leaves the bad value behind; it is ignored anyway.
+      }
+    }
+  }
+
+  protected override write(key: string, value: Stored): void {
+    super.write(key, value);
+    try {
+      this.storage.setItem(keyPrefix + key, JSON.stringify(value));
+    } catch (error) {
+      log("Preference not saved", key, error);
+    }
+  }
+}
+
+let store: PreferenceStore | undefined;
+
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof window === "undefined" ? undefined : window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The process-wide store: localStorage in a browser, memory elsewhere. */
+export function getPreferenceStore(): PreferenceStore {
+  if (store === undefined) {
+    const storage = browserStorage();
+    store = storage ? new BrowserPreferenceStore(storage) : new MemoryPreferenceStore();
+  }
+  return store;
+}
+
+export function setPreferenceStore(next: PreferenceStore): void {
+  store = next;
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Bookmark } from "./bookmark";
+import { LocalStorage } from "./local_storage";
+import {
+  MemoryPreferenceStore,
+  type PreferenceStore,
+  setPreferenceStore,
+} from "./preference_store";
+
+const f = (main: string) => ({ main });
+const tlc = "TLC = RV + ERV + TV + IRV = FRC + IC = VC + RV";
+
+let store: MemoryPreferenceStore;
+
+function useStore(next: MemoryPreferenceStore) {
+  store = next;
+  setPreferenceStore(store);
+  LocalStorage.resetForTests();
+  Bookmark.resetForTests();
+}
+
+beforeEach(() => useStore(new MemoryPreferenceStore()));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("Bookmark", () => {
+  it("toggles, saves the whole list each time, and shares a display line", async () => {
+    await Bookmark.initialize();
+    Bookmark.toggle(f("F = ma"));
+    Bookmark.toggle(f(tlc));
+    await flush();
+    expect(await store.getStringList("bookmarks")).toEqual(["F = ma", tlc]);
+    expect(Bookmark.contains({ main: tlc })).toBe(true);
+    Bookmark.toggle(f("F = ma"));
+    await flush();
+    expect(await store.getStringList("bookmarks")).toEqual([tlc]);
+    const formulas = [f("a"), f(tlc), f("b"), f(tlc)];
+    expect(Bookmark.getBookmarked(formulas)).toEqual([formulas[1], formulas[3]]);
+    expect(Bookmark.getBookmarked([])).toEqual([]);
+  });
+
+  it("merges a toggle made before the stored list arrived", async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class SlowStore extends MemoryPreferenceStore {
+      override async getStringList(key: string) {
+        await gate;
+        return super.getStringList(key);
+      }
+    }
+    useStore(new SlowStore({ bookmarks: ["E = mc^2", "F = ma"] }));
+    const loading = Bookmark.initialize();
+    Bookmark.toggle(f("v = d/t"));
+    Bookmark.toggle(f("F = ma"));
+    expect(Bookmark.contains(f("v = d/t"))).toBe(true);
+    release();
+    await loading;
+    await flush();
+    expect(await (store as PreferenceStore).getStringList("bookmarks")).toEqual([
+      "E = mc^2",
+      "v = d/t",
+    ]);
+    expect(Bookmark.contains(f("F = ma"))).toBe(false);
+  });
+
+  it("keeps working for the session when saving fails", async () => {
+    class FullStore extends MemoryPreferenceStore {
+      override async setStringList(): Promise<void> {
+        throw new Error("QuotaExceededError");
+      }
+    }
+    useStore(new FullStore());
+    await Bookmark.initialize();
+    Bookmark.toggle(f("F = ma"));
+    await flush();
+    expect(Bookmark.contains(f("F = ma"))).toBe(true);
+  });
+});

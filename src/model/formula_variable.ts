@@ -1,0 +1,87 @@
+/**
+ * One variable line of a formula record: "F = net force@1.0-100@N" is the symbol, its
+ * description, then optionally a range and a unit, each after an "@".
+ */
+
+/** A record or range that cannot be read; the provider leaves such a record out. */
+export class MalformedRecordError extends Error {
+  override name = "MalformedRecordError";
+}
+
+const defaultMin = 0.0001;
+const defaultMax = 1000000000;
+
+/** A decimal number with an optional fraction and exponent: "1", "0.10", ".01", "6.7E-11". */
+const decimalNumber = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+function readBound(piece: string, rangeText: string): number {
+  const text = piece.trim();
+  if (!decimalNumber.test(text)) {
+    throw new MalformedRecordError(`range "${rangeText}": bound "${text}" is not a number`);
+  }
+  return Number(text);
+}
+
+export class FormulaVariable {
+  readonly name: string;
+  readonly definition: string;
+  readonly unit: string = "";
+  readonly min: number = defaultMin;
+  readonly max: number = defaultMax;
+  /** Whether a negative value of this quantity is acceptable. */
+  readonly allowsNegative: boolean = true;
+
+  /** `line` is a trimmed variable line: it contains an "=". */
+  constructor(line: string) {
+    const equals = line.indexOf("=");
+    this.name = line.slice(0, equals).trim();
+    const [description = "", rangeText, unit] = line.slice(equals + 1).split("@");
+    this.definition = description.trim();
+    if (rangeText === undefined) return;
+    if (rangeText !== "") {
+      const range = FormulaVariable.readRange(rangeText);
+      this.min = range.min;
+      this.max = range.max;
+      this.allowsNegative = range.allowsNegative;
+    }
+    if (unit !== undefined) this.unit = unit;
+  }
+
+  /**
+   * Reads "1.0-100", "6.7E-11-6.7E-11" or "0-.1-5". A "-" is only a separator, except right
+   * after an exponent letter; a leading "-" is not a sign. Three pieces mean the quantity may
+   * also be negative, and the first piece is ignored.
+   */
+  private static readRange(rangeText: string): {
+    min: number;
+    max: number;
+    allowsNegative: boolean;
+  } {
+    const split = rangeText.split("-").filter((piece) => piece !== "");
+    const pieces: string[] = [];
+    for (let i = 0; i < split.length; i++) {
+      const piece = split[i] as string;
+      const next = split[i + 1];
+      if (/[eE]$/.test(piece) && next !== undefined) {
+        pieces.push(`${piece}-${next}`);
+        i++;
+      } else {
+        pieces.push(piece);
+      }
+    }
+    if (pieces.length < 2) {
+      throw new MalformedRecordError(`range "${rangeText}" does not hold two numbers`);
+    }
+    const allowsNegative = pieces.length >= 3;
+    const [low, high] = allowsNegative ? pieces.slice(1, 3) : pieces.slice(0, 2);
+    return {
+      min: readBound(low as string, rangeText),
+      max: readBound(high as string, rangeText),
+      allowsNegative,
+    };
+  }
+
+  toString(): string {
+    return `${this.name} = ${this.definition} [${this.min}, ${this.max}${this.allowsNegative ? ", ±" : ""}] ${this.unit}`.trimEnd();
+  }
+}

@@ -1,0 +1,157 @@
+/**
+ * The single access point to the formula database. It owns the parsed `Formula` lists, built
+ * once per category key and shared read-only with every caller (copy before reordering), and
+ * decides which formulas a quiz may ask.
+ */
+import type { FormulaSettings } from "../bloc/quiz_settings";
+import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
+import { categoryText } from "../data/formula_texts";
+import { Formula } from "../model/formula";
+import { MalformedRecordError } from "../model/formula_variable";
+import { log } from "../utils/log";
+import { Bookmark } from "./bookmark";
+
+/** Line break, "~", line break: what separates two records of a text. */
+export const recordSeparator = "\n~\n";
+
+/** Separates complete alternative equations on one evaluation line. */
+const alternativeSeparator = "!!";
+
+const tokenText: Readonly<Record<string, string>> = {
+  cos: "cos(",
+  sin: "sin(",
+  sqrt: "√(",
+  "√": "√(",
+  log: "log(",
+  "sin^{-1}": "sin^{-1}(",
+};
+
+/** Tokens that attach to what precedes them, replacing the space written after it. */
+const attachedText: Readonly<Record<string, string>> = {
+  ")": ") ",
+  "^{-1}": "⁻¹ ",
+  "^2": "² ",
+  "^3": "³ ",
+  "^4": "⁴ ",
+};
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+export class FormulaProvider {
+  /** Category key, exactly as passed, to its formulas; never cleared while the app runs. */
+  private static readonly cache = new Map<string, Formula[]>();
+
+  /** Where the texts come from: the compiled-in content, or a fixture installed by a test. */
+  private static textOf: (key: string) => string = categoryText;
+
+  static readonly categoryText = categoryText;
+
+  /**
+   * The formulas of `key` ("All" joins the six texts), built on the first call and cached.
+   * A malformed record is left out; the `templateNumber`s then run over the kept formulas only,
+   * so a formula's number stays its position in the list.
+   */
+  static getFormulas(key: string): Formula[] {
+    const cached = FormulaProvider.cache.get(key);
+    if (cached !== undefined) {
+      log("formulas from cache", key, cached.length);
+      return cached;
+    }
+    const text =
+      key === allCategoriesKey
+        ? allCategoryKeys.map((category) => FormulaProvider.textOf(category)).join(recordSeparator)
+        : FormulaProvider.textOf(key);
+    const recordTexts = text
+      .split(recordSeparator)
+      .flatMap((record) => FormulaProvider.splitIntoFormulas(record));
+    const formulas: Formula[] = [];
+    for (const recordText of recordTexts) {
+      try {
+        formulas.push(new Formula(recordText, formulas.length));
+      } catch (error) {
+        if (!(error instanceof MalformedRecordError)) throw error;
+        log("record left out", key, error.message);
+      }
+    }
+    FormulaProvider.cache.set(key, formulas);
+    log("formulas built", key, formulas.length);
+    return formulas;
+  }
+
+  /**
+   * One record per alternative of its evaluation line ("!!"), or with "split" of its solving
+   * line, each repeating every other line. Lines are taken as stored, without trimming.
+   */
+  static splitIntoFormulas(recordText: string): string[] {
+    const lines = recordText.split("\n");
+    const index = lines[3] === "split" ? 5 : 3;
+    const alternatives = lines[index];
+    if (alternatives === undefined) return [recordText];
+    const before = lines.slice(0, index);
+    const after = lines.slice(index + 1);
+    return alternatives
+      .split(alternativeSeparator)
+      .map((alternative) => [...before, alternative, ...after].join("\n"));
+  }
+
+  /**
+   * The number of distinct display lines among the records of `key` (no "All" joining), or of
+   * those records with a line that begins with `subcategory` (any letter case) right after a
+   * non-empty line: the count on the formula sheet's buttons.
+   */
+  static categorySizes(key: string, subcategory?: string): number {
+    let records = FormulaProvider.textOf(key).split(recordSeparator);
+    if (subcategory !== undefined) {
+      const pattern = new RegExp(`.\\n${escapeRegExp(subcategory)}`, "i");
+      records = records.filter((record) => pattern.test(record));
+    }
+    const displayLines = new Set<string>();
+    for (const record of records) {
+      const display = record.split("\n")[2];
+      if (display !== undefined) displayLines.add(display);
+    }
+    return displayLines.size;
+  }
+
+  /**
+   * Whether `formula` may be asked in a quiz with `settings`. A category whose catalogue lists
+   * no subcategory ("All", "Constants", "Renel", "Cpa") is not filtered by subcategory, so that
+   * a quiz on it can draw every quizzable formula.
+   */
+  static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
+    if (!settings.priorities.has(formula.priority)) return false;
+    const isFilteredBySubcategory = subcategoriesOf(settings.category).length > 0;
+    if (isFilteredBySubcategory && !settings.subcategories.has(formula.subcategory)) return false;
+    if (settings.isBookmarkedOnly && !Bookmark.contains(formula)) return false;
+    return !formula.parts.includes("skip");
+  }
+
+  /**
+   * The right-hand side of `tokens` as readable text: "F_g=G!*!m_1!*!m_2!/!r!^2" gives
+   * "G * m_1 * m_2 / r² ". Closing parentheses and powers take the place of the space before
+   * them; the text keeps its final space.
+   */
+  static convertToText(tokens: readonly string[]): string {
+    let text = "";
+    for (const token of tokens.slice(1)) {
+      const mapped = tokenText[token] ?? token;
+      const attached = attachedText[mapped];
+      if (attached !== undefined) text = text.slice(0, -1) + attached;
+      else if (mapped === "(") text += "(";
+      else text += `${mapped} `;
+    }
+    log("converted", text);
+    return text;
+  }
+
+  /**
+   * Forgets every cached list, so that a test starts as a fresh process would, and reads the
+   * texts from `textOf` from now on (the compiled-in content unless a fixture is given).
+   */
+  static resetForTests(textOf: (key: string) => string = categoryText): void {
+    FormulaProvider.cache.clear();
+    FormulaProvider.textOf = textOf;
+  }
+}

@@ -1,0 +1,191 @@
+/**
+ * The app's gateway to the authentication service: e-mail sign-in, account creation, password
+ * reset, sign-out, and Google and Apple sign-in. It turns the service's error codes into the short
+ * messages the account screens show, and keeps no state beyond the backend it works on.
+ */
+import { log } from "../utils/log";
+import {
+  type AccountBackend,
+  AuthError,
+  getAccountBackend,
+  getIdentityProvider,
+  localResetUnavailableCode,
+  type UserCredential,
+} from "./backends/account_backend";
+import { isEmailFormat } from "./backends/email_format";
+import type { IdentityProvider } from "./backends/identity_provider";
+
+const invalidCredentials = "Invalid username or password";
+const unknownError = "An unknown error occurred";
+const badEmailFormat = "Email address is not formatted correctly";
+
+// Projects with e-mail enumeration protection report a wrong password and an unknown e-mail
+// alike, as "invalid-credential" (older SDKs: "invalid-login-credentials").
+const signInMessages: Readonly<Record<string, string>> = {
+  "invalid-email": badEmailFormat,
+  "user-not-found": invalidCredentials,
+  "wrong-password": invalidCredentials,
+  "user-disabled": invalidCredentials,
+  "invalid-credential": invalidCredentials,
+  "invalid-login-credentials": invalidCredentials,
+};
+
+const createAccountMessages: Readonly<Record<string, string>> = {
+  "weak-password": "Password must be at least 6 characters",
+  "invalid-email": badEmailFormat,
+  "email-already-in-use": "This email address is already in use",
+};
+
+const notValidEmailFormat = "Not a valid email format";
+
+const resetMessages: Readonly<Record<string, string>> = {
+  "network-request-failed": "An error occurred. Please check your connectivity.",
+  "user-not-found": "Email address not found",
+  "invalid-email": notValidEmailFormat,
+  [localResetUnavailableCode]:
+    "A password kept on this device cannot be reset by email. Create a new account instead.",
+};
+
+/** The 64 nonce characters: digits, capitals without W, small letters, "-", "." and "_". */
+export const nonceAlphabet = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
+
+/** Fills the array with cryptographically secure random bytes. */
+export type SecureRandomFill = (bytes: Uint8Array<ArrayBuffer>) => void;
+
+const secureFill: SecureRandomFill = (bytes) => {
+  crypto.getRandomValues(bytes);
+};
+
+/** Runs a service call, turning a coded failure into its message and passing on anything else. */
+async function messageOf(
+  call: () => Promise<void>,
+  messages: Readonly<Record<string, string>>,
+  onCode?: (code: string) => void,
+): Promise<string | undefined> {
+  try {
+    await call();
+    return undefined;
+  } catch (error) {
+    if (!(error instanceof AuthError)) throw error;
+    onCode?.(error.code);
+    return messages[error.code] ?? unknownError;
+  }
+}
+
+function isEmpty(text: string | undefined): text is undefined | "" {
+  return text === undefined || text === "";
+}
+
+/** A short name for a failure that never carries its payload (which may hold a token). */
+function failureKind(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  const { code, error: kind } = (error ?? {}) as { code?: unknown; error?: unknown };
+  return typeof code === "string" ? code : typeof kind === "string" ? kind : typeof error;
+}
+
+function requireIdentityProvider(): IdentityProvider {
+  const provider = getIdentityProvider();
+  if (!provider) throw new Error("This build offers no Google or Apple sign-in");
+  return provider;
+}
+
+export class Authentication {
+  constructor(private readonly backend: AccountBackend = getAccountBackend()) {}
+
+  getUserId(): string | undefined {
+    return this.backend.currentUserId();
+  }
+
+  isSignedIn(): boolean {
+    return this.getUserId() !== undefined;
+  }
+
+  /** Undefined on success, otherwise the message to show. The e-mail is checked first. */
+  async signIn(email?: string, password?: string): Promise<string | undefined> {
+    if (isEmpty(email)) return "Please enter an email address.";
+    if (isEmpty(password)) return "Please enter a password.";
+    return messageOf(() => this.backend.signInWithEmail(email, password), signInMessages);
+  }
+
+  /** Undefined when the account exists and is signed in, otherwise the message to show. */
+  async createAccount(email?: string, password?: string): Promise<string | undefined> {
+    if (isEmpty(email)) return "Please enter an email address.";
+    if (isEmpty(password)) return "Please enter a password.";
+    return messageOf(
+      () => this.backend.createUserWithEmail(email, password),
+      createAccountMessages,
+    );
+  }
+
+  /**
+   * Undefined when the reset e-mail is on its way. A malformed address is answered here: with
+   * enumeration protection the service accepts any address silently.
+   */
+  async resetPassword(email?: string): Promise<string | undefined> {
+    if (isEmpty(email)) return "Please enter an email address";
+    if (!isEmailFormat(email)) return notValidEmailFormat;
+    return messageOf(
+      () => this.backend.sendPasswordResetEmail(email),
+      resetMessages,
+      (code) => log("password reset failed:", code),
+    );
+  }
+
+  /** Signs out of the service; the Google sign-out it starts is not waited for. */
+  async signOut(): Promise<void> {
+    getIdentityProvider()
+      ?.signOutOfGoogle()
+      .catch((error: unknown) => log("Google sign-out failed:", String(error)));
+    await this.backend.signOut();
+  }
+
+  /** Fails when the user closes the Google sheet or the service refuses the credential. */
+  static async signInWithGoogle(): Promise<UserCredential> {
+    const account = await requireIdentityProvider().signInWithGoogle();
+    if (!account) throw new Error("Google sign-in was cancelled");
+    const tokens = await account.authentication();
+    const backend = getAccountBackend();
+    return backend.signInWithCredential(
+      backend.googleCredential(tokens.idToken, tokens.accessToken),
+    );
+  }
+
+  /**
+   * Undefined when the Apple sheet is cancelled or Apple refuses; fails when the service refuses
+   * the credential. Apple receives only the nonce's digest; the service checks the raw nonce
+   * against it.
+   */
+  static async signInWithApple(): Promise<UserCredential | undefined> {
+    const backend = getAccountBackend();
+    const rawNonce = Authentication.generateNonce();
+    let credential: ReturnType<AccountBackend["appleCredential"]>;
+    try {
+      const hashedNonce = await Authentication.sha256ofString(rawNonce);
+      const apple = await requireIdentityProvider().requestAppleIdCredential({
+        scopes: ["email"],
+        nonce: hashedNonce,
+      });
+      credential = backend.appleCredential(apple.identityToken, rawNonce);
+    } catch (error) {
+      log("Apple sign-in did not complete:", failureKind(error));
+      return undefined;
+    }
+    return backend.signInWithCredential(credential);
+  }
+
+  /** 32 characters drawn uniformly from `nonceAlphabet` by a secure random source. */
+  static generateNonce(fill: SecureRandomFill = secureFill): string {
+    const bytes = new Uint8Array(32);
+    fill(bytes);
+    // 256 is a multiple of 64, so the low six bits of a uniform byte are uniform.
+    return Array.from(bytes, (byte) => nonceAlphabet[byte & 63]).join("");
+  }
+
+  /** The SHA-256 of the text's UTF-8 bytes as 64 lowercase hexadecimal digits. */
+  static async sha256ofString(text: string): Promise<string> {
+    const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join(
+      "",
+    );
+  }
+}

@@ -1,0 +1,287 @@
+/**
+ * Checks the six formula texts against the content catalogue: record and formula counts, the
+ * formula sheet's counts, the display lines in order, and every record's form (priority,
+ * subcategory, equation tokens, parentheses, ranges, the final line break).
+ *
+ * Run with `npm run check:content`. It exits non-zero when a category that is declared complete
+ * fails; the categories still being written are reported but do not fail the run.
+ */
+import { subcategoriesOf } from "../src/constants";
+import { categoryText } from "../src/data/formula_texts";
+import { Formula } from "../src/model/formula";
+import { MalformedRecordError } from "../src/model/formula_variable";
+import { Priority } from "../src/model/priority";
+import { FormulaProvider, recordSeparator } from "../src/services/formula_provider";
+import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
+
+/** Categories whose text is still being written; each is removed once its text is complete. */
+export const underConstruction: readonly string[] = [
+  "Physics",
+  "Chemistry",
+  "Bio + Biochem",
+  "Constants",
+  "Renel",
+  "Cpa",
+];
+
+/** A display line that may differ from the catalogue, with the reason kept in the commit. */
+export interface Correction {
+  readonly listed: string;
+  readonly corrected: string;
+}
+
+/** Per category, the display lines written differently from the catalogue on purpose. */
+export const allowedCorrections: Readonly<Record<string, readonly Correction[]>> = {};
+
+const operators = new Set(["+", "-", "*", "/"]);
+const powers = new Set(["^2", "^3", "^4", "^{-1}", "^"]);
+const functionWords = new Set(["sqrt", "log", "ln", "sin", "cos"]);
+const constantSymbols = new Set(["½", "π", "e"]);
+const number = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+const shownPerCategory = 20;
+
+export interface Failure {
+  /** 1-based position of the record in its text; absent for a failure of the whole text. */
+  readonly record?: number;
+  readonly reason: string;
+}
+
+export interface Figure {
+  readonly label: string;
+  readonly actual: number;
+  readonly expected: number;
+}
+
+export interface CategoryReport {
+  readonly key: string;
+  readonly figures: readonly Figure[];
+  /** Failures of the text and its records; a figure off its expected value is not listed here. */
+  readonly failures: readonly Failure[];
+}
+
+/** The figures that differ from the expected ones. */
+export function figureFailures(report: CategoryReport): readonly Figure[] {
+  return report.figures.filter((figure) => figure.actual !== figure.expected);
+}
+
+function failureCount(report: CategoryReport): number {
+  return figureFailures(report).length + report.failures.length;
+}
+
+function isKnownToken(token: string, variableNames: ReadonlySet<string>): boolean {
+  return (
+    operators.has(token) ||
+    token === "(" ||
+    token === ")" ||
+    powers.has(token) ||
+    functionWords.has(token) ||
+    number.test(token) ||
+    variableNames.has(token) ||
+    constantSymbols.has(token)
+  );
+}
+
+/** The reasons one evaluation form fails: unknown tokens and unbalanced parentheses. */
+function equationFailures(label: string, tokens: readonly string[], formula: Formula): string[] {
+  const names = new Set(formula.variables.map((variable) => variable.name));
+  const reasons: string[] = [];
+  let depth = 0;
+  for (const token of tokens.slice(1)) {
+    if (!isKnownToken(token, names)) reasons.push(`${label}: unknown token "${token}"`);
+    if (token === "(" || functionWords.has(token)) depth++;
+    if (token === ")" && --depth < 0) {
+      reasons.push(`${label}: ")" without an open parenthesis`);
+      depth = 0;
+    }
+  }
+  if (depth > 0) reasons.push(`${label}: ${depth} parenthesis${depth > 1 ? "es" : ""} left open`);
+  return reasons;
+}
+
+/** Every reason a record (as stored in its text) is not well formed. */
+export function recordFailures(
+  recordText: string,
+  subcategoryLines: ReadonlySet<string>,
+): string[] {
+  const reasons = new Set<string>();
+  const expansions = FormulaProvider.splitIntoFormulas(recordText);
+  expansions.forEach((text, index) => {
+    const alternative = expansions.length > 1 ? ` (alternative ${index + 1})` : "";
+    let formula: Formula;
+    try {
+      formula = new Formula(text, 0);
+    } catch (error) {
+      if (!(error instanceof MalformedRecordError)) throw error;
+      reasons.add(error.message);
+      return;
+    }
+    if (formula.priority === Priority.unknown) {
+      reasons.add(`priority line "${text.split("\n")[0]?.trim()}" is not H, M or L`);
+    }
+    if (!subcategoryLines.has(formula.subcategory)) {
+      reasons.add(`subcategory line "${formula.subcategory}" is not in the catalogue`);
+    }
+    if (formula.parts.includes("skip")) return;
+    const forms: [string, readonly string[]][] =
+      formula.practiceProblemParts === formula.parts
+        ? [[`equation${alternative}`, formula.parts]]
+        : [
+            ["question form", formula.parts],
+            [`solving form${alternative}`, formula.practiceProblemParts],
+          ];
+    for (const [label, tokens] of forms) {
+      for (const reason of equationFailures(label, tokens, formula)) reasons.add(reason);
+    }
+  });
+  return [...reasons];
+}
+
+/** Compares the display lines with the catalogue, position by position. */
+function displayFailures(
+  records: readonly string[],
+  catalogue: CategoryCatalogue,
+  corrections: readonly Correction[],
+  subcategoryLines: ReadonlySet<string>,
+): Failure[] {
+  const listed = catalogue.subcategories.flatMap((subcategory) =>
+    subcategory.displayLines.map((displayLine) => ({ subcategory: subcategory.name, displayLine })),
+  );
+  const failures: Failure[] = [];
+  for (let i = 0; i < Math.min(records.length, listed.length); i++) {
+    const lines = (records[i] as string).split("\n");
+    const expected = listed[i] as (typeof listed)[number];
+    const displayLine = lines[2]?.trim() ?? "";
+    const allowed = corrections.some(
+      (correction) =>
+        correction.listed === expected.displayLine && correction.corrected === displayLine,
+    );
+    if (displayLine !== expected.displayLine && !allowed) {
+      failures.push({
+        record: i + 1,
+        reason: `display line "${displayLine}", listed "${expected.displayLine}"`,
+      });
+    }
+    const subcategory = lines[1]?.trim() ?? "";
+    if (subcategory !== expected.subcategory && subcategoryLines.has(subcategory)) {
+      failures.push({
+        record: i + 1,
+        reason: `subcategory "${subcategory}", listed under "${expected.subcategory}"`,
+      });
+    }
+  }
+  const missing = listed.length - records.length;
+  const first = listed[records.length];
+  if (missing > 0 && first !== undefined) {
+    failures.push({
+      record: records.length + 1,
+      reason: `${missing} listed record${missing === 1 ? "" : "s"} missing, from "${first.displayLine}"`,
+    });
+  } else if (missing < 0) {
+    failures.push({ record: listed.length + 1, reason: `${-missing} record(s) beyond the list` });
+  }
+  return failures;
+}
+
+function distinctCount(lines: readonly string[]): number {
+  return new Set(lines).size;
+}
+
+/** Checks one category's `text`; the figures come from `FormulaProvider` for `catalogue.key`. */
+export function checkCategory(
+  text: string,
+  catalogue: CategoryCatalogue,
+  corrections: readonly Correction[] = [],
+): CategoryReport {
+  const { key } = catalogue;
+  const records = text.split(recordSeparator);
+  const listedLines = catalogue.subcategories.flatMap((subcategory) => subcategory.displayLines);
+  const figures: Figure[] = [
+    { label: "records", actual: records.length, expected: listedLines.length },
+    {
+      label: "formulas",
+      actual: FormulaProvider.getFormulas(key).length,
+      expected: catalogue.formulas,
+    },
+    {
+      label: "sheet count",
+      actual: FormulaProvider.categorySizes(key),
+      expected: catalogue.sheetCounts?.category ?? distinctCount(listedLines),
+    },
+    ...subcategoriesOf(key).map((subcategory) => ({
+      label: subcategory,
+      actual: FormulaProvider.categorySizes(key, subcategory),
+      expected: catalogue.sheetCounts?.subcategories[subcategory] ?? 0,
+    })),
+  ];
+
+  const failures: Failure[] = [];
+  if (text.endsWith("\n") !== catalogue.endsWithLineBreak) {
+    failures.push({
+      reason: catalogue.endsWithLineBreak
+        ? "the text must end with a line break"
+        : "the text must not end with a line break",
+    });
+  }
+  const subcategoryLines = new Set(catalogue.subcategories.map((subcategory) => subcategory.name));
+  failures.push(...displayFailures(records, catalogue, corrections, subcategoryLines));
+  records.forEach((record, index) => {
+    for (const reason of recordFailures(record, subcategoryLines))
+      failures.push({ record: index + 1, reason });
+  });
+  return { key, figures, failures };
+}
+
+/** One block per category: status, figures as actual/expected, then at most 20 failures. */
+export function formatReport(report: CategoryReport, isComplete: boolean): string {
+  const count = failureCount(report);
+  const status = count === 0 ? "ok" : `${count} failure${count === 1 ? "" : "s"}`;
+  const lines = [`${report.key} (${isComplete ? "complete" : "under construction"}): ${status}`];
+  const figureText = (figure: Figure) =>
+    `${figure.label} ${figure.actual}/${figure.expected}${figure.actual === figure.expected ? "" : " ✗"}`;
+  const [records, formulas, sheet, ...subcategories] = report.figures;
+  lines.push(
+    `  ${[records, formulas, sheet]
+      .filter((figure) => figure !== undefined)
+      .map(figureText)
+      .join(", ")}`,
+  );
+  if (subcategories.length > 0) lines.push(`  ${subcategories.map(figureText).join(", ")}`);
+  const sorted = [...report.failures].sort((a, b) => (a.record ?? 0) - (b.record ?? 0));
+  for (const failure of sorted.slice(0, shownPerCategory)) {
+    lines.push(
+      `  ${failure.record === undefined ? "text" : `record ${failure.record}`}: ${failure.reason}`,
+    );
+  }
+  if (sorted.length > shownPerCategory)
+    lines.push(`  ... and ${sorted.length - shownPerCategory} more`);
+  return lines.join("\n");
+}
+
+/** Checks every category and prints the report; the exit code is 1 when a complete one fails. */
+export function main(): number {
+  let failed = false;
+  const blocks: string[] = [];
+  for (const catalogue of contentCatalogue) {
+    const report = checkCategory(
+      categoryText(catalogue.key),
+      catalogue,
+      allowedCorrections[catalogue.key] ?? [],
+    );
+    const isComplete = !underConstruction.includes(catalogue.key);
+    if (isComplete && failureCount(report) > 0) failed = true;
+    blocks.push(formatReport(report, isComplete));
+  }
+  const all = FormulaProvider.getFormulas("All").length;
+  const allComplete = underConstruction.length === 0;
+  blocks.push(`All: formulas ${all}/${allFormulas}${all === allFormulas ? "" : " ✗"}`);
+  if (allComplete && all !== allFormulas) failed = true;
+  console.log(blocks.join("\n\n"));
+  console.log(
+    failed ? "\nContent check failed." : "\nContent check passed for the complete categories.",
+  );
+  return failed ? 1 : 0;
+}
+
+// Run as the script; the tests import the checking logic without running it.
+if (process.env.VITEST === undefined) process.exitCode = main();

@@ -1,0 +1,56 @@
+import { useRef, useState } from "react";
+import { useNavigator } from "../navigation/use_navigator";
+import { myAppBar } from "../widgets/my_app_bar";
+import { NeoTextBox } from "../widgets/neo/neo_text_box";
+import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
+import { ProviderSignInButtons } from "../widgets/provider_sign_in_buttons";
+import { useUserViewModel } from "../widgets/use_user_view_model";
+import "../widgets/widgets.css";
+
+/** The sign-up method, after the profile questions; on success back to the first screen. */
+export function CreateAccountPage() {
+  const viewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const email = useRef<string | undefined>(undefined);
+  const password = useRef<string | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const submit = async () => {
+    const message = await viewModel.createAccount(email.current, password.current);
+    if (message === undefined) navigator.popUntilFirst();
+    else setError(message);
+  };
+  return (
+    <>
+      {myAppBar({ text: "Create Account" })}
+      <main className="page-body">
+        <ProviderSignInButtons verb="Sign up with " onSignedIn={navigator.popUntilFirst} />
+        {error ? (
+          <p className="status-red bodySmall" role="alert">
+            {error}
+          </p>
+        ) : null}
+        <NeoTextBox
+          hint="Email"
+          keyboard="email"
+          autoComplete="email"
+          onChanged={(text) => {
+            email.current = text;
+          }}
+        />
+        <NeoTextBox
+          hint="Password"
+          keyboard="password"
+          action="go"
+          autoComplete="new-password"
+          onChanged={(text) => {
+            password.current = text;
+          }}
+          onSubmitted={submit}
+        />
+      </main>
+      <footer className="page-footer">
+        <NeoWideTitleButton text="Get Started" onPressed={submit} />
+      </footer>
+    </>
+  );
+}

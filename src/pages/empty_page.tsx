@@ -1,0 +1,11 @@
+import { myAppBar } from "../widgets/my_app_bar";
+
+/** A title bar whose close button returns to the first screen, and nothing else. */
+export function EmptyPage() {
+  return (
+    <>
+      {myAppBar()}
+      <main className="page-body" />
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import { useCallback, useRef, useState } from "react";
+import { log } from "../utils/log";
+import { myAppBar } from "../widgets/my_app_bar";
+import { NeoTextBox } from "../widgets/neo/neo_text_box";
+import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
+import { SnackBar } from "../widgets/snack_bar";
+import { useUserViewModel } from "../widgets/use_user_view_model";
+import "../widgets/widgets.css";
+
+/** Asks for the address to send a password-reset e-mail to; stays open either way. */
+export function ForgetPasswordPage() {
+  const viewModel = useUserViewModel();
+  const email = useRef("");
+  const [error, setError] = useState("");
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const dismissNotice = useCallback(() => setNotice(undefined), []);
+  const send = async () => {
+    log("password reset requested for", email.current);
+    const message = await viewModel.resetPassword(email.current);
+    if (message === undefined) {
+      setError("");
+      setNotice("Sent. Please check your email.");
+    } else {
+      setError(message);
+    }
+  };
+  return (
+    <>
+      {myAppBar({ text: "Reset Password", doesPop: true })}
+      <main className="page-body">
+        <p className="body reset-intro">Enter your email address to reset your password.</p>
+        <NeoTextBox
+          hint="Email Address"
+          keyboard="email"
+          action="send"
+          autoComplete="email"
+          onChanged={(text) => {
+            email.current = text;
+          }}
+          onSubmitted={send}
+        />
+        {error ? (
+          <p className="status-red bodySmall" role="alert">
+            {error}
+          </p>
+        ) : null}
+        <NeoWideTitleButton text="Send" onPressed={send} />
+      </main>
+      <SnackBar text={notice} onDismissed={dismissNotice} />
+    </>
+  );
+}

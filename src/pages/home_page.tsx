@@ -1,0 +1,58 @@
+import { useNavigator } from "../navigation/use_navigator";
+import { Glyphs } from "../theme/glyphs";
+import { imageUrl } from "../widgets/image_url";
+import { FakeNeoWideButton } from "../widgets/neo/fake_neo_wide_button";
+import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { useUserViewModel } from "../widgets/use_user_view_model";
+import "../widgets/widgets.css";
+
+function Greeting() {
+  const firstName = useUserViewModel().user?.firstName;
+  if (!firstName) return null;
+  return <p className="bodySmall home-greeting">Welcome, {firstName}!</p>;
+}
+
+/** The three activities, and the gear to the account settings. */
+export function HomePage() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <header className="my-app-bar">
+        <div className="my-app-bar-side">
+          <NeoIconButton
+            icon={Glyphs.settings}
+            label="Settings"
+            onPressed={() => navigator.push("/user_settings")}
+          />
+        </div>
+        <div className="my-app-bar-title home-title">
+          <h1 className="title3 home-brand">QUILLON</h1>
+          <p className="caption">MCAT Math Practice</p>
+        </div>
+        <div className="my-app-bar-side" />
+      </header>
+      <main className="page-body">
+        <Greeting />
+        <div className="gap-16" />
+        <img
+          className="home-picture"
+          src={imageUrl("icon_medium.png")}
+          width={150}
+          height={150}
+          alt=""
+        />
+        <div className="gap-32" />
+        <FakeNeoWideButton text="Math Practice" onPressed={() => navigator.push("/settings")} />
+        <FakeNeoWideButton
+          text="Formula Sheet"
+          onPressed={() => navigator.push("/formula_list_categories")}
+        />
+        <FakeNeoWideButton text="Learn Formulas" onPressed={() => navigator.push("/settings")} />
+        <div className="gap-16" />
+        <p className="caption home-soon">Coming soon:</p>
+        <NeoWideButton text="Practice Problems" />
+      </main>
+    </>
+  );
+}

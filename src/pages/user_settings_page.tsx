@@ -1,0 +1,48 @@
+import { useNavigator } from "../navigation/use_navigator";
+import { toStringFromDateTime } from "../utils/date_converter";
+import { myAppBar } from "../widgets/my_app_bar";
+import { MyTitle } from "../widgets/neo/my_title";
+import { NeoContainer } from "../widgets/neo/neo_container";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { useUserViewModel } from "../widgets/use_user_view_model";
+import "../widgets/widgets.css";
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="info-row">
+      <dt className="subtitleSmall">{label}</dt>
+      <dd className="caption">{value}</dd>
+    </div>
+  );
+}
+
+/** The signed-in user's profile and the way to sign out. */
+export function UserSettingsPage() {
+  const viewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const user = viewModel.user;
+  const testDate = user?.testDate ? toStringFromDateTime(user.testDate) : "Not Scheduled";
+  return (
+    <>
+      {myAppBar({ text: "Settings" })}
+      <main className="page-body">
+        <MyTitle text="Your Info" />
+        <NeoContainer>
+          <dl className="info-list">
+            <InfoRow label="First Name" value={user?.firstName ?? ""} />
+            <InfoRow label="Test Date" value={testDate} />
+          </dl>
+        </NeoContainer>
+        <div className="gap-32" />
+        <NeoWideButton
+          text="Sign out"
+          onPressed={async () => {
+            await viewModel.signOut();
+            navigator.popUntilFirst();
+          }}
+        />
+        <div className="gap-32" />
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { Check, ChevronLeft, ChevronRight, Clock, Clock3, House } from "lucide-react";
+import type { Glyph } from "./glyph";
+import { glyph } from "./glyph";
+
+/** The glyphs of the iOS look: thin strokes, a clock showing three o'clock. */
+const iosGlyphs = {
+  clock: glyph(Clock3, 1.75),
+  prev: glyph(ChevronLeft, 2.5),
+  next: glyph(ChevronRight, 2.5),
+  home: glyph(House, 1.75),
+  checkmark: glyph(Check, 2),
+};
+
+/** The material replacements: the access-time clock, the filled home and the heavy check. */
+const materialGlyphs = {
+  clock: glyph(Clock, 2.5),
+  home: glyph(House, 2.5, true),
+  checkmark: glyph(Check, 3.25),
+};
+
+type IconName = keyof typeof iosGlyphs;
+
+/** The five platform-dependent icons; the iOS set until the shell applies the platform rule. */
+export const MyIcons: Record<IconName, Glyph> = { ...iosGlyphs };
+
+/**
+ * Off iOS the check mark, clock and home take the material glyphs; the arrows stay. Called once
+ * while the shell is built, before the first screen.
+ */
+export function applyPlatformIcons(isIos: boolean): void {
+  Object.assign(MyIcons, isIos ? iosGlyphs : { ...iosGlyphs, ...materialGlyphs });
+}

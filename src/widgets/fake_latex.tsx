@@ -1,0 +1,58 @@
+import type { CSSProperties } from "react";
+import { spans } from "../utils/string_helper";
+
+interface FakeLatexProps {
+  /** The text in formula notation: "_" and "^" scripts, braces, "#bold#". */
+  text: string;
+  /** Text colour; the body text colour when absent. */
+  color?: string;
+  /** Size of plain text in pixels. */
+  fontSize: number;
+  textAlign?: "left" | "center";
+  className?: string;
+}
+
+/**
+ * Draws formula notation as one paragraph of inline pieces. Scripts are smaller and shifted with
+ * a relative offset, which moves them without changing the line box, and the paragraph may wrap
+ * between pieces.
+ */
+export function FakeLatex({
+  text,
+  color,
+  fontSize,
+  textAlign = "left",
+  className,
+}: FakeLatexProps) {
+  if (text === "") return <span className={className} />;
+  const pieces = spans(text, 0, fontSize);
+  const style: CSSProperties = {
+    color: color ?? "var(--ink)",
+    textAlign,
+    fontSize,
+    margin: 0,
+    lineHeight: 1.4,
+  };
+  return (
+    <p className={className ? `fake-latex ${className}` : "fake-latex"} style={style}>
+      {pieces.map((piece, index) =>
+        piece.text === "" ? null : (
+          <span
+            // Pieces are positional: the list is rebuilt from the text on every render.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the piece's identity
+            key={index}
+            style={{
+              fontSize: piece.size,
+              fontWeight: piece.isBold ? 700 : 400,
+              position: piece.offset === 0 ? undefined : "relative",
+              top: piece.offset === 0 ? undefined : piece.offset,
+              whiteSpace: "pre-wrap",
+            }}
+          >
+            {piece.text}
+          </span>
+        ),
+      )}
+    </p>
+  );
+}

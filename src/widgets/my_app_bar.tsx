@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { useNavigator } from "../navigation/use_navigator";
+import { Glyphs } from "../theme/glyphs";
+import { NeoIconButton } from "./neo/neo_icon_button";
+import "./widgets.css";
+
+interface MyAppBarOptions {
+  text?: string;
+  /** Shown instead of the text when given. */
+  title?: ReactNode;
+  /** Close goes back one screen; otherwise it returns to the first screen. */
+  doesPop?: boolean;
+  leading?: ReactNode;
+}
+
+function MyAppBar({ text = "", title, doesPop = false, leading }: MyAppBarOptions) {
+  const navigator = useNavigator();
+  const close = doesPop ? navigator.pop : navigator.popUntilFirst;
+  return (
+    <header className="my-app-bar">
+      <div className="my-app-bar-side">{leading}</div>
+      <div className="my-app-bar-title">
+        {title ?? <h1 className="title4 my-app-bar-text">{text}</h1>}
+      </div>
+      <div className="my-app-bar-side">
+        <NeoIconButton icon={Glyphs.close} label={doesPop ? "Back" : "Close"} onPressed={close} />
+      </div>
+    </header>
+  );
+}
+
+/** The shared title bar: a centred title and a close button at the trailing edge. */
+export function myAppBar(options: MyAppBarOptions = {}) {
+  return <MyAppBar {...options} />;
+}

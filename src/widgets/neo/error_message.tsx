@@ -1,0 +1,10 @@
+import "./neo.css";
+
+/** A validation message in error red. */
+export function ErrorMessage({ text }: { text: string }) {
+  return (
+    <p className="error-message bodySmall" role="alert">
+      {text}
+    </p>
+  );
+}

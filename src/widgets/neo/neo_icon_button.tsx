@@ -1,0 +1,25 @@
+import type { Glyph } from "../../theme/glyph";
+import { GlyphView } from "../../theme/glyph_view";
+import { Glyphs } from "../../theme/glyphs";
+import { NeoCircleButton } from "./neo_circle_button";
+
+interface NeoIconButtonProps {
+  icon: Glyph;
+  onPressed?: () => void;
+  label: string;
+}
+
+/**
+ * A round button holding one accent-coloured icon. It is drawn pressed in exactly when it shows the
+ * filled bookmark, so a bookmarked formula's button looks held down.
+ */
+export function NeoIconButton({ icon, onPressed, label }: NeoIconButtonProps) {
+  return (
+    <NeoCircleButton
+      label={label}
+      onPressed={onPressed}
+      isPressedIn={icon === Glyphs.bookmarkFilled}
+      child={<GlyphView glyph={icon} size={30} className="neo-icon" />}
+    />
+  );
+}

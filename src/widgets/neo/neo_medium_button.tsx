@@ -1,0 +1,71 @@
+import type { CSSProperties } from "react";
+import { GlyphView } from "../../theme/glyph_view";
+import { Glyphs } from "../../theme/glyphs";
+import { MyIcons } from "../../theme/my_icons";
+import { NotationLines } from "../notation_lines";
+import { AnswerSelected } from "./answer_selected";
+import "./neo.css";
+
+interface NeoMediumButtonProps {
+  text: string;
+  /** Draw the text as formula notation (one line per line of text). */
+  isFormula?: boolean;
+  onPressed?: () => void;
+  answerState?: AnswerSelected;
+  /** A pressable button; otherwise a static tile that marks right and wrong answers. */
+  isButton?: boolean;
+  textColor?: string;
+}
+
+/** An answer tile: its border and surface follow the answer state. */
+export function NeoMediumButton({
+  text,
+  isFormula = false,
+  onPressed,
+  answerState = AnswerSelected.unselected,
+  isButton = true,
+  textColor,
+}: NeoMediumButtonProps) {
+  const isSelected = answerState === AnswerSelected.selected;
+  const className = `neo-medium ${isSelected ? "" : "neo-raised"} ${answerState}`;
+  const style = textColor ? ({ "--text-color": textColor } as CSSProperties) : undefined;
+  const content = isFormula ? (
+    <NotationLines
+      text={text}
+      fontSize={20}
+      textAlign="center"
+      color={isSelected ? "#fff" : textColor}
+    />
+  ) : (
+    <span className="subtitle">{text}</span>
+  );
+  if (isButton) {
+    return (
+      <button
+        type="button"
+        className={`${className} neo-press`}
+        style={style}
+        aria-pressed={isSelected}
+        onClick={onPressed}
+      >
+        {content}
+      </button>
+    );
+  }
+  const mark =
+    answerState === AnswerSelected.correct
+      ? { glyph: MyIcons.checkmark, label: "Correct" }
+      : answerState === AnswerSelected.incorrect
+        ? { glyph: Glyphs.close, label: "Incorrect" }
+        : undefined;
+  return (
+    <div className={className} style={style}>
+      {mark ? (
+        <span className={`neo-medium-mark ${answerState}`} role="img" aria-label={mark.label}>
+          <GlyphView glyph={mark.glyph} size={24} />
+        </span>
+      ) : null}
+      {content}
+    </div>
+  );
+}

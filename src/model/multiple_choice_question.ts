@@ -1,0 +1,66 @@
+/**
+ * A question answered by picking one of several texts. Formula questions, practice problems and
+ * drill questions all share this record; only `result` is right, judged by exact text.
+ */
+import { parseDecimal } from "../utils/number_text";
+import { QuizQuestion } from "./quiz_question";
+
+export interface MultipleChoiceFields {
+  formulaText?: string;
+  prePrompt?: string;
+  templateNumber?: number;
+  prompt?: string;
+  result?: string;
+  template?: string;
+  incorrect?: string[];
+}
+
+export class MultipleChoiceQuestion extends QuizQuestion {
+  /** The stem: for formula questions the left-hand side and " = ". */
+  prompt: string;
+  /** The right answer, as displayed. */
+  result: string;
+  /** The answer chosen; "" while none is. */
+  selectedAnswer = "";
+  /** The text form of the source formula, for diagnostics. */
+  template: string;
+  /** Set when the student confirms the answer. */
+  isQuestionComplete = false;
+  /** The wrong answers, as displayed. */
+  incorrect: string[];
+
+  constructor(fields: MultipleChoiceFields = {}) {
+    super();
+    this.formulaText = fields.formulaText ?? "";
+    this.prePrompt = fields.prePrompt;
+    this.templateNumber = fields.templateNumber ?? -1;
+    this.prompt = fields.prompt ?? "";
+    this.result = fields.result ?? "";
+    this.template = fields.template ?? "";
+    this.incorrect = fields.incorrect ?? [];
+  }
+
+  /**
+   * The wrong answers and the right one, sorted: numerically when every entry is a number,
+   * else by character codes (so "120" comes before "3.5"). Equal entries keep their order and
+   * nothing is removed, so a wrong answer equal to the right one is listed twice.
+   */
+  answerChoices(): string[] {
+    const choices = [...this.incorrect, this.result];
+    const values = choices.map(parseDecimal);
+    if (values.every((value) => value !== undefined)) {
+      const order = choices.map((_, i) => i);
+      order.sort((a, b) => (values[a] as number) - (values[b] as number));
+      return order.map((i) => choices[i] as string);
+    }
+    return choices.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  }
+
+  isCorrect(): boolean {
+    return this.selectedAnswer !== "" && this.selectedAnswer === this.result;
+  }
+
+  hasAnswer(): boolean {
+    return this.selectedAnswer !== "";
+  }
+}

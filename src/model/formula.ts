@@ -93,12 +93,14 @@ export class Formula {
     }
     this.prePrompt = prePrompt;
 
-    const body = lines.slice(needed);
-    this.variables = body.filter(isVariableLine).map((line) => new FormulaVariable(line));
-    const notes = body
-      .filter((line) => !isVariableLine(line))
-      .map((line) => (line.startsWith(":") ? line.slice(1) : line));
-    this.notes = body.length === 0 ? [""] : notes;
+    const variables: FormulaVariable[] = [];
+    const notes: string[] = [];
+    for (const line of lines.slice(needed)) {
+      if (isVariableLine(line)) variables.push(new FormulaVariable(line));
+      else notes.push(line.startsWith(":") ? line.slice(1) : line);
+    }
+    this.variables = variables;
+    this.notes = variables.length + notes.length === 0 ? [""] : notes;
   }
 
   /** `main`, or with `isWords` the display line with its symbols written as words. */

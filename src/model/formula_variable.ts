@@ -25,26 +25,23 @@ function readBound(piece: string, rangeText: string): number {
 export class FormulaVariable {
   readonly name: string;
   readonly definition: string;
-  readonly unit: string = "";
-  readonly min: number = defaultMin;
-  readonly max: number = defaultMax;
+  readonly unit: string;
+  readonly min: number;
+  readonly max: number;
   /** Whether a negative value of this quantity is acceptable. */
-  readonly allowsNegative: boolean = true;
+  readonly allowsNegative: boolean;
 
   /** `line` is a trimmed variable line: it contains an "=". */
   constructor(line: string) {
     const equals = line.indexOf("=");
+    const [description = "", rangeText = "", unit = ""] = line.slice(equals + 1).split("@");
+    const range = rangeText === "" ? undefined : FormulaVariable.readRange(rangeText);
     this.name = line.slice(0, equals).trim();
-    const [description = "", rangeText, unit] = line.slice(equals + 1).split("@");
     this.definition = description.trim();
-    if (rangeText === undefined) return;
-    if (rangeText !== "") {
-      const range = FormulaVariable.readRange(rangeText);
-      this.min = range.min;
-      this.max = range.max;
-      this.allowsNegative = range.allowsNegative;
-    }
-    if (unit !== undefined) this.unit = unit;
+    this.unit = unit;
+    this.min = range?.min ?? defaultMin;
+    this.max = range?.max ?? defaultMax;
+    this.allowsNegative = range?.allowsNegative ?? true;
   }
 
   /**
@@ -62,7 +59,7 @@ export class FormulaVariable {
     for (let i = 0; i < split.length; i++) {
       const piece = split[i] as string;
       const next = split[i + 1];
-      if (/[eE]$/.test(piece) && next !== undefined) {
+      if ((piece.endsWith("e") || piece.endsWith("E")) && next !== undefined) {
         pieces.push(`${piece}-${next}`);
         i++;
       } else {

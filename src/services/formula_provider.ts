@@ -88,7 +88,9 @@ export class FormulaProvider {
     const lines = recordText.split("\n");
     const index = lines[3] === "split" ? 5 : 3;
     const alternatives = lines[index];
-    if (alternatives === undefined) return [recordText];
+    // Most records have one equation: hand back the text itself rather than a rebuilt copy.
+    if (alternatives === undefined || !alternatives.includes(alternativeSeparator))
+      return [recordText];
     const before = lines.slice(0, index);
     const after = lines.slice(index + 1);
     return alternatives

@@ -1,0 +1,101 @@
+/**
+ * Benchmarks of the core, run with `npm run bench`. Each measurement reports the median of many
+ * runs next to its budget. Add a measurement by appending an entry to `measurements`.
+ */
+import type { Formula } from "../src/model/formula";
+import { FormulaProvider } from "../src/services/formula_provider";
+
+/** Runs timed per measurement; the median is reported. */
+const runs = 100;
+/** Untimed runs first, so that the engine has compiled the code being measured. */
+const warmUpRuns = 10;
+
+interface Result {
+  readonly name: string;
+  /** Median milliseconds per run. */
+  readonly median: number;
+  /** Figures shown next to the median, such as a comparison with a baseline. */
+  readonly details?: string;
+  readonly budget: string;
+  readonly withinBudget: boolean;
+}
+
+/** The median in milliseconds of `run`, calling `prepare` untimed before each run. */
+function medianMilliseconds(run: () => void, prepare: () => void = () => {}): number {
+  for (let i = 0; i < warmUpRuns; i++) {
+    prepare();
+    run();
+  }
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    prepare();
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const middle = Math.floor(times.length / 2);
+  return times.length % 2 === 1
+    ? (times[middle] as number)
+    : ((times[middle - 1] as number) + (times[middle] as number)) / 2;
+}
+
+/** A formula as a plain object: what the same records would be if they were stored as JSON. */
+function plainRecord(formula: Formula): object {
+  return {
+    subcategory: formula.subcategory,
+    main: formula.main,
+    priority: formula.priority,
+    parts: formula.parts,
+    practiceProblemParts: formula.practiceProblemParts,
+    variables: formula.variables.map((variable) => ({
+      name: variable.name,
+      definition: variable.definition,
+      unit: variable.unit,
+      min: variable.min,
+      max: variable.max,
+      allowsNegative: variable.allowsNegative,
+    })),
+    notes: formula.notes,
+    prePrompt: formula.prePrompt,
+    templateNumber: formula.templateNumber,
+  };
+}
+
+function coldFormulasOfAll(): Result {
+  const median = medianMilliseconds(
+    () => FormulaProvider.getFormulas("All"),
+    () => FormulaProvider.resetForTests(),
+  );
+  const formulas = FormulaProvider.getFormulas("All");
+  const json = JSON.stringify(formulas.map(plainRecord));
+  const jsonMedian = medianMilliseconds(() => JSON.parse(json));
+  const ratio = median / jsonMedian;
+  return {
+    name: `getFormulas("All"), cold (${formulas.length} formulas)`,
+    median,
+    details: `JSON.parse of the same records ${jsonMedian.toFixed(3)} ms (${(json.length / 1024).toFixed(0)} KB), ratio ${ratio.toFixed(2)}`,
+    budget: "under 5 ms, at most 5 x JSON.parse",
+    withinBudget: median < 5 && ratio <= 5,
+  };
+}
+
+const measurements: readonly (() => Result)[] = [coldFormulasOfAll];
+
+function main(): void {
+  // The diagnostic log writes a line per cold build in development mode; production is silent.
+  console.debug = () => {};
+  console.log(
+    `Median of ${runs} runs after ${warmUpRuns} warm-up runs (Node ${process.version})\n`,
+  );
+  for (const measure of measurements) {
+    const result = measure();
+    console.log(result.name);
+    console.log(
+      `  median ${result.median.toFixed(3)} ms${result.details ? `; ${result.details}` : ""}`,
+    );
+    console.log(`  budget ${result.budget}: ${result.withinBudget ? "within" : "OVER"}`);
+  }
+}
+
+main();

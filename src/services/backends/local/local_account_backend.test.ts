@@ -1,0 +1,141 @@
+import { openDB } from "idb";
+import { describe, expect, it } from "vitest";
+import { AuthError } from "../account_backend";
+import { LocalAccountBackend, productionIterations } from "./local_account_backend";
+import { openTestBackend, testIterations } from "./test_backend";
+
+interface StoredAccount {
+  emailKey: string;
+  salt: Uint8Array;
+  hash: Uint8Array;
+  iterations: number;
+}
+
+async function storedAccounts(databaseName: string): Promise<StoredAccount[]> {
+  const db = await openDB(databaseName);
+  const accounts = (await db.getAll("accounts")) as StoredAccount[];
+  db.close();
+  return accounts;
+}
+
+async function pbkdf2(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey(
+    "raw",
+    new TextEncoder().encode(password),
+    "PBKDF2",
+    false,
+    ["deriveBits"],
+  );
+  const bits = await crypto.subtle.deriveBits(
+    { name: "PBKDF2", hash: "SHA-256", salt: salt as BufferSource, iterations },
+    key,
+    256,
+  );
+  return new Uint8Array(bits);
+}
+
+async function codeOf(call: Promise<unknown>): Promise<string> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(AuthError);
+  return (error as AuthError).code;
+}
+
+describe("LocalAccountBackend passwords", () => {
+  it("stores only a salted PBKDF2-SHA-256 hash, with a fresh salt per account", async () => {
+    const name = crypto.randomUUID();
+    const backend = await openTestBackend(name);
+    await backend.createUserWithEmail("ann@example.com", "same password");
+    await backend.createUserWithEmail("bob@example.com", "same password");
+
+    const [ann, bob] = await storedAccounts(name);
+    if (!ann || !bob) throw new Error("two accounts expected");
+    expect(JSON.stringify([ann, bob])).not.toContain("same password");
+    expect(ann.salt).not.toEqual(bob.salt);
+    expect(ann.hash).not.toEqual(bob.hash);
+    expect(ann.iterations).toBe(testIterations);
+    expect(ann.hash).toEqual(await pbkdf2("same password", ann.salt, testIterations));
+  });
+
+  it("hashes with 600,000 iterations unless told otherwise", async () => {
+    const name = crypto.randomUUID();
+    const backend = await LocalAccountBackend.open({ databaseName: name });
+    await backend.createUserWithEmail("ann@example.com", "secret1");
+    const [ann] = await storedAccounts(name);
+    expect(ann?.iterations).toBe(productionIterations);
+    expect(productionIterations).toBe(600_000);
+  });
+
+  it("checks a password with the iteration count it was hashed with", async () => {
+    const name = crypto.randomUUID();
+    await (await openTestBackend(name)).createUserWithEmail("ann@example.com", "secret1");
+    const stronger = await LocalAccountBackend.open({ databaseName: name, iterations: 2_000 });
+    await expect(stronger.signInWithEmail("ann@example.com", "secret1")).resolves.toBeUndefined();
+  });
+});
+
+describe("LocalAccountBackend error codes", () => {
+  it.each([
+    ["a malformed address", "ann@", "secret1", "invalid-email"],
+    ["a five-character password", "ann@example.com", "12345", "weak-password"],
+    ["an address in use, in any letter case", "Bob@Example.com", "secret1", "email-already-in-use"],
+  ])("refuses to create an account with %s", async (_, email, password, code) => {
+    const backend = await openTestBackend();
+    await backend.createUserWithEmail("bob@example.com", "secret1");
+    await backend.signOut();
+    expect(await codeOf(backend.createUserWithEmail(email, password))).toBe(code);
+    expect(backend.currentUserId()).toBeUndefined();
+  });
+
+  it.each([
+    ["a malformed address", "bob", "secret1", "invalid-email"],
+    ["an unknown address", "ann@example.com", "secret1", "user-not-found"],
+    ["a wrong password", "bob@example.com", "secret2", "wrong-password"],
+  ])("refuses to sign in with %s", async (_, email, password, code) => {
+    const backend = await openTestBackend();
+    await backend.createUserWithEmail("bob@example.com", "secret1");
+    await backend.signOut();
+    expect(await codeOf(backend.signInWithEmail(email, password))).toBe(code);
+    expect(backend.currentUserId()).toBeUndefined();
+  });
+
+  it("offers no Google or Apple sign-in", async () => {
+    const backend = await openTestBackend();
+    const credential = backend.googleCredential("id", "access");
+    expect(await codeOf(backend.signInWithCredential(credential))).toBe("operation-not-allowed");
+  });
+});
+
+describe("LocalAccountBackend session", () => {
+  it("keeps the signed-in user across restarts until sign-out", async () => {
+    const name = crypto.randomUUID();
+    const first = await openTestBackend(name);
+    await first.createUserWithEmail("ann@example.com", "secret1");
+    const userId = first.currentUserId();
+    expect(userId).toMatch(/\S+/);
+
+    const second = await openTestBackend(name);
+    expect(second.currentUserId()).toBe(userId);
+    await second.signOut();
+    expect((await openTestBackend(name)).currentUserId()).toBeUndefined();
+
+    await second.signInWithEmail("ANN@example.com", "secret1");
+    expect(second.currentUserId()).toBe(userId);
+  });
+});
+
+describe("LocalAccountBackend documents", () => {
+  it("replaces whole documents and gives dates back as timestamps", async () => {
+    const backend = await openTestBackend();
+    expect((await backend.getDocument("users", "u1")).exists()).toBe(false);
+
+    await backend.setDocument("users", "u1", { a: "x", b: true });
+    await backend.setDocument("users", "u1", { a: null, when: new Date(-1500) });
+    const document = await backend.getDocument("users", "u1");
+    expect(document.exists()).toBe(true);
+    expect(document.data()).toEqual({ a: null, when: { seconds: -2, nanoseconds: 500_000_000 } });
+    expect((await backend.getDocument("users", "u2")).exists()).toBe(false);
+  });
+});

@@ -3,9 +3,14 @@
  * screen asks for it and then kept for the life of the app; nothing makes a second one (signing
  * out keeps the same `UserViewModel`). A new object is one more line in `creators`.
  */
+import { QuizBloc } from "./bloc/quiz_bloc";
+import { TimerBloc } from "./bloc/timer_bloc";
+import { Ticker } from "./services/timer";
 import { UserViewModel } from "./view_models/user_view_model";
 
 const creators = {
+  quizBloc: () => new QuizBloc(),
+  timerBloc: () => new TimerBloc(new Ticker()),
   userViewModel: () => new UserViewModel(),
 };
 

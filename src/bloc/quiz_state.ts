@@ -1,0 +1,99 @@
+/**
+ * The states of the quiz state machine besides the settings records. Successive states of one
+ * quiz share the same settings record, question list and question objects: answers are written
+ * into the questions themselves.
+ */
+import { EquationQuestion } from "../model/equation_question";
+import type { QuizQuestion } from "../model/quiz_question";
+import type { Bloc } from "./bloc";
+import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
+import {
+  LearnFormulasSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+  Quiz,
+  type QuizSettings,
+} from "./quiz_settings";
+import type { TimerEvent } from "./timer_event";
+import { TimerPaused, TimerStarted } from "./timer_event";
+import type { TimerState } from "./timer_state";
+
+type TimerLike = Bloc<TimerEvent, TimerState>;
+
+/** Nothing loaded: the first state, and the state after a reset. */
+export class NoQuiz extends Quiz {}
+
+/** A generated quiz. */
+export abstract class Quizzing extends Quiz {
+  constructor(
+    readonly settings: QuizSettings,
+    public questions: QuizQuestion[],
+  ) {
+    super();
+  }
+}
+
+export class ActiveQuiz extends Quizzing {
+  constructor(
+    settings: QuizSettings,
+    questions: QuizQuestion[] = [],
+    public index = 0,
+  ) {
+    super(settings, questions);
+  }
+
+  /** A new state for the same quiz at the same question. */
+  copy(): ActiveQuiz {
+    return new ActiveQuiz(this.settings, this.questions, this.index);
+  }
+
+  /** The current question; undefined past the end. */
+  get question(): QuizQuestion | undefined {
+    return this.questions[this.index];
+  }
+
+  /** The goal time per question of a timed drill, in seconds. */
+  get maxTime(): number {
+    return this.settings instanceof MathPracticeSettings ? this.settings.goalSpeed : 0;
+  }
+
+  /** Whether the questions are timed drill questions. */
+  get isTimed(): boolean {
+    return this.questions.every((question) => question instanceof EquationQuestion);
+  }
+
+  async generateQuestions(sources: QuizQuestionSources = providerQuestionSources): Promise<void> {
+    const { settings } = this;
+    if (settings instanceof MathPracticeSettings) {
+      this.questions = await sources.mathPractice(settings);
+    } else if (settings instanceof LearnFormulasSettings) {
+      this.questions = sources.learnFormulas(settings);
+    } else if (settings instanceof PracticeProblemSettings) {
+      this.questions = sources.practiceProblems(settings);
+    }
+  }
+
+  /** Starts the countdown for the current question of a drill. */
+  startTimer(timerBloc: TimerLike): void {
+    if (this.settings instanceof MathPracticeSettings)
+      timerBloc.add(new TimerStarted(this.maxTime));
+  }
+
+  /**
+   * Records the seconds spent on the first question without a time (goal minus what the
+   * countdown has left, so past the goal it exceeds the goal) and pauses the countdown. When
+   * every question already has a time, nothing is recorded.
+   */
+  setTime(timerBloc: TimerLike): void {
+    if (!this.isTimed) return;
+    const remaining = timerBloc.state.duration;
+    const untimed = this.questions.find(
+      (question) => question instanceof EquationQuestion && question.timeInSeconds === undefined,
+    );
+    if (untimed instanceof EquationQuestion) untimed.timeInSeconds = this.maxTime - remaining;
+    timerBloc.add(new TimerPaused());
+  }
+}
+
+/** A finished quiz; the results and review screens read it. */
+export class CompleteQuiz extends Quizzing {}

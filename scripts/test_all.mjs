@@ -7,6 +7,7 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["content check", "npm", ["run", "--silent", "check:content"]],
   ["unit and component tests", "npx", ["vitest", "run"]],
+  ["firebase backend against the Auth Emulator", "npm", ["run", "--silent", "test:firebase"]],
 ];
 
 for (const [name, command, args] of steps) {

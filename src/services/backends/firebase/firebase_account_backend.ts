@@ -3,7 +3,7 @@
  * "auth/..." error codes reach `Authentication` without their prefix; other failures (Firestore's
  * among them) pass unchanged.
  */
-import { FirebaseError, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
+import { FirebaseError, type FirebaseOptions, initializeApp } from "firebase/app";
 import {
   type Auth,
   type AuthCredential,
@@ -67,10 +67,7 @@ export class FirebaseAccountBackend implements AccountBackend {
 
   /** Starts the SDK and waits until the user signed in on an earlier run has been restored. */
   static async start(options: FirebaseStartOptions): Promise<FirebaseAccountBackend> {
-    const name = options.appName ?? "[DEFAULT]";
-    const existing = getApps().find((app) => app.name === name);
-    if (existing) throw new Error(`Firebase app "${name}" has already been started`);
-    const app = initializeApp(options.firebase, name);
+    const app = initializeApp(options.firebase, options.appName);
     const auth = initializeAuth(app, {
       persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
     });

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Authentication, nonceAlphabet } from "./authentication";
-import { setAccountBackend } from "./backends/account_backend";
+import { type AccountBackend, setAccountBackend } from "./backends/account_backend";
 import type { IdentityProvider } from "./backends/identity_provider";
 import type { LocalAccountBackend } from "./backends/local/local_account_backend";
 import { openTestBackend } from "./backends/local/test_backend";
@@ -141,7 +141,7 @@ describe("Google and Apple sign-in", () => {
   });
 
   it("gives Google's tokens to the service", async () => {
-    const googleCredential = vi.spyOn(backend, "googleCredential");
+    const googleCredential = vi.spyOn(backend as AccountBackend, "googleCredential");
     const provider = identityProvider({
       signInWithGoogle: async () => ({
         authentication: async () => ({ idToken: "id-token", accessToken: "access-token" }),
@@ -155,7 +155,7 @@ describe("Google and Apple sign-in", () => {
   });
 
   it("asks Apple with the e-mail scope and the raw nonce's digest, the service with the raw nonce", async () => {
-    const appleCredential = vi.spyOn(backend, "appleCredential");
+    const appleCredential = vi.spyOn(backend as AccountBackend, "appleCredential");
     const requestAppleIdCredential = vi.fn(async () => ({ identityToken: "apple-token" }));
     setAccountBackend(backend, identityProvider({ requestAppleIdCredential }));
     await expect(Authentication.signInWithApple()).rejects.toMatchObject({

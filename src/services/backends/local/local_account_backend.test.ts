@@ -1,6 +1,6 @@
 import { openDB } from "idb";
 import { describe, expect, it } from "vitest";
-import { AuthError } from "../account_backend";
+import { type AccountBackend, AuthError } from "../account_backend";
 import { LocalAccountBackend, productionIterations } from "./local_account_backend";
 import { openTestBackend, testIterations } from "./test_backend";
 
@@ -102,7 +102,7 @@ describe("LocalAccountBackend error codes", () => {
   });
 
   it("offers no Google or Apple sign-in", async () => {
-    const backend = await openTestBackend();
+    const backend: AccountBackend = await openTestBackend();
     const credential = backend.googleCredential("id", "access");
     expect(await codeOf(backend.signInWithCredential(credential))).toBe("operation-not-allowed");
   });

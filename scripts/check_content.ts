@@ -21,7 +21,6 @@ export const underConstruction: readonly string[] = [
   "Bio + Biochem",
   "Constants",
   "Renel",
-  "Cpa",
 ];
 
 /** A display line that may differ from the catalogue, with the reason kept in the commit. */
@@ -31,7 +30,78 @@ export interface Correction {
 }
 
 /** Per category, the display lines written differently from the catalogue on purpose. */
-export const allowedCorrections: Readonly<Record<string, readonly Correction[]>> = {};
+export const allowedCorrections: Readonly<Record<string, readonly Correction[]>> = {
+  Cpa: [
+    {
+      listed: "PV_A = A * (1 - PVF / R_R)",
+      corrected: "PV_A = A * (1 - PVF) / R_R",
+    },
+    {
+      listed: "AT = ΔS / A_{average}",
+      corrected: "AT = S / A_{average}",
+    },
+    {
+      listed: "CPI = CCMB / BCMB",
+      corrected: "CPI = CCMB / BCMB * 100",
+    },
+    {
+      listed: "EPS_{dil} = (I_{net} - PSD) / (OS_{avg} - DS)",
+      corrected: "EPS_{dil} = (I_{net} - PSD) / (OS_{avg} + DS)",
+    },
+    {
+      listed: "EVA = NOPAT - WACC",
+      corrected: "EVA = NOPAT - WACC * C_{inv}",
+    },
+    {
+      listed: "FL_{degree} = FL * E / D",
+      corrected: "FL_{degree} = EBIT / (EBIT - IE)",
+    },
+    {
+      listed: "FOS = FOS_{budget} - FOS_{std} - FOS_{actual}",
+      corrected: "FOS = FOS_{actual} - FOS_{budget}",
+    },
+    {
+      listed: "FOV = FOS_{budget} - (P_{act} * L_{std} * (FOS_{budget} - FOS_{std})/ L_{budget})",
+      corrected: "FOV = FOS_{budget} - (P_{act} * L_{std} * FOS_{budget} / L_{budget})",
+    },
+    {
+      listed: "g = (RA * R) / (1 - (ROA * R))",
+      corrected: "g = (ROA * R) / (1 - (ROA * R))",
+    },
+    {
+      listed: "ROR_{internal} = I_{init} + CF_{period} / (1 + R_{discount})^t",
+      corrected: "ROR_{internal} = (CF_{period} / I_{init})^(1/t) - 1",
+    },
+    {
+      listed: "IRR_{factor} = I_{net initial} / ROR_{internal}",
+      corrected: "IRR_{factor} = I_{net initial} / CF_{annual}",
+    },
+    {
+      listed: "MPS = ∆$ / ∆I",
+      corrected: "MPS = ∆S / ∆I",
+    },
+    {
+      listed: "DOL = OL * (S_{var} - S_{fixed}) / S_{var}",
+      corrected: "DOL = (S - C_{var}) / (S - C_{var} - C_{fixed})",
+    },
+    {
+      listed: "DOL = OL * %∆_{EBIT} / %∆_S",
+      corrected: "DOL = %∆_{EBIT} / %∆_S",
+    },
+    {
+      listed: "B_R = B_U / (1 + (1 - TR) * (D_{weight} / E_{weight}))",
+      corrected: "B_R = B_U * (1 + (1 - TR) * (D_{weight} / E_{weight}))",
+    },
+    {
+      listed: "RP = t_{delivery} + DD_{avg} * LT_{avg}",
+      corrected: "RP = SS + DD_{avg} * LT_{avg}",
+    },
+    {
+      listed: "BU = BL / (1 - ((1-R_{tax}) * (D_{weight} / E_{weight})))",
+      corrected: "BU = BL / (1 + ((1-R_{tax}) * (D_{weight} / E_{weight})))",
+    },
+  ],
+};
 
 const operators = new Set(["+", "-", "*", "/"]);
 const powers = new Set(["^2", "^3", "^4", "^{-1}", "^"]);

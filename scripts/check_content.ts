@@ -15,13 +15,7 @@ import { FormulaProvider, recordSeparator } from "../src/services/formula_provid
 import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
 
 /** Categories whose text is still being written; each is removed once its text is complete. */
-export const underConstruction: readonly string[] = [
-  "Physics",
-  "Chemistry",
-  "Bio + Biochem",
-  "Constants",
-  "Renel",
-];
+export const underConstruction: readonly string[] = ["Chemistry", "Bio + Biochem", "Renel"];
 
 /** A display line that may differ from the catalogue, with the reason kept in the commit. */
 export interface Correction {
@@ -31,6 +25,17 @@ export interface Correction {
 
 /** Per category, the display lines written differently from the catalogue on purpose. */
 export const allowedCorrections: Readonly<Record<string, readonly Correction[]>> = {
+  Physics: [
+    {
+      listed: "x_{center} = (m_1x_2 + m_2x_2 + m_3x_3 + …) / (m_1 +m_2 + m_3 + …)",
+      corrected: "x_{center} = (m_1x_1 + m_2x_2 + m_3x_3 + …) / (m_1 +m_2 + m_3 + …)",
+    },
+    { listed: "ρ = mv", corrected: "p = mv" },
+    { listed: "J = Δρ = F*t", corrected: "J = Δp = F*t" },
+    { listed: "°K = °C + 273", corrected: "K = °C + 273" },
+    { listed: "Q =@(πr^4ΔP)/R =@(πr^4ΔP)/8ηL", corrected: "Q =@ΔP/R =@(πr^4ΔP)/8ηL" },
+  ],
+  Constants: [{ listed: "p_{water} = 1 g/mL^3", corrected: "ρ_{water} = 1 g/mL" }],
   Cpa: [
     {
       listed: "PV_A = A * (1 - PVF / R_R)",

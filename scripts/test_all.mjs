@@ -7,6 +7,7 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["content check", "npm", ["run", "--silent", "check:content"]],
   ["unit and component tests", "npx", ["vitest", "run"]],
+  ["browser journeys", "npm", ["run", "--silent", "test:e2e"]],
   ["firebase backend against the Auth Emulator", "npm", ["run", "--silent", "test:firebase"]],
 ];
 

@@ -1,3 +1,5 @@
+// The theme first, so that the controls' own styles come after it and win over the text styles.
+import "./theme";
 import { useState } from "react";
 import { AppContext } from "./app_context";
 import { createAppObjects } from "./app_objects";
@@ -5,7 +7,6 @@ import { StackNavigator } from "./navigation/stack_navigator";
 import { buildRoute } from "./router";
 import { applyPlatformIcons } from "./theme/my_icons";
 import { isIos } from "./theme/platform";
-import "./theme";
 
 let iconsApplied = false;
 

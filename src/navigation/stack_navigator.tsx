@@ -12,59 +12,64 @@ interface StackNavigatorProps {
   buildRoute: (route: string, argument: unknown) => ReactNode;
 }
 
-type EntryKind = "base" | "top";
-
-function entryKind(state: unknown): EntryKind | undefined {
-  const kind = (state as { quillon?: unknown } | null)?.quillon;
-  return kind === "base" || kind === "top" ? kind : undefined;
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as { quillonDepth?: unknown } | null)?.quillonDepth;
+  return typeof depth === "number" ? depth : undefined;
 }
 
 /**
  * A stack of screens of which only the top one is on show; the ones below stay mounted and keep
  * their state, as on a phone.
  *
- * The browser's history holds at most two entries of ours: the base, and above it a "top" entry
- * while more than one screen is stacked. Pressing back lands on the base, which pops one screen and
- * re-arms the top entry if screens are left to pop; the address always shows the top route.
- * Arguments may be objects, so they stay in the stack and never go into the address.
+ * The browser's history mirrors the stack: one entry per screen, each marked with its depth, the
+ * address showing its route. Going back in the browser pops the screens above the entry landed on.
+ * Popping in the app goes back in the history; as that lands later, the history is brought in
+ * line with the stack once it has (a push after a pop adds the new entry then). Arguments may be
+ * objects, so they stay in the stack and never go into the address.
  */
 export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps) {
   const [stack, setStack] = useState<NavigationStack>(() => [stackOps.routeEntry(initialRoute)]);
   const stackRef = useRef(stack);
-  const armed = useRef(false);
-  const awaitingBack = useRef(false);
+  const historyDepth = useRef(0);
+  const traversing = useRef(false);
 
   const navigator = useMemo(() => {
-    const syncHistory = () => {
-      if (awaitingBack.current) return;
+    /** Moves the history to the stack's depth, then shows the top route in the address. */
+    const reconcile = () => {
+      if (traversing.current) return;
       const current = stackRef.current;
-      const url = current[current.length - 1]?.route ?? initialRoute;
-      const wantsTop = current.length > 1;
-      if (wantsTop && !armed.current) {
-        window.history.pushState({ quillon: "top" }, "", url);
-        armed.current = true;
-      } else if (!wantsTop && armed.current) {
-        awaitingBack.current = true;
-        window.history.back();
-      } else {
-        window.history.replaceState({ quillon: armed.current ? "top" : "base" }, "", url);
+      const topDepth = current.length - 1;
+      if (historyDepth.current > topDepth) {
+        traversing.current = true;
+        window.history.go(topDepth - historyDepth.current);
+        return;
+      }
+      const depth = historyDepth.current;
+      window.history.replaceState(
+        { quillonDepth: depth },
+        "",
+        current[depth]?.route ?? initialRoute,
+      );
+      for (let next = depth + 1; next <= topDepth; next++) {
+        window.history.pushState({ quillonDepth: next }, "", current[next]?.route ?? initialRoute);
+        historyDepth.current = next;
       }
     };
     const apply = (next: NavigationStack) => {
       stackRef.current = next;
       setStack(next);
-      syncHistory();
+      reconcile();
     };
     const onPopState = (event: PopStateEvent) => {
-      const kind = entryKind(event.state);
-      armed.current = kind === "top";
-      if (awaitingBack.current) {
-        awaitingBack.current = false;
-        syncHistory();
-      } else if (kind !== "top" && stackRef.current.length > 1) {
-        apply(stackOps.pop(stackRef.current));
+      const depth = depthOf(event.state) ?? 0;
+      historyDepth.current = depth;
+      if (traversing.current) {
+        traversing.current = false;
+        reconcile();
+      } else if (depth < stackRef.current.length - 1) {
+        apply(stackRef.current.slice(0, depth + 1));
       } else {
-        syncHistory();
+        reconcile();
       }
     };
     const operations: Navigator = {
@@ -77,11 +82,13 @@ export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps
       pushAndRemoveUntilFirst: (route, argument) =>
         apply(stackOps.pushAndRemoveUntilFirst(stackRef.current, route, argument)),
     };
-    return { operations, syncHistory, onPopState };
+    return { operations, reconcile, onPopState };
   }, [initialRoute]);
 
   useEffect(() => {
-    navigator.syncHistory();
+    // After a reload the address may stand on a deeper entry of the last visit: go back to its base.
+    historyDepth.current = depthOf(window.history.state) ?? 0;
+    navigator.reconcile();
     window.addEventListener("popstate", navigator.onPopState);
     return () => window.removeEventListener("popstate", navigator.onPopState);
   }, [navigator]);

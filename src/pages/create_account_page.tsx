@@ -25,7 +25,7 @@ export function CreateAccountPage() {
       <main className="page-body">
         <ProviderSignInButtons verb="Sign up with " onSignedIn={navigator.popUntilFirst} />
         {error ? (
-          <p className="status-red bodySmall" role="alert">
+          <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
             {error}
           </p>
         ) : null}

@@ -40,7 +40,7 @@ export function ForgetPasswordPage() {
           onSubmitted={send}
         />
         {error ? (
-          <p className="status-red bodySmall" role="alert">
+          <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
             {error}
           </p>
         ) : null}

@@ -13,7 +13,7 @@ function SignInStatus() {
   if (isLoading) return <Spinner label="Signing in" />;
   if (!errorMessage) return null;
   return (
-    <p className="status-red bodySmall" role="alert">
+    <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
       {errorMessage}
     </p>
   );

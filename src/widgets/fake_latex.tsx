@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { Fragment } from "react";
 import { spans } from "../utils/string_helper";
 
 interface FakeLatexProps {
@@ -35,24 +36,31 @@ export function FakeLatex({
   };
   return (
     <p className={className ? `fake-latex ${className}` : "fake-latex"} style={style}>
-      {pieces.map((piece, index) =>
-        piece.text === "" ? null : (
-          <span
-            // Pieces are positional: the list is rebuilt from the text on every render.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the piece's identity
-            key={index}
-            style={{
-              fontSize: piece.size,
-              fontWeight: piece.isBold ? 700 : 400,
-              position: piece.offset === 0 ? undefined : "relative",
-              top: piece.offset === 0 ? undefined : piece.offset,
-              whiteSpace: "pre-wrap",
-            }}
-          >
-            {piece.text}
-          </span>
-        ),
-      )}
+      {pieces.map((piece, index) => {
+        // A word's trailing space stays a plain text node between the pieces, so the paragraph can
+        // wrap there and screen readers read the words apart.
+        const word = piece.text.trimEnd();
+        const space = piece.text.slice(word.length);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the index is the piece's identity
+          <Fragment key={index}>
+            {word === "" ? null : (
+              <span
+                style={{
+                  fontSize: piece.size,
+                  fontWeight: piece.isBold ? 700 : 400,
+                  position: piece.offset === 0 ? undefined : "relative",
+                  top: piece.offset === 0 ? undefined : piece.offset,
+                  whiteSpace: "pre-wrap",
+                }}
+              >
+                {word}
+              </span>
+            )}
+            {space}
+          </Fragment>
+        );
+      })}
     </p>
   );
 }

@@ -3,7 +3,7 @@ import "./neo.css";
 /** A validation message in error red. */
 export function ErrorMessage({ text }: { text: string }) {
   return (
-    <p className="error-message bodySmall" role="alert">
+    <p className="error-message bodySmall" style={{ color: "var(--error-red)" }} role="alert">
       {text}
     </p>
   );

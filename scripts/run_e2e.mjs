@@ -1,0 +1,96 @@
+// Browser journeys: builds the app, serves the build on 127.0.0.1 at a free port, and runs every
+// tests/e2e/*.journey.mjs in Debian's Chromium at phone size (390 x 844), each in a fresh browser
+// context. Screenshots go to artifacts/screenshots/. Exits non-zero when a journey fails or the
+// browser cannot start.
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { build, preview } from "vite";
+import { launchChromium } from "./chromium.mjs";
+
+const root = join(import.meta.dirname, "..");
+const journeyDir = join(root, "tests/e2e");
+const screenshotDir = join(root, "artifacts/screenshots");
+const outDir = join(tmpdir(), `quillon-e2e-${process.pid}`);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const only = process.argv[2];
+const journeys = readdirSync(journeyDir)
+  .filter((name) => name.endsWith(".journey.mjs"))
+  .filter((name) => !only || name.includes(only))
+  .sort();
+
+let server;
+let browser;
+let passed = 0;
+let failed = 0;
+try {
+  mkdirSync(screenshotDir, { recursive: true });
+  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const port = await freePort();
+  server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
+  });
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    console.error(`The browser could not start: ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+    throw error;
+  }
+  for (const file of journeys) {
+    const name = file.replace(".journey.mjs", "");
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "en-US",
+    });
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const screenshot = (shot) =>
+      page.screenshot({ path: join(screenshotDir, `${name}-${shot}.png`) });
+    const started = performance.now();
+    try {
+      const { default: journey } = await import(pathToFileURL(join(journeyDir, file)).href);
+      await journey({ page, baseUrl, screenshot });
+      if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join("; ")}`);
+      passed += 1;
+      console.log(`  ok   ${name} (${Math.round(performance.now() - started)} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`  FAIL ${name}: ${error instanceof Error ? error.message : error}`);
+      await screenshot("failure").catch(() => {});
+    } finally {
+      await context.close();
+    }
+  }
+} catch (error) {
+  if (!process.exitCode) console.error(error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+console.log(`${passed} passed, ${failed} failed`);
+if (failed > 0 || passed === 0) process.exitCode = 1;

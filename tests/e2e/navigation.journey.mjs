@@ -1,0 +1,42 @@
+// Home and title bars: "Practice Problems" does nothing, a title bar's close button returns to
+// the first screen from deep in the stack, and the browser's back button pops one screen.
+import { assertEqual, expectPath, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
+
+export default async function navigation({ page, baseUrl, screenshot }) {
+  await page.goto(baseUrl);
+
+  await page.getByRole("button", { name: "Create Account" }).click();
+  await page.getByLabel("First Name", { exact: true }).fill("Rosalind");
+  await page.getByText("No", { exact: true }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await seeText(page, "Get Started");
+  await page.goBack();
+  await expectPath(page, "/create_account_questions");
+  assertEqual(
+    await page.getByLabel("First Name", { exact: true }).inputValue(),
+    "Rosalind",
+    "the questions screen keeps its answers under the next screen",
+  );
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Create Account" }).waitFor();
+  await expectPath(page, "/");
+
+  await signUpWithoutDate(page, {
+    firstName: "Rosalind",
+    email: freshEmail("rosalind"),
+    password: "photo-51",
+  });
+  const practice = page.getByRole("button", { name: "Practice Problems" });
+  assertEqual(await practice.isDisabled(), true, "Practice Problems is disabled");
+  await practice.click({ force: true });
+  await seeText(page, "Welcome, Rosalind!");
+  await expectPath(page, "/");
+  await screenshot("home");
+
+  await page.getByRole("button", { name: "Settings" }).click();
+  await seeText(page, "Not Scheduled");
+  await page.goBack();
+  await seeText(page, "Welcome, Rosalind!");
+  await expectPath(page, "/");
+}

@@ -1,0 +1,56 @@
+// Small helpers shared by the journeys: assertions and the steps several journeys repeat.
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+export function assertEqual(actual, expected, what) {
+  if (actual !== expected) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+/** Waits until `text` is on show (exactly, as a whole element's text). */
+export async function seeText(page, text) {
+  await page.getByText(text, { exact: true }).waitFor({ state: "visible" });
+}
+
+/** An e-mail address no earlier run has used. */
+export function freshEmail(tag) {
+  return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** A local date `days` from today as a date input's value (YYYY-MM-DD). */
+export function dateInputValue(days) {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The same date written M/d/yy, as the app shows dates. */
+export function shownDate(days) {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${date.getMonth() + 1}/${date.getDate()}/${String(date.getFullYear()).slice(-2)}`;
+}
+
+/** Waits until the address bar shows `path`. */
+export async function expectPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/**
+ * Creates an account from the opening screen: first name, "No" to the test date, then e-mail and
+ * password; ends on the home screen.
+ */
+export async function signUpWithoutDate(page, { firstName, email, password }) {
+  await page.getByRole("button", { name: "Create Account" }).click();
+  await page.getByLabel("First Name").fill(firstName);
+  await page.getByText("No", { exact: true }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByLabel("Email").fill(email);
+  await page.getByLabel("Password").fill(password);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await seeText(page, `Welcome, ${firstName}!`);
+}

@@ -15,7 +15,7 @@ import { FormulaProvider, recordSeparator } from "../src/services/formula_provid
 import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
 
 /** Categories whose text is still being written; each is removed once its text is complete. */
-export const underConstruction: readonly string[] = ["Chemistry", "Bio + Biochem", "Renel"];
+export const underConstruction: readonly string[] = ["Chemistry", "Bio + Biochem"];
 
 /** A display line that may differ from the catalogue, with the reason kept in the commit. */
 export interface Correction {
@@ -36,6 +36,10 @@ export const allowedCorrections: Readonly<Record<string, readonly Correction[]>>
     { listed: "Q =@(πr^4ΔP)/R =@(πr^4ΔP)/8ηL", corrected: "Q =@ΔP/R =@(πr^4ΔP)/8ηL" },
   ],
   Constants: [{ listed: "p_{water} = 1 g/mL^3", corrected: "ρ_{water} = 1 g/mL" }],
+  Renel: [
+    { listed: "TPR = 130/90 mmHg", corrected: "AoP = 130/90 mmHg" },
+    { listed: "PACO_2 = ~35 mmHg", corrected: "PACO_2 = ~40 mmHg" },
+  ],
   Cpa: [
     {
       listed: "PV_A = A * (1 - PVF / R_R)",

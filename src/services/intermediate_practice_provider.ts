@@ -1,0 +1,293 @@
+/**
+ * Practice problems computed from formulas: every given variable gets a value drawn inside its
+ * range, decade by decade, the solving form is evaluated with those values, and the answer is
+ * rounded to the precision of a decade drawn for the asked variable. Holds nothing but its
+ * random generator.
+ */
+import type { FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
+import type { Formula } from "../model/formula";
+import type { FormulaVariable } from "../model/formula_variable";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import { log } from "../utils/log";
+import {
+  exponentialText,
+  fixedText,
+  integerText,
+  numberText,
+  roundHalfAwayFromZero,
+  shortestText,
+} from "../utils/number_text";
+import { defaultRandom, type Random } from "../utils/random";
+import { Bookmark } from "./bookmark";
+import { evaluateExpression } from "./expression";
+import { FormulaProvider } from "./formula_provider";
+
+/** One first try and thirty retries with fresh values. */
+const attempts = 31;
+
+/**
+ * Tokens of the solving form and what the expression writes for them. The constants are part
+ * of the behaviour: angles are in degrees converted with 3.14/180, ln is the logarithm to base
+ * 2.718, π is 3.14. Each function opens a call that the formula's own later ")" closes.
+ */
+const substitution: Readonly<Record<string, string>> = {
+  "½": "0.5",
+  "log(": "log(10,",
+  log: "log(10,",
+  ln: "log(2.718,",
+  cos: "cos(3.14/180*",
+  "√": "sqrt(",
+  sin: "sin(3.14/180*",
+  π: "3.14",
+  sqrt: "sqrt(",
+  "sin^{-1}": "arcsin(3.14/180*",
+};
+
+const wrongAnswerFactors = [0.25, 0.5, 0.8, 1.3, 1.5, 2, 5];
+
+function byDefinition(a: FormulaVariable, b: FormulaVariable): number {
+  return a.definition < b.definition ? -1 : a.definition > b.definition ? 1 : 0;
+}
+
+export class IntermediatePracticeProvider {
+  private static rand: Random = defaultRandom;
+
+  /** Draws from `random` from now on (a seeded generator in tests). */
+  static resetForTests(random: Random = defaultRandom): void {
+    IntermediatePracticeProvider.rand = random;
+  }
+
+  /** A question for every matching formula that can be computed, in random order. */
+  static getPracticeProblemQuestions(settings: PracticeProblemSettings): PracticeProblemQuestion[] {
+    const formulas = FormulaProvider.getFormulas(settings.category ?? "").filter((formula) =>
+      IntermediatePracticeProvider.meetsCriteria(settings, formula),
+    );
+    const questions: PracticeProblemQuestion[] = [];
+    for (const formula of formulas) {
+      const question = IntermediatePracticeProvider.toQuestion(settings, formula, formulas);
+      if (question !== undefined) questions.push(question);
+    }
+    return IntermediatePracticeProvider.rand.shuffle(questions);
+  }
+
+  static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
+    return (
+      settings.priorities.has(formula.priority) &&
+      (!settings.isBookmarkedOnly || Bookmark.contains(formula)) &&
+      settings.subcategories.has(formula.subcategory) &&
+      !formula.practiceProblemParts.includes("skip")
+    );
+  }
+
+  /**
+   * A practice problem for `formula`, or undefined when 31 attempts with fresh values all fail
+   * (a token the evaluator cannot read, an answer outside the asked variable's range, ...).
+   * `formulas` are the formulas that met the criteria: the pool for a distractor variable.
+   */
+  static toQuestion(
+    settings: PracticeProblemSettings,
+    formula: Formula,
+    formulas: readonly Formula[],
+  ): PracticeProblemQuestion | undefined {
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      try {
+        const outcome = IntermediatePracticeProvider.attempt(settings, formula, formulas);
+        if (outcome === "no tokens") {
+          log("practice problem without tokens", formula.toString());
+          return undefined;
+        }
+        if (outcome !== undefined) return outcome;
+      } catch (error) {
+        log("practice problem attempt failed", attempt, String(error));
+      }
+    }
+    log("no practice problem after", attempts, "attempts", formula.main);
+    return undefined;
+  }
+
+  private static attempt(
+    settings: PracticeProblemSettings,
+    formula: Formula,
+    formulas: readonly Formula[],
+  ): PracticeProblemQuestion | "no tokens" | undefined {
+    const { rand } = IntermediatePracticeProvider;
+    const distractors = settings.allowRedHerringVariables
+      ? IntermediatePracticeProvider.getRedHerringVariables(formula, formulas)
+      : [];
+    const [askedSymbol, ...rightHandSide] = formula.practiceProblemParts;
+    const named = formula.variables.filter((variable) => variable.name === askedSymbol);
+    if (named.length !== 1) throw new Error(`"${askedSymbol}" names ${named.length} variables`);
+    const asked = named[0] as FormulaVariable;
+    const variables = [
+      asked,
+      ...[...formula.variables.filter((variable) => variable !== asked), ...distractors].sort(
+        byDefinition,
+      ),
+    ];
+
+    // Keyed by symbol: a later variable of the same symbol replaces the value in place.
+    const values = new Map<string, string>();
+    for (const variable of variables) {
+      values.set(variable.name, IntermediatePracticeProvider.getValueInRange(variable));
+    }
+    const tokens = rightHandSide.map((token) => substitution[token] ?? values.get(token) ?? token);
+    if (tokens.length === 0) return "no tokens";
+
+    const computed = evaluateExpression(tokens.join(""));
+    const decade = IntermediatePracticeProvider.inclusiveMagnitude(asked);
+    const answer = IntermediatePracticeProvider.roundNumber(computed, decade);
+    const size = Math.abs(answer);
+    if (size < asked.min || size > asked.max || (answer < 0 && !asked.allowsNegative)) {
+      return undefined;
+    }
+    values.set(asked.name, numberText(answer));
+
+    const isWords = settings.isQuestionWrittenInWords(rand);
+    const definitionOf = new Map(variables.map((variable) => [variable.name, variable.definition]));
+    const entries = new Map<string, string>();
+    for (const [symbol, text] of values) {
+      const unit = variables.find((variable) => variable.name === symbol)?.unit;
+      const shown = unit === "%" ? IntermediatePracticeProvider.round(Number(text) * 10) : text;
+      entries.set(definitionOf.get(symbol) as string, shown);
+    }
+    const pairs = [...entries].map(([definition, text]) => ({
+      text,
+      definition,
+      variable: variables.find((variable) => variable.definition === definition) as FormulaVariable,
+    }));
+    const [first, ...given] = pairs as [(typeof pairs)[number], ...typeof pairs];
+    const label = (pair: (typeof pairs)[number]) =>
+      isWords ? pair.definition : pair.variable.name;
+    const lines = given.map((pair) => `${label(pair)} = ${pair.text} ${pair.variable.unit}`);
+    const askedLabel = isWords ? first.definition : asked.name;
+    const prompt = `${lines.join("\n")}\n\n${askedLabel} = ? ${asked.unit}`;
+
+    const shownAnswer = Number(first.text);
+    return new PracticeProblemQuestion({
+      formulaText: formula.main,
+      prePrompt: formula.prePrompt ?? "",
+      prompt,
+      result: IntermediatePracticeProvider.formattedAnswer(shownAnswer),
+      incorrect: IntermediatePracticeProvider.incorrectAnswers(
+        shownAnswer,
+        IntermediatePracticeProvider.magnitude(shownAnswer),
+      ),
+      templateNumber: formula.templateNumber,
+      template: formula.toString(),
+    });
+  }
+
+  /**
+   * Zero or one variable of a sibling formula (same subcategory) shown as an extraneous given.
+   * A candidate whose symbol or definition is one of the formula's own is left out: its value
+   * would replace the real variable's in the expression and make the computed answer wrong.
+   */
+  static getRedHerringVariables(formula: Formula, formulas: readonly Formula[]): FormulaVariable[] {
+    const { rand } = IntermediatePracticeProvider;
+    const count = rand.nextInt(2);
+    const names = new Set(formula.variables.map((variable) => variable.name));
+    const definitions = new Set(formula.variables.map((variable) => variable.definition));
+    const candidates = formulas
+      .filter((other) => other.subcategory === formula.subcategory && other !== formula)
+      .flatMap((other) => other.variables)
+      .filter((variable) => !names.has(variable.name) && !definitions.has(variable.definition));
+    return rand.shuffle(candidates).slice(0, count);
+  }
+
+  /**
+   * A value inside the variable's range: first a decade between those of `min` and `max`, then a
+   * uniform value in it (clipped to the range at both ends), rounded to that decade's precision.
+   * Below 10^-3 the value is written with 15 fixed decimals, so a value under 0.5e-15 is "0.".
+   */
+  static getValueInRange(variable: FormulaVariable): string {
+    const { magnitude, inclusiveMagnitude, roundNumber } = IntermediatePracticeProvider;
+    const low = magnitude(variable.min);
+    const high = magnitude(variable.max);
+    const decade = inclusiveMagnitude(variable);
+    const lower = decade === low ? variable.min : 10 ** decade;
+    const upper = decade === high ? variable.max : 10 ** (decade + 1);
+    const x = (upper - lower) * IntermediatePracticeProvider.rand.nextDouble() + lower;
+    const rounded = roundNumber(x, decade);
+    return decade < -3
+      ? IntermediatePracticeProvider.removeTrailing(fixedText(rounded, 15))
+      : numberText(rounded);
+  }
+
+  /**
+   * The decade of `x` read off its shortest text: the exponent when it has one, else for a whole
+   * value the digits before ".0" (so 9.0 is 0 but 9.8 is 1), for a larger value the digits of
+   * its integer part, and for a smaller one minus its decimals (0.05 is -2).
+   */
+  static magnitude(x: number): number {
+    const text = shortestText(x);
+    const exponent = text.indexOf("e");
+    if (exponent >= 0) return Number(text.slice(exponent + 1));
+    if (Number.isInteger(x)) return text.length - 3;
+    if (x > 1) return integerText(x).length;
+    return -(text.length - text.indexOf(".") - 1);
+  }
+
+  /** A decade from that of `min` to that of `max`, each equally likely. */
+  static inclusiveMagnitude(variable: FormulaVariable): number {
+    const { magnitude } = IntermediatePracticeProvider;
+    const low = magnitude(variable.min);
+    const span = magnitude(variable.max) - low;
+    if (span < 0)
+      throw new Error(`range ${variable.min}-${variable.max} runs backwards in decades`);
+    return span === 0 ? low : low + IntermediatePracticeProvider.rand.nextInt(span + 1);
+  }
+
+  /** `x` rounded to an integer from decade 0 up, else to 1 - decade decimals (halves away from zero). */
+  static roundNumber(x: number, decade: number): number {
+    const multiplier = decade < 0 ? 10 ** (1 - decade) : 1;
+    const scaled = x * multiplier;
+    if (!Number.isFinite(scaled)) throw new RangeError(`${x} cannot be rounded`);
+    return roundHalfAwayFromZero(scaled) / multiplier;
+  }
+
+  /** A fixed text without its trailing zeros: "0.000120000000000" gives "0.00012". */
+  static removeTrailing(text: string): string {
+    return text.replace(/0+$/, "");
+  }
+
+  /** `x` with at most two decimals: 1.234 gives "1.23", 7 gives "7", 2.999 gives "3.0". */
+  static round(x: number): string {
+    if (Number.isInteger(x)) return integerText(x);
+    if (Number.isInteger(x * 10)) return shortestText(roundHalfAwayFromZero(x * 10) / 10);
+    return shortestText(roundHalfAwayFromZero(x * 10 * 10) / 100);
+  }
+
+  /** The answer text: whole numbers as digits, others by size; both in exponent form from 100000. */
+  static formattedAnswer(x: number): string {
+    return x === roundHalfAwayFromZero(x)
+      ? IntermediatePracticeProvider.asInt(x)
+      : IntermediatePracticeProvider.asDouble(x);
+  }
+
+  static asInt(x: number): string {
+    return Math.abs(x) < 100000 ? integerText(x) : exponentialText(x);
+  }
+
+  /** A non-whole answer: 0.05 stays, 12.5 becomes "13", 0.00005 becomes "5.0e-5". */
+  static asDouble(x: number): string {
+    const size = Math.abs(x);
+    if (size < 0.0001) return exponentialText(x);
+    if (size < 1) return shortestText(x);
+    if (size < 100000) return integerText(roundHalfAwayFromZero(x));
+    return exponentialText(x);
+  }
+
+  /**
+   * Up to three wrong answers: the answer times each factor and its reciprocal, rounded at
+   * `decade`, without the answer itself, zero and repeated texts. Fixed lists for 0 and 1.
+   */
+  static incorrectAnswers(a: number, decade: number): string[] {
+    if (a === 0) return ["-1", "1", "10"];
+    if (a === 1) return ["1.5", "2", "0"];
+    const candidates = [...wrongAnswerFactors, 1 / a / a]
+      .map((factor) => IntermediatePracticeProvider.roundNumber(a * factor, decade))
+      .filter((value) => value !== a && value !== 0 && !Number.isNaN(value))
+      .map((value) => IntermediatePracticeProvider.formattedAnswer(value));
+    return IntermediatePracticeProvider.rand.shuffle([...new Set(candidates)]).slice(0, 3);
+  }
+}

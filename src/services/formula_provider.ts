@@ -3,12 +3,20 @@
  * once per category key and shared read-only with every caller (copy before reordering), and
  * decides which formulas a quiz may ask.
  */
-import type { FormulaSettings } from "../bloc/quiz_settings";
+import {
+  type FormulaSettings,
+  type LearnFormulasSettings,
+  multipleChoiceWord,
+  shortAnswerWord,
+} from "../bloc/quiz_settings";
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { categoryText } from "../data/formula_texts";
+import { ComposeQuestion, operatorTokens } from "../model/compose_question";
 import { Formula } from "../model/formula";
 import { MalformedRecordError } from "../model/formula_variable";
+import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { log } from "../utils/log";
+import { defaultRandom, type Random } from "../utils/random";
 import { Bookmark } from "./bookmark";
 
 /** Line break, "~", line break: what separates two records of a text. */
@@ -146,6 +154,92 @@ export class FormulaProvider {
     }
     log("converted", text);
     return text;
+  }
+
+  /**
+   * Up to ten Learn Formulas questions: the first 30 matching formulas in random order, each
+   * asked as multiple choice or compose (a coin flip when both are chosen), then shuffled.
+   */
+  static getFormulaPracticeQuestions(
+    settings: LearnFormulasSettings,
+    random: Random = defaultRandom,
+  ): (MultipleChoiceQuestion | ComposeQuestion)[] {
+    const category = settings.category ?? "";
+    const multipleChoice = settings.questionType.has(multipleChoiceWord);
+    const compose = settings.questionType.has(shortAnswerWord);
+    const formulas = random
+      .shuffle([...FormulaProvider.getFormulas(category)])
+      .filter((formula) => FormulaProvider.meetsCriteria(settings, formula))
+      .slice(0, 30);
+    const candidates = FormulaProvider.validDistractorFormulas(category);
+    const questions: (MultipleChoiceQuestion | ComposeQuestion)[] = [];
+    for (const formula of formulas) {
+      const isWords = settings.isQuestionWrittenInWords(random);
+      if (multipleChoice && (!compose || random.nextBool())) {
+        questions.push(
+          FormulaProvider.getFormulaPracticeQuestion(formula, isWords, candidates, random),
+        );
+      } else if (compose) {
+        questions.push(FormulaProvider.getComposeQuestion(formula, isWords, random));
+      }
+    }
+    return random.shuffle(questions).slice(0, 10);
+  }
+
+  /**
+   * A multiple-choice question for the right-hand side of `formula`. Wrong answers are the
+   * right-hand sides of up to three candidates, from its own subcategory first; a candidate
+   * with a variable named like the formula's first variable (the formula itself, its "!!"
+   * siblings) is never one.
+   */
+  static getFormulaPracticeQuestion(
+    formula: Formula,
+    isWords: boolean,
+    candidates: readonly Formula[],
+    random: Random = defaultRandom,
+  ): MultipleChoiceQuestion {
+    const tokens = formula.equationParts(isWords);
+    const answerSymbol = formula.variables[0]?.name ?? "";
+    const pool = random.shuffle(
+      candidates.filter((other) => !other.variables.some((v) => v.name === answerSymbol)),
+    );
+    const same = pool.filter((other) => other.subcategory === formula.subcategory).slice(0, 3);
+    const others = pool
+      .filter((other) => other.subcategory !== formula.subcategory)
+      .slice(0, 3 - same.length);
+    return new MultipleChoiceQuestion({
+      formulaText: formula.main,
+      prompt: `${tokens[0]} = `,
+      result: FormulaProvider.convertToText(tokens),
+      incorrect: [...same, ...others].map((other) =>
+        FormulaProvider.convertToText(other.equationParts(isWords)),
+      ),
+      templateNumber: formula.templateNumber,
+      template: formula.toString(),
+    });
+  }
+
+  /** The formulas of `category` that state an equation, in their cached order. */
+  static validDistractorFormulas(category: string): Formula[] {
+    return FormulaProvider.getFormulas(category).filter(
+      (formula) => formula.main.includes("=") && !formula.parts.includes("skip"),
+    );
+  }
+
+  /** A compose question: the formula's tokens, and its operands as buttons in random order. */
+  static getComposeQuestion(
+    formula: Formula,
+    isWords: boolean,
+    random: Random = defaultRandom,
+  ): ComposeQuestion {
+    const parts = formula.equationParts(isWords);
+    return new ComposeQuestion({
+      formulaText: formula.mainText(isWords),
+      prePrompt: formula.prePrompt,
+      templateNumber: formula.templateNumber,
+      parts,
+      shuffledOperands: random.shuffle(parts.slice(1).filter((part) => !operatorTokens.has(part))),
+    });
   }
 
   /**

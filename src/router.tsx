@@ -7,12 +7,12 @@ import { OpeningPage } from "./pages/opening_page";
 /** Builds a route's screen from the argument it was pushed with. */
 export type RouteBuilder = (argument: unknown) => ReactNode;
 
-/** A screen loaded with its own chunk the first time its route is opened. */
-function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
+/** A screen loaded with its own chunk the first time its route is opened; it gets the argument. */
+function lazyPage(load: () => Promise<ComponentType<{ argument: unknown }>>): RouteBuilder {
   const Page = lazy(async () => ({ default: await load() }));
-  return () => (
+  return (argument) => (
     <Suspense fallback={null}>
-      <Page />
+      <Page argument={argument} />
     </Suspense>
   );
 }
@@ -31,7 +31,7 @@ export function router(): ReadonlyMap<string, RouteBuilder> {
   table ??= new Map<string, RouteBuilder>([
     ["/", () => <OpeningPage />],
     ["/home", homeWidget],
-    ["/settings", placeholder],
+    ["/settings", lazyPage(async () => (await import("./pages/settings_page")).SettingsPage)],
     ["/sign_in", lazyPage(async () => (await import("./pages/sign_in_page")).SignInPage)],
     [
       "/forget_password",
@@ -52,17 +52,64 @@ export function router(): ReadonlyMap<string, RouteBuilder> {
       "/user_settings",
       lazyPage(async () => (await import("./pages/user_settings_page")).UserSettingsPage),
     ],
-    ["/formula_list_categories", placeholder],
-    ["/formula_list_subcategories", placeholder],
-    ["/formula_list_subcategory", placeholder],
-    ["/formula_list", placeholder],
-    ["/formula_practice_categories", placeholder],
-    ["/formula_practice_cover_settings", placeholder],
-    ["/formula_practice_settings", placeholder],
+    [
+      "/formula_list_categories",
+      lazyPage(
+        async () =>
+          (await import("./pages/formula_list_categories_page")).FormulaListCategoriesPage,
+      ),
+    ],
+    [
+      "/formula_list_subcategories",
+      lazyPage(
+        async () =>
+          (await import("./pages/formula_list_subcategories_page")).FormulaListSubcategoriesPage,
+      ),
+    ],
+    [
+      "/formula_list_subcategory",
+      lazyPage(
+        async () =>
+          (await import("./pages/formula_list_subcategory_page")).FormulaListSubcategoryPage,
+      ),
+    ],
+    [
+      "/formula_list",
+      lazyPage(
+        async () => (await import("./pages/formula_list_container_page")).FormulaListContainerPage,
+      ),
+    ],
+    [
+      "/formula_practice_categories",
+      lazyPage(
+        async () =>
+          (await import("./pages/learn_formulas_categories_page")).LearnFormulasCategoriesPage,
+      ),
+    ],
+    [
+      "/formula_practice_cover_settings",
+      lazyPage(
+        async () =>
+          (await import("./pages/learn_formulas_settings_cover_page"))
+            .LearnFormulasSettingsCoverPage,
+      ),
+    ],
+    [
+      "/formula_practice_settings",
+      lazyPage(
+        async () =>
+          (await import("./pages/learn_formulas_settings_page")).LearnFormulasSettingsPage,
+      ),
+    ],
     ["/quiz", placeholder],
     ["/equation_quiz_results", placeholder],
     ["/review_quiz", placeholder],
-    ["/math_practice_settings", placeholder],
+    [
+      "/math_practice_settings",
+      lazyPage(
+        async () => (await import("./pages/math_practice_settings_page")).MathPracticeSettingsPage,
+      ),
+    ],
   ]);
   return table;
 }

@@ -1,5 +1,7 @@
+import { QuizEvent, QuizEventEnum, QuizType } from "../bloc/quiz_event";
 import { useNavigator } from "../navigation/use_navigator";
 import { Glyphs } from "../theme/glyphs";
+import { useAppObjects } from "../use_app_objects";
 import { imageUrl } from "../widgets/image_url";
 import { FakeNeoWideButton } from "../widgets/neo/fake_neo_wide_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
@@ -16,6 +18,12 @@ function Greeting() {
 /** The three activities, and the gear to the account settings. */
 export function HomePage() {
   const navigator = useNavigator();
+  const { quizBloc } = useAppObjects();
+  /** The state machine loads the activity's settings; "/settings" follows it. */
+  const openSetup = (value: QuizType) => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.settings, value }));
+    navigator.push("/settings");
+  };
   return (
     <>
       <header className="my-app-bar">
@@ -43,12 +51,18 @@ export function HomePage() {
           alt=""
         />
         <div className="gap-32" />
-        <FakeNeoWideButton text="Math Practice" onPressed={() => navigator.push("/settings")} />
+        <FakeNeoWideButton
+          text="Math Practice"
+          onPressed={() => openSetup(QuizType.mathPractice)}
+        />
         <FakeNeoWideButton
           text="Formula Sheet"
           onPressed={() => navigator.push("/formula_list_categories")}
         />
-        <FakeNeoWideButton text="Learn Formulas" onPressed={() => navigator.push("/settings")} />
+        <FakeNeoWideButton
+          text="Learn Formulas"
+          onPressed={() => openSetup(QuizType.formulaPractice)}
+        />
         <div className="gap-16" />
         <p className="caption home-soon">Coming soon:</p>
         <NeoWideButton text="Practice Problems" />

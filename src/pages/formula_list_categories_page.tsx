@@ -1,0 +1,33 @@
+import { relevantCategories, subcategoriesOf } from "../constants";
+import { useNavigator } from "../navigation/use_navigator";
+import { FormulaProvider } from "../services/formula_provider";
+import { CategoryButton } from "../widgets/category_button";
+import { myAppBar } from "../widgets/my_app_bar";
+
+/** The formula sheet's categories with their formula counts ("Physics (96)"). */
+export function FormulaListCategoriesPage() {
+  const navigator = useNavigator();
+  const open = (label: string) => {
+    const category = label.split(" (")[0] ?? label;
+    // A category without subcategories ("Constants") lists its formulas at once.
+    if (subcategoriesOf(category).length === 0) {
+      navigator.push("/formula_list_subcategory", [category]);
+    } else {
+      navigator.push("/formula_list_subcategories", category);
+    }
+  };
+  return (
+    <>
+      {myAppBar({ text: "Formula Sheet" })}
+      <main className="page-body">
+        {relevantCategories().map((category) => (
+          <CategoryButton
+            key={category}
+            label={`${category} (${FormulaProvider.categorySizes(category)})`}
+            onPressed={open}
+          />
+        ))}
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { FormulaListArgument } from "../model/formula_list_argument";
+import { Bookmark } from "../services/bookmark";
+import { Glyphs } from "../theme/glyphs";
+import { MyIcons } from "../theme/my_icons";
+import { log } from "../utils/log";
+import { FormulaTab } from "../widgets/formula_tab";
+import { myAppBar } from "../widgets/my_app_bar";
+import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
+import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { PageController } from "../widgets/page_controller";
+import { YieldIndicator } from "../widgets/yield_indicator";
+import { yieldOf } from "../widgets/yield_of";
+import "../widgets/formula_widgets.css";
+
+/** Pages this far from the current one are drawn; the others are empty frames of the same width. */
+const drawnNeighbours = 2;
+
+const pageTurnMs = 300;
+
+/**
+ * The formulas one at a time, swiped sideways on a scroll-snapping strip or turned with the
+ * buttons of the bar below, with the bookmark of the formula on view in the title bar.
+ */
+export function FormulaListContainerPage({ argument }: { argument: unknown }) {
+  const [{ formulas }] = useState(() =>
+    argument instanceof FormulaListArgument ? argument : new FormulaListArgument(0, []),
+  );
+  const [index, setIndex] = useState(() =>
+    argument instanceof FormulaListArgument ? argument.index : 0,
+  );
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [controller] = useState(() => new PageController());
+  const pagesRef = useRef<HTMLElement>(null);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  useLayoutEffect(() => {
+    const pages = pagesRef.current;
+    if (!pages) return;
+    controller.attach(pages);
+    controller.jumpToPage(indexRef.current);
+    // A new width (rotation, a resized window) keeps the same formula on view.
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            if (!controller.isAnimating) controller.jumpToPage(indexRef.current);
+          });
+    observer?.observe(pages);
+    return () => {
+      observer?.disconnect();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const pages = pagesRef.current;
+    if (!pages) return;
+    const takeOver = () => controller.stopAnimation();
+    pages.addEventListener("pointerdown", takeOver);
+    pages.addEventListener("wheel", takeOver, { passive: true });
+    return () => {
+      pages.removeEventListener("pointerdown", takeOver);
+      pages.removeEventListener("wheel", takeOver);
+    };
+  }, [controller]);
+
+  const onScroll = () => {
+    if (controller.isAnimating) return;
+    const page = controller.page;
+    if (page === undefined) return;
+    const rounded = Math.min(Math.max(Math.round(page), 0), Math.max(formulas.length - 1, 0));
+    if (rounded !== indexRef.current) setIndex(rounded);
+  };
+
+  const turnTo = (target: number) => {
+    setIndex(target);
+    controller.animateToPage(target, pageTurnMs);
+  };
+
+  const formula = formulas[index];
+  const isBookmarked = formula !== undefined && Bookmark.contains(formula);
+  const bookmarkButton = (
+    <NeoIconButton
+      icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
+      label={isBookmarked ? "Remove bookmark" : "Bookmark"}
+      onPressed={
+        formula === undefined
+          ? undefined
+          : () => {
+              Bookmark.toggle(formula);
+              rebuild();
+            }
+      }
+    />
+  );
+
+  return (
+    <>
+      {myAppBar({ doesPop: true, leading: bookmarkButton })}
+      <main className="formula-pager">
+        <section
+          ref={pagesRef}
+          className="formula-pages"
+          onScroll={onScroll}
+          aria-roledescription="carousel"
+          aria-label="Formulas"
+        >
+          {formulas.map((pageFormula, position) => (
+            <section
+              // The list never changes while the pager is open.
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+              key={position}
+              className="formula-page"
+              aria-roledescription="slide"
+              aria-label={`${position + 1} of ${formulas.length}`}
+              aria-hidden={position === index ? undefined : true}
+            >
+              {Math.abs(position - index) <= drawnNeighbours ? (
+                <FormulaTab formula={pageFormula} />
+              ) : null}
+            </section>
+          ))}
+        </section>
+        <div className="formula-pager-bar">
+          <HalfOpaqueContainer>
+            <NeoIconButton
+              icon={MyIcons.prev}
+              label="Previous formula"
+              onPressed={index >= 1 ? () => turnTo(index - 1) : undefined}
+            />
+            <YieldIndicator level={formula === undefined ? 0 : yieldOf(formula.priority)} />
+            <NeoIconButton
+              icon={MyIcons.next}
+              label="Next formula"
+              onPressed={
+                index < formulas.length - 1
+                  ? () => {
+                      log("formula page", index + 1);
+                      turnTo(index + 1);
+                    }
+                  : undefined
+              }
+            />
+          </HalfOpaqueContainer>
+        </div>
+        <div className="formula-pager-strip" />
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,25 @@
+import { subcategoriesOf } from "../constants";
+import { useNavigator } from "../navigation/use_navigator";
+import { FormulaProvider } from "../services/formula_provider";
+import { myAppBar } from "../widgets/my_app_bar";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+
+/** The subcategories of one category with their formula counts. */
+export function FormulaListSubcategoriesPage({ argument }: { argument: unknown }) {
+  const navigator = useNavigator();
+  const category = typeof argument === "string" ? argument : "Physics";
+  return (
+    <>
+      {myAppBar({ text: category, doesPop: true })}
+      <main className="page-body">
+        {subcategoriesOf(category).map((subcategory) => (
+          <NeoWideButton
+            key={subcategory}
+            text={`${subcategory} (${FormulaProvider.categorySizes(category, subcategory)})`}
+            onPressed={() => navigator.push("/formula_list_subcategory", [category, subcategory])}
+          />
+        ))}
+      </main>
+    </>
+  );
+}

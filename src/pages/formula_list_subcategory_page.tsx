@@ -1,0 +1,109 @@
+import { useState } from "react";
+import type { Formula } from "../model/formula";
+import { FormulaListArgument } from "../model/formula_list_argument";
+import { Priority } from "../model/priority";
+import { useNavigator } from "../navigation/use_navigator";
+import { Bookmark } from "../services/bookmark";
+import { FormulaProvider } from "../services/formula_provider";
+import { Glyphs } from "../theme/glyphs";
+import { myAppBar } from "../widgets/my_app_bar";
+import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { YieldIndicator } from "../widgets/yield_indicator";
+import { yieldOf } from "../widgets/yield_of";
+import "./formula_sheet.css";
+
+const priorityOrder = [Priority.high, Priority.medium, Priority.low, Priority.unknown];
+
+/** The groups shown, in order; formulas of unknown priority are paged through but not listed. */
+const groups = [
+  { priority: Priority.high, heading: "High-Yield" },
+  { priority: Priority.medium, heading: "Medium-Yield" },
+  { priority: Priority.low, heading: "Low-Yield" },
+];
+
+const noBookmarksMessage =
+  "It looks like you don't have any bookmarked formulas in this section.\nPress the bookmark while viewing a formula to save it.";
+
+function listOf(category: string, subcategory: string | undefined): Formula[] {
+  const formulas = FormulaProvider.getFormulas(category).filter(
+    (formula) => subcategory === undefined || formula.subcategory === subcategory,
+  );
+  return formulas.sort(
+    (a, b) => priorityOrder.indexOf(a.priority) - priorityOrder.indexOf(b.priority),
+  );
+}
+
+/** The first formula of each display line: the "!!" siblings of one record show once. */
+function distinctByMain(formulas: readonly Formula[]): Formula[] {
+  const seen = new Set<string>();
+  return formulas.filter((formula) => {
+    if (seen.has(formula.main)) return false;
+    seen.add(formula.main);
+    return true;
+  });
+}
+
+/**
+ * The formulas of a category, or of one of its subcategories, grouped by yield. The bookmark in
+ * the title bar narrows the list to bookmarked formulas.
+ */
+export function FormulaListSubcategoryPage({ argument }: { argument: unknown }) {
+  const navigator = useNavigator();
+  const [{ subcategory, formulas }] = useState(() => {
+    const texts = Array.isArray(argument) ? argument : [];
+    const category = typeof texts[0] === "string" ? texts[0] : "Physics";
+    const chosen = typeof texts[1] === "string" ? (texts[1] as string) : undefined;
+    return { subcategory: chosen, formulas: listOf(category, chosen) };
+  });
+  const [bookmarkedOnly, setBookmarkedOnly] = useState(false);
+
+  const shown = distinctByMain(bookmarkedOnly ? Bookmark.getBookmarked(formulas) : formulas);
+
+  const filterButton = (
+    <NeoIconButton
+      icon={bookmarkedOnly ? Glyphs.bookmarkFilled : Glyphs.bookmark}
+      label={bookmarkedOnly ? "Show all formulas" : "Show bookmarked only"}
+      onPressed={() => setBookmarkedOnly(!bookmarkedOnly)}
+    />
+  );
+
+  return (
+    <>
+      {myAppBar({ text: subcategory ?? "Formula Sheet", doesPop: true, leading: filterButton })}
+      {shown.length === 0 ? (
+        <main className="page-body formula-sheet-empty">
+          <p className="subtitle">{noBookmarksMessage}</p>
+        </main>
+      ) : (
+        <main className="page-body">
+          <p className="bodySmall formula-sheet-hint">Tap a formula to see details</p>
+          {groups.map(({ priority, heading }) => {
+            const members = shown.filter((formula) => formula.priority === priority);
+            if (members.length === 0) return null;
+            return (
+              <section key={priority} aria-label={heading}>
+                <h2 className="formula-sheet-group title4">
+                  <YieldIndicator level={yieldOf(priority)} />
+                  {heading}
+                </h2>
+                {members.map((formula) => (
+                  <NeoWideButton
+                    key={formula.main}
+                    text={formula.main}
+                    onPressed={() =>
+                      navigator.push(
+                        "/formula_list",
+                        new FormulaListArgument(shown.indexOf(formula), shown),
+                      )
+                    }
+                  />
+                ))}
+              </section>
+            );
+          })}
+        </main>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import {
+  FormulaSettings,
+  LearnFormulasSettings,
+  multipleChoiceWord,
+  PracticeProblemSettings,
+  Priority,
+  priorityDisplayNames,
+  shortAnswerWord,
+  variablesWord,
+  wordsWord,
+} from "../bloc/quiz_settings";
+import { subcategoriesOf } from "../constants";
+import { useNavigator } from "../navigation/use_navigator";
+import { useAppObjects } from "../use_app_objects";
+import { myAppBar } from "../widgets/my_app_bar";
+import { MyTitle } from "../widgets/neo/my_title";
+import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { NeoWideImpressButton } from "../widgets/neo/neo_wide_impress_button";
+import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
+import { useBloc } from "../widgets/use_bloc";
+import "./setup_pages.css";
+
+const redHerringLabel = "Extraneous Variables";
+
+const yields: readonly [string, Priority][] = [
+  ["Low", Priority.low],
+  ["Medium", Priority.medium],
+  ["High", Priority.high],
+];
+
+/** Everything a formula quiz can be set to: subcategories, yields, bookmarks, answers, question types. */
+export function LearnFormulasSettingsPage() {
+  const navigator = useNavigator();
+  const { quizBloc } = useAppObjects();
+  const state = useBloc(quizBloc);
+
+  const send = (event: QuizEventEnum, value?: unknown) =>
+    quizBloc.add(new QuizEvent({ event, value }));
+
+  /** One handler for the yield, question-type and extraneous-variable toggles. */
+  const onToggle = (label: string) => {
+    if (!(quizBloc.state instanceof FormulaSettings)) return;
+    if (Object.hasOwn(priorityDisplayNames, label)) {
+      send(QuizEventEnum.togglePriority, priorityDisplayNames[label]);
+    } else if (label === redHerringLabel) send(QuizEventEnum.toggleAllowRedHerringVariables);
+    else send(QuizEventEnum.toggleQuestionType, label);
+  };
+
+  /** The bookmark and show-answers switches write the current record directly. */
+  const editInPlace = (edit: (settings: FormulaSettings) => void) => {
+    const current = quizBloc.state;
+    if (current instanceof FormulaSettings) edit(current);
+  };
+
+  const onBegin = () => {
+    send(QuizEventEnum.active);
+    // This screen and the summary close; the category list gives way to the quiz.
+    navigator.pop();
+    navigator.pop();
+    navigator.replace("/quiz");
+  };
+
+  if (!(state instanceof FormulaSettings)) {
+    return (
+      <>
+        {myAppBar({ text: "Settings", doesPop: true })}
+        <main className="page-body setup-wrong">
+          <p className="body">Something went wrong</p>
+        </main>
+      </>
+    );
+  }
+
+  const catalogue = subcategoriesOf(state.category);
+  const isEvery = state.subcategories.size === catalogue.length;
+  const toggle = (label: string, isSelected: boolean) => (
+    <NeoWideImpressButton key={label} text={label} isSelected={isSelected} onPressed={onToggle} />
+  );
+
+  return (
+    <>
+      {myAppBar({ text: "Settings", doesPop: true })}
+      <main className="page-body setup-page">
+        <MyTitle text="Categories" />
+        <NeoWideButton
+          child={
+            <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
+          }
+          onPressed={() => send(isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll)}
+        />
+        {catalogue.map((subcategory) => (
+          <NeoWideImpressButton
+            key={subcategory}
+            text={subcategory}
+            isSelected={state.subcategories.has(subcategory)}
+            onPressed={() => send(QuizEventEnum.toggleSubcategory, subcategory)}
+          />
+        ))}
+
+        <div className="setup-gap" />
+        <MyTitle text="Yield" />
+        {yields.map(([label, priority]) => toggle(label, state.priorities.has(priority)))}
+
+        <div className="setup-gap" />
+        <MyTitle text="Bookmarked" />
+        <NeoToggleSelect
+          label="Bookmarked"
+          options={["All", "Bookmarked only"]}
+          initialIndex={state.isBookmarkedOnly ? 1 : 0}
+          onChanged={(index) =>
+            editInPlace((settings) => {
+              settings.isBookmarkedOnly = index === 1;
+            })
+          }
+        />
+
+        <div className="setup-gap" />
+        <MyTitle text="Show Answers..." />
+        <NeoToggleSelect
+          label="Show Answers"
+          options={["At end", "Immediately"]}
+          initialIndex={state.showAnswerImmediately ? 1 : 0}
+          onChanged={(index) =>
+            editInPlace((settings) => {
+              settings.showAnswerImmediately = index === 1;
+            })
+          }
+        />
+
+        <div className="setup-gap" />
+        <MyTitle text="Question Types" />
+        {[variablesWord, wordsWord].map((word) => toggle(word, state.questionType.has(word)))}
+        {state instanceof LearnFormulasSettings
+          ? [shortAnswerWord, multipleChoiceWord].map((word) =>
+              toggle(word, state.questionType.has(word)),
+            )
+          : null}
+        {state instanceof PracticeProblemSettings ? (
+          <>
+            <p className="body setup-text">Allow Extraneous Variables</p>
+            {toggle(redHerringLabel, state.allowRedHerringVariables)}
+          </>
+        ) : null}
+
+        <div className="setup-gap" />
+        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { MathPracticeSettings, QuestionType } from "../bloc/quiz_settings";
+import { useNavigator } from "../navigation/use_navigator";
+import { useAppObjects } from "../use_app_objects";
+import { FakeLatex } from "../widgets/fake_latex";
+import { myAppBar } from "../widgets/my_app_bar";
+import { SettingsCover } from "../widgets/settings_cover";
+import { SummaryLine } from "../widgets/summary_line";
+import { useBloc } from "../widgets/use_bloc";
+import "./setup_pages.css";
+
+/** The short labels of a drill's question type, drawn as formula notation ("2^3"). */
+export function questionTypeToText(type: QuestionType): readonly string[] {
+  switch (type) {
+    case QuestionType.additionSubtraction:
+      return ["+", "-"];
+    case QuestionType.logs:
+      return ["log"];
+    case QuestionType.exponents:
+      return ["2^3"];
+    case QuestionType.scientificNotation:
+      return ["10^x"];
+    case QuestionType.trig:
+      return ["cos"];
+    case QuestionType.squareRoots:
+      return ["√"];
+    case QuestionType.multiplicationDivision:
+      return ["*", "÷"];
+  }
+}
+
+function button(label: string) {
+  return (
+    <li key={label} className="skill-badge">
+      <FakeLatex text={label} fontSize={20} textAlign="center" color="#000" />
+    </li>
+  );
+}
+
+function prompt(settings: MathPracticeSettings) {
+  return (
+    <div className="settings-summary math-summary">
+      <SummaryLine title="Skills:" text="" />
+      <ul className="skill-badges" aria-label="Skills">
+        {[...settings.questionTypes].flatMap((type) => questionTypeToText(type).map(button))}
+      </ul>
+      <SummaryLine
+        title="Show Answers: "
+        text={settings.showAnswerImmediately ? "Immediately" : "At end"}
+      />
+      <SummaryLine
+        title="Goal Time per Question: "
+        text={settings.timerExists ? `${settings.goalSpeed} sec` : "none"}
+      />
+    </div>
+  );
+}
+
+/** The summary of a Math Practice drill's settings, to begin at once or customise. */
+export function MathPracticeSettingsCoverPage() {
+  const navigator = useNavigator();
+  const { quizBloc } = useAppObjects();
+  const settings = useBloc(quizBloc);
+  return (
+    <>
+      {myAppBar({ text: "Math Practice" })}
+      <SettingsCover
+        prompt={
+          settings instanceof MathPracticeSettings ? (
+            prompt(settings)
+          ) : (
+            <p className="settings-summary">Something went wrong.</p>
+          )
+        }
+        onBegin={() => {
+          quizBloc.add(new QuizEvent({ event: QuizEventEnum.active }));
+          navigator.popAndPush("/quiz");
+        }}
+        customizeRoute="/math_practice_settings"
+      />
+    </>
+  );
+}

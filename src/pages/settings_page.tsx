@@ -1,0 +1,16 @@
+import { FormulaSettings, MathPracticeSettings } from "../bloc/quiz_settings";
+import { useAppObjects } from "../use_app_objects";
+import { useBloc } from "../widgets/use_bloc";
+import { LearnFormulasCategoriesPage } from "./learn_formulas_categories_page";
+import { MathPracticeSettingsCoverPage } from "./math_practice_settings_cover_page";
+
+/**
+ * The setup of the activity the quiz state has chosen. Until the state machine reaches it after a
+ * home-screen button, the screen shows only the background, then turns into the setup in place.
+ */
+export function SettingsPage() {
+  const state = useBloc(useAppObjects().quizBloc);
+  if (state instanceof MathPracticeSettings) return <MathPracticeSettingsCoverPage />;
+  if (state instanceof FormulaSettings) return <LearnFormulasCategoriesPage />;
+  return null;
+}

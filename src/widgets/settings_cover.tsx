@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import { useNavigator } from "../navigation/use_navigator";
+import { imageUrl } from "./image_url";
+import { NeoSmallButton } from "./neo/neo_small_button";
+import { NeoWideTitleButton } from "./neo/neo_wide_title_button";
+import "./settings_cover.css";
+
+interface SettingsCoverProps {
+  /** The summary of the settings, shown under the app's picture. */
+  prompt: ReactNode;
+  onBegin: () => void;
+  /** Opened by "Customize". */
+  customizeRoute: string;
+}
+
+/** A setup screen's summary: the picture and the settings, then "I'm ready, begin!" and "Customize". */
+export function SettingsCover({ prompt, onBegin, customizeRoute }: SettingsCoverProps) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <main className="page-body settings-cover">
+        <img
+          className="settings-cover-picture"
+          src={imageUrl("icon.png")}
+          width={150}
+          height={150}
+          alt=""
+        />
+        <div className="settings-cover-prompt">{prompt}</div>
+      </main>
+      <footer className="page-footer settings-cover-actions">
+        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
+        <NeoSmallButton label="Customize" onPressed={() => navigator.push(customizeRoute)} />
+      </footer>
+    </>
+  );
+}

@@ -1,17 +1,21 @@
 /**
  * Checks the six formula texts against the content catalogue: record and formula counts, the
  * formula sheet's counts, the display lines in order, and every record's form (priority,
- * subcategory, equation tokens, parentheses, ranges, the final line break).
+ * subcategory, equation tokens, parentheses, ranges, the final line break). Every quizzable
+ * formula must judge its own right-hand side right as a compose answer, and each category
+ * reports the share of its formulas with ranges for which a practice problem can be computed.
  *
  * Run with `npm run check:content`. It exits non-zero when a category that is declared complete
  * fails; the categories still being written are reported but do not fail the run.
  */
+import { PracticeProblemSettings } from "../src/bloc/quiz_settings";
 import { subcategoriesOf } from "../src/constants";
 import { categoryText } from "../src/data/formula_texts";
 import { Formula } from "../src/model/formula";
 import { MalformedRecordError } from "../src/model/formula_variable";
 import { Priority } from "../src/model/priority";
 import { FormulaProvider, recordSeparator } from "../src/services/formula_provider";
+import { IntermediatePracticeProvider } from "../src/services/intermediate_practice_provider";
 import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
 
 /** Categories whose text is still being written; each is removed once its text is complete. */
@@ -120,6 +124,9 @@ const number = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 const shownPerCategory = 20;
 
+/** Compose checks per formula; each draws new operand values. */
+const composeTrials = 20;
+
 export interface Failure {
   /** 1-based position of the record in its text; absent for a failure of the whole text. */
   readonly record?: number;
@@ -132,9 +139,17 @@ export interface Figure {
   readonly expected: number;
 }
 
+export interface PracticeShare {
+  /** Formulas with a solving form whose given variables all have ranges. */
+  readonly eligible: number;
+  /** Of those, the ones for which a practice problem can be computed. */
+  readonly computable: number;
+}
+
 export interface CategoryReport {
   readonly key: string;
   readonly figures: readonly Figure[];
+  readonly practice?: PracticeShare;
   /** Failures of the text and its records; a figure off its expected value is not listed here. */
   readonly failures: readonly Failure[];
 }
@@ -178,6 +193,38 @@ function equationFailures(label: string, tokens: readonly string[], formula: For
   return reasons;
 }
 
+/** Why a compose answer equal to the formula's own right-hand side is not judged right, if it is not. */
+function composeFailure(label: string, formula: Formula): string | undefined {
+  const question = FormulaProvider.getComposeQuestion(formula, false);
+  question.answer = formula.parts.slice(1);
+  let wrong = 0;
+  for (let i = 0; i < composeTrials; i++) if (!question.isCorrect()) wrong++;
+  return wrong === 0
+    ? undefined
+    : `${label}: its own right-hand side is judged wrong in ${wrong} of ${composeTrials} compose checks`;
+}
+
+/** A variable line without a range keeps these defaults. */
+function hasRange(variable: Formula["variables"][number]): boolean {
+  return !(variable.min === 0.0001 && variable.max === 1000000000 && variable.allowsNegative);
+}
+
+/** How many formulas of `key` with ranges give a practice problem. */
+export function practiceShare(key: string): PracticeShare {
+  const formulas = FormulaProvider.getFormulas(key).filter(
+    (formula) =>
+      !formula.practiceProblemParts.includes("skip") &&
+      formula.variables
+        .filter((variable) => variable.name !== formula.practiceProblemParts[0])
+        .every(hasRange),
+  );
+  const settings = new PracticeProblemSettings();
+  const computable = formulas.filter(
+    (formula) => IntermediatePracticeProvider.toQuestion(settings, formula, formulas) !== undefined,
+  ).length;
+  return { eligible: formulas.length, computable };
+}
+
 /** Every reason a record (as stored in its text) is not well formed. */
 export function recordFailures(
   recordText: string,
@@ -209,9 +256,18 @@ export function recordFailures(
             ["question form", formula.parts],
             [`solving form${alternative}`, formula.practiceProblemParts],
           ];
+    let isWellFormed = true;
     for (const [label, tokens] of forms) {
-      for (const reason of equationFailures(label, tokens, formula)) reasons.add(reason);
+      for (const reason of equationFailures(label, tokens, formula)) {
+        reasons.add(reason);
+        isWellFormed = false;
+      }
     }
+    // A malformed equation already fails above; the compose check judges the well-formed ones.
+    const compose = isWellFormed
+      ? composeFailure(`question form${alternative}`, formula)
+      : undefined;
+    if (compose !== undefined) reasons.add(compose);
   });
   return [...reasons];
 }
@@ -308,7 +364,7 @@ export function checkCategory(
     for (const reason of recordFailures(record, subcategoryLines))
       failures.push({ record: index + 1, reason });
   });
-  return { key, figures, failures };
+  return { key, figures, failures, practice: practiceShare(key) };
 }
 
 /** One block per category: status, figures as actual/expected, then at most 20 failures. */
@@ -326,6 +382,12 @@ export function formatReport(report: CategoryReport, isComplete: boolean): strin
       .join(", ")}`,
   );
   if (subcategories.length > 0) lines.push(`  ${subcategories.map(figureText).join(", ")}`);
+  if (report.practice !== undefined && report.practice.eligible > 0) {
+    const { computable, eligible } = report.practice;
+    lines.push(
+      `  practice problems: ${computable} of ${eligible} formulas with ranges (${Math.round((100 * computable) / eligible)}%)`,
+    );
+  }
   const sorted = [...report.failures].sort((a, b) => (a.record ?? 0) - (b.record ?? 0));
   for (const failure of sorted.slice(0, shownPerCategory)) {
     lines.push(

@@ -19,7 +19,7 @@ import { IntermediatePracticeProvider } from "../src/services/intermediate_pract
 import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
 
 /** Categories whose text is still being written; each is removed once its text is complete. */
-export const underConstruction: readonly string[] = ["Chemistry", "Bio + Biochem"];
+export const underConstruction: readonly string[] = [];
 
 /** A display line that may differ from the catalogue, with the reason kept in the commit. */
 export interface Correction {
@@ -40,6 +40,20 @@ export const allowedCorrections: Readonly<Record<string, readonly Correction[]>>
     { listed: "Q =@(πr^4ΔP)/R =@(πr^4ΔP)/8ηL", corrected: "Q =@ΔP/R =@(πr^4ΔP)/8ηL" },
   ],
   Constants: [{ listed: "p_{water} = 1 g/mL^3", corrected: "ρ_{water} = 1 g/mL" }],
+  Chemistry: [
+    { listed: "E = -R_H * |1/n_i^2 - 1/n_f^2|", corrected: "E = R_H * |1/n_i^2 - 1/n_f^2|" },
+    { listed: "m = mol_{solute} / kg_{solution}", corrected: "m = mol_{solute} / kg_{solvent}" },
+    { listed: "P_1 * V_1 = P_2 / V_2", corrected: "P_1 * V_1 = P_2 * V_2" },
+    { listed: "pH = pK_b + log([B^+]/[BOH])", corrected: "pOH = pK_b + log([B^+]/[BOH])" },
+  ],
+  "Bio + Biochem": [
+    {
+      listed:
+        "V =@61.5 * log((P_{Na^+} * [Na^+]_{outside} + P_{K^+} * [K^{+}]_{outside} + P_{Cl^-}*[Cl^{-+}]_{inside}) / (P_{Na^+}*[Na^+]_{inside}+P_{K^+}))",
+      corrected:
+        "V =@61.5 * log((P_{Na^+} * [Na^+]_{outside} + P_{K^+} * [K^{+}]_{outside} + P_{Cl^-}*[Cl^{-}]_{inside}) / (P_{Na^+}*[Na^+]_{inside}+P_{K^+}*[K^{+}]_{inside}+P_{Cl^-}*[Cl^{-}]_{outside}))",
+    },
+  ],
   Renel: [
     { listed: "TPR = 130/90 mmHg", corrected: "AoP = 130/90 mmHg" },
     { listed: "PACO_2 = ~35 mmHg", corrected: "PACO_2 = ~40 mmHg" },

@@ -2,8 +2,12 @@
  * Benchmarks of the core, run with `npm run bench`. Each measurement reports the median of many
  * runs next to its budget. Add a measurement by appending an entry to `measurements`.
  */
+import { LearnFormulasSettings, MathPracticeSettings } from "../src/bloc/quiz_settings";
 import type { Formula } from "../src/model/formula";
+import { setAssetLoader } from "../src/services/asset_bundle";
 import { FormulaProvider } from "../src/services/formula_provider";
+import { MathPracticeProvider } from "../src/services/math_practice_provider";
+import { readPublicAsset } from "../src/test_support/public_assets";
 
 /** Runs timed per measurement; the median is reported. */
 const runs = 100;
@@ -80,16 +84,73 @@ function coldFormulasOfAll(): Result {
   };
 }
 
-const measurements: readonly (() => Result)[] = [coldFormulasOfAll];
+function learnFormulasQuestionList(): Result {
+  const settings = new LearnFormulasSettings();
+  settings.category = "All";
+  const median = medianMilliseconds(() => FormulaProvider.getFormulaPracticeQuestions(settings));
+  return {
+    name: 'one Learn Formulas question list for "All" (getFormulaPracticeQuestions)',
+    median,
+    budget: "under 2 ms",
+    withinBudget: median < 2,
+  };
+}
 
-function main(): void {
+async function mathPracticeDrill(): Promise<Result> {
+  setAssetLoader(readPublicAsset);
+  await MathPracticeProvider.initializeIntermediateQuestions();
+  const settings = new MathPracticeSettings();
+  // With the templates loaded the drill is built before the returned promise settles.
+  const median = medianMilliseconds(() => MathPracticeProvider.getEquations(settings));
+  return {
+    name: "one Math Practice drill (getEquations, templates loaded)",
+    median,
+    budget: "under 1 ms",
+    withinBudget: median < 1,
+  };
+}
+
+/** Compose checks per timed run, cycling through every quizzable formula answered right. */
+const composeCallsPerRun = 1000;
+
+function composeChecks(): Result {
+  const questions = FormulaProvider.validDistractorFormulas("All").map((formula) => {
+    const question = FormulaProvider.getComposeQuestion(formula, false);
+    question.answer = formula.parts.slice(1);
+    return question;
+  });
+  let next = 0;
+  const median = medianMilliseconds(() => {
+    for (let i = 0; i < composeCallsPerRun; i++) {
+      questions[next]?.isCorrect();
+      next = (next + 1) % questions.length;
+    }
+  });
+  const perSecond = (composeCallsPerRun / median) * 1000;
+  return {
+    name: `ComposeQuestion.isCorrect() over ${questions.length} formulas (${composeCallsPerRun} calls a run)`,
+    median,
+    details: `${Math.round(perSecond)} calls a second`,
+    budget: "at least 50,000 calls a second",
+    withinBudget: perSecond >= 50000,
+  };
+}
+
+const measurements: readonly (() => Result | Promise<Result>)[] = [
+  coldFormulasOfAll,
+  learnFormulasQuestionList,
+  mathPracticeDrill,
+  composeChecks,
+];
+
+async function main(): Promise<void> {
   // The diagnostic log writes a line per cold build in development mode; production is silent.
   console.debug = () => {};
   console.log(
     `Median of ${runs} runs after ${warmUpRuns} warm-up runs (Node ${process.version})\n`,
   );
   for (const measure of measurements) {
-    const result = measure();
+    const result = await measure();
     console.log(result.name);
     console.log(
       `  median ${result.median.toFixed(3)} ms${result.details ? `; ${result.details}` : ""}`,
@@ -98,4 +159,4 @@ function main(): void {
   }
 }
 
-main();
+await main();

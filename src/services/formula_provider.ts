@@ -22,6 +22,9 @@ import { Bookmark } from "./bookmark";
 /** Line break, "~", line break: what separates two records of a text. */
 export const recordSeparator = "\n~\n";
 
+/** Questions in one Learn Formulas quiz, at most. */
+const questionsPerQuiz = 10;
+
 /** Separates complete alternative equations on one evaluation line. */
 const alternativeSeparator = "!!";
 
@@ -157,8 +160,8 @@ export class FormulaProvider {
   }
 
   /**
-   * Up to ten Learn Formulas questions: the first 30 matching formulas in random order, each
-   * asked as multiple choice or compose (a coin flip when both are chosen), then shuffled.
+   * Up to ten Learn Formulas questions about matching formulas in random order, each asked as
+   * multiple choice or compose (a coin flip when both are chosen).
    */
   static getFormulaPracticeQuestions(
     settings: LearnFormulasSettings,
@@ -167,10 +170,14 @@ export class FormulaProvider {
     const category = settings.category ?? "";
     const multipleChoice = settings.questionType.has(multipleChoiceWord);
     const compose = settings.questionType.has(shortAnswerWord);
-    const formulas = random
-      .shuffle([...FormulaProvider.getFormulas(category)])
-      .filter((formula) => FormulaProvider.meetsCriteria(settings, formula))
-      .slice(0, 30);
+    // Drawing thirty matches, building them all and keeping ten at random gives the same
+    // uniformly random ten, in random order, as the first ten matches of one shuffle; only
+    // those ten are built.
+    const formulas: Formula[] = [];
+    for (const formula of random.shuffle([...FormulaProvider.getFormulas(category)])) {
+      if (formulas.length === questionsPerQuiz) break;
+      if (FormulaProvider.meetsCriteria(settings, formula)) formulas.push(formula);
+    }
     const candidates = FormulaProvider.validDistractorFormulas(category);
     const questions: (MultipleChoiceQuestion | ComposeQuestion)[] = [];
     for (const formula of formulas) {
@@ -183,7 +190,7 @@ export class FormulaProvider {
         questions.push(FormulaProvider.getComposeQuestion(formula, isWords, random));
       }
     }
-    return random.shuffle(questions).slice(0, 10);
+    return questions;
   }
 
   /**

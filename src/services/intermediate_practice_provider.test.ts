@@ -188,6 +188,7 @@ describe("toQuestion", () => {
   });
 
   it.each([
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: practice problems take ln to base 2.718
     ["ln", "y=ln!x!)", (x: number) => Math.log(x) / Math.log(2.718)],
     ["sin", "y=sin!x!)", (x: number) => Math.sin((3.14 / 180) * x)],
     ["log", "y=log!x!)", (x: number) => Math.log10(x)],

@@ -101,9 +101,22 @@ export function router(): ReadonlyMap<string, RouteBuilder> {
           (await import("./pages/learn_formulas_settings_page")).LearnFormulasSettingsPage,
       ),
     ],
-    ["/quiz", placeholder],
-    ["/equation_quiz_results", placeholder],
-    ["/review_quiz", placeholder],
+    [
+      "/quiz",
+      lazyPage(async () => (await import("./pages/quiz_container_page")).QuizContainerPage),
+    ],
+    [
+      "/equation_quiz_results",
+      lazyPage(
+        async () => (await import("./pages/math_practice_results_page")).MathPracticeResultsPage,
+      ),
+    ],
+    [
+      "/review_quiz",
+      lazyPage(
+        async () => (await import("./pages/review_quiz_container_page")).ReviewQuizContainerPage,
+      ),
+    ],
     [
       "/math_practice_settings",
       lazyPage(

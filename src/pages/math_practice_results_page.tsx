@@ -1,0 +1,132 @@
+import { useMemo, useState } from "react";
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { CompleteQuiz } from "../bloc/quiz_state";
+import { useNavigator } from "../navigation/use_navigator";
+import { GlyphView } from "../theme/glyph_view";
+import { Glyphs } from "../theme/glyphs";
+import { MyIcons } from "../theme/my_icons";
+import { useAppObjects } from "../use_app_objects";
+import { FakeLatex } from "../widgets/fake_latex";
+import { imageUrl } from "../widgets/image_url";
+import { NeoContainer } from "../widgets/neo/neo_container";
+import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { resultRowText } from "../widgets/result_row_text";
+import { ResultsChart } from "../widgets/results_chart";
+import { resultsSummary } from "../widgets/results_summary";
+import { useBloc } from "../widgets/use_bloc";
+import { EmptyPage } from "./empty_page";
+import "./math_practice_results_page.css";
+
+const mascotNames = {
+  "cat_smile.png": "A smiling cat",
+  "cat_neutral.png": "A cat with a neutral face",
+  "cat_frown.png": "A frowning cat",
+};
+
+/**
+ * The results of a finished quiz: a mascot by the score, the right answers, and the questions as
+ * a chart of times (drills) or a list with marks (other quizzes), each leading to its review.
+ * It keeps showing the finished quiz while "Again" or "Home" leaves it.
+ */
+export function MathPracticeResultsPage() {
+  const { quizBloc } = useAppObjects();
+  const navigator = useNavigator();
+  const state = useBloc(quizBloc);
+  const [quiz, setQuiz] = useState(state instanceof CompleteQuiz ? state : undefined);
+  if (state instanceof CompleteQuiz && state !== quiz) setQuiz(state);
+  const summary = useMemo(() => (quiz ? resultsSummary(quiz) : undefined), [quiz]);
+  if (!quiz || !summary) return <EmptyPage />;
+
+  const again = () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.active }));
+    navigator.pushAndRemoveUntilFirst("/quiz");
+  };
+  const home = () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.reset }));
+    navigator.popUntilFirst();
+  };
+
+  return (
+    <main className="results-page">
+      <img
+        className="results-mascot"
+        src={imageUrl(summary.picture)}
+        height={60}
+        alt={mascotNames[summary.picture]}
+      />
+      <NeoContainer>
+        <h1 className="subtitle results-correct">Correct</h1>
+        <NeoProgressBar count={summary.right} total={summary.total} />
+        {summary.averageSeconds === undefined ? null : (
+          <p className="bodySmall results-average">Average time: {summary.averageSeconds} sec</p>
+        )}
+      </NeoContainer>
+      <div className="gap-16" />
+      <div className="results-body">
+        {summary.isTimed ? (
+          <>
+            <p className="bodySmall results-hint">Tap the bar to see the question.</p>
+            <div className="gap-16" />
+            <ResultsChart questions={quiz.questions} settings={quiz.settings} />
+          </>
+        ) : (
+          <>
+            <p className="bodySmall results-hint">
+              Great practice! Tap an oval to see the full problem.
+            </p>
+            <div className="gap-16" />
+            <ol className="results-rows">
+              {quiz.questions.map((question, position) => {
+                const isRight = summary.verdicts[position] === true;
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
+                  <li key={position}>
+                    <NeoWideButton
+                      onPressed={() => navigator.push("/review_quiz", position)}
+                      child={
+                        <span className="results-row">
+                          <span
+                            className={isRight ? "results-mark right" : "results-mark wrong"}
+                            role="img"
+                            aria-label={isRight ? "Right:" : "Wrong:"}
+                          >
+                            <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
+                          </span>
+                          <span className="results-row-text">
+                            <FakeLatex
+                              text={resultRowText(question, position)}
+                              fontSize={20}
+                              textAlign="center"
+                            />
+                          </span>
+                        </span>
+                      }
+                    />
+                  </li>
+                );
+              })}
+            </ol>
+          </>
+        )}
+      </div>
+      <div className="gap-32" />
+      <div className="results-actions">
+        <div className="results-action">
+          <NeoIconButton icon={Glyphs.refresh} label="Again" onPressed={again} />
+          <span className="caption" aria-hidden="true">
+            Again
+          </span>
+        </div>
+        <div className="results-action">
+          <NeoIconButton icon={MyIcons.home} label="Home" onPressed={home} />
+          <span className="caption" aria-hidden="true">
+            Home
+          </span>
+        </div>
+      </div>
+      <div className="gap-16" />
+    </main>
+  );
+}

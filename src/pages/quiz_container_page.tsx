@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from "react";
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { MathPracticeSettings } from "../bloc/quiz_settings";
+import { ActiveQuiz } from "../bloc/quiz_state";
+import { TimerPaused, TimerReset, TimerResumed, TimerStarted } from "../bloc/timer_event";
+import { ComposeQuestion } from "../model/compose_question";
+import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import type { QuizQuestion } from "../model/quiz_question";
+import { useNavigator } from "../navigation/use_navigator";
+import { useAppObjects } from "../use_app_objects";
+import { BackspaceButton } from "../widgets/backspace_button";
+import { ClockArea } from "../widgets/clock_area";
+import { FeedbackSheet } from "../widgets/feedback_sheet";
+import { myAppBar } from "../widgets/my_app_bar";
+import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
+import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
+import { PageView } from "../widgets/page_view";
+import { QuestionTab } from "../widgets/question_tab";
+import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
+import { useBloc } from "../widgets/use_bloc";
+import "./quiz_container_page.css";
+
+interface Feedback {
+  isRight: boolean;
+  heading: string;
+  formula?: string;
+}
+
+const noQuestionsText =
+  "You selected settings that resulted in no questions being selected. Please go back and broaden your search.";
+
+/** The verdict on a confirmed answer; wrong practice problems and compose answers add the formula. */
+function feedbackFor(question: QuizQuestion, isRight: boolean): Feedback {
+  if (isRight) return { isRight, heading: "Correct!" };
+  if (question instanceof PracticeProblemQuestion) {
+    return { isRight, heading: "Incorrect. Remember:", formula: question.formulaText };
+  }
+  if (!(question instanceof MultipleChoiceQuestion)) {
+    return { isRight, heading: "Incorrect. The correct answer is:", formula: question.formulaText };
+  }
+  return { isRight, heading: "Incorrect" };
+}
+
+const lifecycleEvents = {
+  resumed: () => new TimerResumed(),
+  paused: () => new TimerPaused(),
+  detached: () => new TimerReset(),
+} satisfies Record<AppLifecycle, () => unknown>;
+
+/**
+ * A running quiz, one question per page: the progress, the question, and the bottom bar whose main
+ * button checks the answer ("Check", with immediate answers) or moves on ("Next"). Drills are timed
+ * per question; the clock pauses while the app is in the background.
+ */
+export function QuizContainerPage() {
+  const { quizBloc, timerBloc } = useAppObjects();
+  const navigator = useNavigator();
+  const quiz = useBloc(quizBloc);
+  const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
+  const sheetOpen = useRef(false);
+  const seenActive = useRef(false);
+
+  // The questions are generated after the screen opens, so a drill's first countdown starts
+  // with the first quiz that arrives (or at once, when it was already there).
+  useEffect(() => {
+    if (seenActive.current || !(quiz instanceof ActiveQuiz)) return;
+    seenActive.current = true;
+    if (quiz.settings instanceof MathPracticeSettings && quiz.questions.length > 0) {
+      timerBloc.add(new TimerStarted(quiz.settings.goalSpeed));
+    }
+  }, [quiz, timerBloc]);
+
+  useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
+
+  const next = () => {
+    const current = quizBloc.state;
+    if (!(current instanceof ActiveQuiz)) return;
+    if (current.index + 1 >= current.questions.length) {
+      quizBloc.add(new QuizEvent({ event: QuizEventEnum.complete }));
+      navigator.replace("/equation_quiz_results");
+      return;
+    }
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.nextPage }));
+    current.startTimer(timerBloc);
+  };
+
+  const check = (question: QuizQuestion) => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.confirmAnswer }));
+    sheetOpen.current = true;
+    setFeedback(feedbackFor(question, question.isCorrect()));
+  };
+
+  // Read from the state machine rather than the last drawing, so a second tap that lands before
+  // the screen is redrawn cannot record or skip the next question.
+  const press = () => {
+    const current = quizBloc.state;
+    const question = current instanceof ActiveQuiz ? current.question : undefined;
+    if (!(current instanceof ActiveQuiz) || !question?.hasAnswer() || sheetOpen.current) return;
+    current.setTime(timerBloc);
+    if (current.settings.showAnswerImmediately) check(question);
+    else next();
+  };
+
+  const closeSheet = () => {
+    if (!sheetOpen.current) return;
+    sheetOpen.current = false;
+    setFeedback(undefined);
+    next();
+  };
+
+  if (!(quiz instanceof ActiveQuiz)) return <main className="page-body" />;
+  if (quiz.questions.length === 0) {
+    return (
+      <>
+        {myAppBar()}
+        <main className="page-body quiz-no-questions">
+          <p className="body">{noQuestionsText}</p>
+        </main>
+      </>
+    );
+  }
+
+  const count = quiz.questions.length;
+  const page = Math.min(quiz.index, count - 1);
+  const question = quiz.questions[page];
+  return (
+    <>
+      <div className="quiz-screen" inert={feedback !== undefined}>
+        {myAppBar({ title: <ClockArea settings={quiz.settings} /> })}
+        <div className="quiz-progress">
+          <NeoProgressBar count={page + 1} total={count} />
+        </div>
+        <main className="quiz-pages">
+          <PageView
+            pageCount={count}
+            page={page}
+            renderPage={(index) => (
+              <QuestionTab question={quiz.questions[index]} position={index} isReview={false} />
+            )}
+          />
+          <div className="quiz-bottom-bar">
+            <HalfOpaqueContainer>
+              <button
+                type="button"
+                className="quiz-main-button title4"
+                disabled={!question?.hasAnswer()}
+                onClick={press}
+              >
+                {quiz.settings.showAnswerImmediately ? "Check" : "Next"}
+              </button>
+              {question instanceof ComposeQuestion ? (
+                <BackspaceButton
+                  onPressed={
+                    question.hasAnswer()
+                      ? () => quizBloc.add(new QuizEvent({ event: QuizEventEnum.backspace }))
+                      : undefined
+                  }
+                />
+              ) : null}
+            </HalfOpaqueContainer>
+          </div>
+        </main>
+      </div>
+      {feedback ? <FeedbackSheet {...feedback} onContinue={closeSheet} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import { useReducer } from "react";
+import { MathPracticeSettings, type QuizSettings } from "../bloc/quiz_settings";
+import { GlyphView } from "../theme/glyph_view";
+import { MyIcons } from "../theme/my_icons";
+import { Timer } from "./timer";
+import "./quiz_widgets.css";
+
+/**
+ * The title of a drill's quiz screen: the running clock, or the clock icon while the student has
+ * hidden it. A tap flips which one shows; the countdown runs on either way. Drills without a goal
+ * and other quizzes have no clock.
+ */
+export function ClockArea({ settings }: { settings: QuizSettings }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  if (!(settings instanceof MathPracticeSettings) || !settings.timerExists) return null;
+  const toggle = () => {
+    settings.timerVisible = !settings.timerVisible;
+    redraw();
+  };
+  return (
+    <button
+      type="button"
+      className="quiz-clock"
+      onClick={toggle}
+      aria-label={settings.showClock ? undefined : "Show the clock"}
+    >
+      {settings.showClock ? <Timer /> : <GlyphView glyph={MyIcons.clock} size={32} />}
+    </button>
+  );
+}

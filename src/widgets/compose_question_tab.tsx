@@ -1,0 +1,103 @@
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
+import { ComposeQuestion } from "../model/compose_question";
+import { EmptyPage } from "../pages/empty_page";
+import { useAppObjects } from "../use_app_objects";
+import { FakeLatex } from "./fake_latex";
+import { NeoCircleButton } from "./neo/neo_circle_button";
+import { NeoRectangleButton } from "./neo/neo_rectangle_button";
+import { NeoWideDepthContainer } from "./neo/neo_wide_depth_container";
+import { PrePromptLine } from "./pre_prompt_line";
+import { PromptBox } from "./prompt_box";
+import { useBloc } from "./use_bloc";
+import "./quiz_widgets.css";
+
+/** What a symbol button says to a screen reader; its face is the bare symbol. */
+const symbolNames: Readonly<Record<string, string>> = {
+  "*": "times",
+  x: "times",
+  "+": "plus",
+  "/": "divided by",
+  "-": "minus",
+  "(": "open parenthesis",
+  ")": "close parenthesis",
+  "^2": "squared",
+  "^3": "cubed",
+  "^4": "to the fourth",
+  "^ ": "to the power",
+};
+
+/** The token a symbol button adds: the "x" key stands for multiplication. */
+function symbolToken(symbol: string): string {
+  return symbol === "x" ? "*" : symbol;
+}
+
+function AnswerField({ question }: { question: ComposeQuestion }) {
+  return (
+    <NeoWideDepthContainer>
+      <output className="compose-answer" aria-label="Your answer">
+        <FakeLatex text={question.writtenLatex()} fontSize={24} textAlign="center" />
+      </output>
+    </NeoWideDepthContainer>
+  );
+}
+
+/**
+ * A compose question: the quantity asked for, the answer built so far, and the symbol and term
+ * buttons that add to it. On the review screen the buttons give way to the correct answer.
+ */
+export function ComposeQuestionTab({ position }: { position: number }) {
+  const { quizBloc } = useAppObjects();
+  const quiz = useBloc(quizBloc);
+  if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
+  const question = quiz.questions[position];
+  if (!(question instanceof ComposeQuestion)) return <EmptyPage />;
+  const add = (token: string) =>
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: token }));
+
+  return (
+    <div className="quiz-tab">
+      <PrePromptLine text={question.prePrompt} />
+      <PromptBox>
+        <FakeLatex
+          text={`${question.prompt()} =`}
+          fontSize={20}
+          textAlign="center"
+          color="var(--base)"
+        />
+      </PromptBox>
+      <div className="gap-16" />
+      <AnswerField question={question} />
+      <div className="gap-32" />
+      {quiz instanceof CompleteQuiz ? (
+        <>
+          <div className="quiz-prompt-box compose-correct">
+            <span className="compose-correct-title">Correct:</span>
+            <FakeLatex text={question.answerAsLatex()} fontSize={20} color="#fff" />
+          </div>
+          <div className="quiz-tab-end" />
+        </>
+      ) : (
+        <>
+          <div className="compose-symbols">
+            {question.questionSymbols().map((symbol) => (
+              <NeoCircleButton
+                key={symbol}
+                label={symbolNames[symbol] ?? symbol}
+                onPressed={() => add(symbolToken(symbol))}
+                child={<FakeLatex text={symbol} fontSize={20} textAlign="center" />}
+              />
+            ))}
+          </div>
+          <div className="gap-16" />
+          <div className="compose-terms">
+            {[...new Set(question.shuffledOperands)].map((term) => (
+              <NeoRectangleButton key={term} text={term} onPressed={() => add(term)} />
+            ))}
+          </div>
+          <div className="compose-end" />
+        </>
+      )}
+    </div>
+  );
+}

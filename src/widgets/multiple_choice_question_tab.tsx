@@ -1,0 +1,67 @@
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { PracticeProblemSettings } from "../bloc/quiz_settings";
+import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
+import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { EmptyPage } from "../pages/empty_page";
+import { useAppObjects } from "../use_app_objects";
+import { answerLook } from "./answer_look";
+import { FakeLatex } from "./fake_latex";
+import { NeoMediumButton } from "./neo/neo_medium_button";
+import { NotationLines } from "./notation_lines";
+import { PrePromptLine } from "./pre_prompt_line";
+import { PromptBox } from "./prompt_box";
+import { useBloc } from "./use_bloc";
+import "./quiz_widgets.css";
+
+interface MultipleChoiceQuestionTabProps {
+  /** The question's place in the quiz's list. */
+  position: number;
+  /** Read-only, with the right answer and the student's wrong one marked. */
+  isReview: boolean;
+}
+
+/**
+ * One multiple-choice question: its stem in the accent box and a button per answer choice. During
+ * a quiz without immediate answers the choice can change until the quiz moves on; with immediate
+ * answers the choices lock once the answer is confirmed.
+ */
+export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoiceQuestionTabProps) {
+  const { quizBloc } = useAppObjects();
+  const quiz = useBloc(quizBloc);
+  if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
+  const question = quiz.questions[position];
+  if (!(question instanceof MultipleChoiceQuestion)) return <EmptyPage />;
+
+  const show = (isReview || quiz.settings.showAnswerImmediately) && question.isQuestionComplete;
+  const canPress = !isReview && (question.selectedAnswer === "" || !show);
+  const select = (choice: string) =>
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: choice }));
+
+  return (
+    <div className="quiz-tab">
+      <PrePromptLine text={question.prePrompt} />
+      <PromptBox>
+        {quiz.settings instanceof PracticeProblemSettings ? (
+          <NotationLines text={question.prompt} fontSize={20} textAlign="center" color="#fff" />
+        ) : (
+          <FakeLatex text={question.prompt} fontSize={20} textAlign="center" color="#fff" />
+        )}
+      </PromptBox>
+      <ul className="quiz-choices" aria-label="Answer choices">
+        {question.answerChoices().map((choice, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a wrong answer may equal the right one
+          <li key={index}>
+            <NeoMediumButton
+              text={choice.replaceAll("@", "")}
+              isFormula
+              isButton={canPress}
+              answerState={answerLook(question, choice, show, isReview)}
+              onPressed={canPress ? () => select(choice) : undefined}
+            />
+          </li>
+        ))}
+      </ul>
+      <div className="quiz-tab-end" />
+    </div>
+  );
+}

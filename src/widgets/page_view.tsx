@@ -1,0 +1,129 @@
+import type { PointerEvent, ReactNode } from "react";
+import { useRef, useState } from "react";
+import "./quiz_widgets.css";
+
+interface PageViewProps {
+  pageCount: number;
+  /** The page on show; a change slides to it (ease-in, 300 ms). */
+  page: number;
+  renderPage: (index: number) => ReactNode;
+  /** Lets the student drag from page to page; otherwise only `page` moves the view. */
+  swipeable?: boolean;
+  /** Called with the page nearest the view whenever a drag moves it to another page. */
+  onPageChanged?: (page: number) => void;
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPage: number;
+  startTime: number;
+  dx: number;
+  isHorizontal: boolean;
+}
+
+/** Movement before a touch counts as a drag rather than a tap, in pixels. */
+const slop = 8;
+/** A quick flick turns the page even when it travelled less than half a page. */
+const flickSpeed = 0.4;
+
+/**
+ * A row of full-width pages of which one is on show. Pages off show are inert, so neither a tap
+ * nor a screen reader reaches them. Each page scrolls vertically on its own.
+ */
+export function PageView({
+  pageCount,
+  page,
+  renderPage,
+  swipeable = false,
+  onPageChanged,
+}: PageViewProps) {
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const reported = useRef(page);
+  reported.current = drag ? reported.current : page;
+
+  const width = () => viewRef.current?.clientWidth ?? 0;
+  const clamp = (value: number) => Math.min(Math.max(value, 0), pageCount - 1);
+  const report = (target: number) => {
+    if (target === reported.current) return;
+    reported.current = target;
+    onPageChanged?.(target);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!swipeable || !event.isPrimary || drag) return;
+    setDrag({
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startPage: page,
+      startTime: event.timeStamp,
+      dx: 0,
+      isHorizontal: false,
+    });
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    let dx = event.clientX - drag.startX;
+    const dy = event.clientY - drag.startY;
+    if (!drag.isHorizontal) {
+      if (Math.abs(dx) < slop || Math.abs(dx) < Math.abs(dy)) {
+        if (Math.abs(dy) >= slop) setDrag(undefined);
+        return;
+      }
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const atEdge = (drag.startPage === 0 && dx > 0) || (drag.startPage === pageCount - 1 && dx < 0);
+    if (atEdge) dx /= 3;
+    setDrag({ ...drag, dx, isHorizontal: true });
+    const w = width();
+    if (w > 0) report(clamp(Math.round(drag.startPage - dx / w)));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    setDrag(undefined);
+    const w = width();
+    if (!drag.isHorizontal || w <= 0) return;
+    const speed = drag.dx / Math.max(event.timeStamp - drag.startTime, 1);
+    let target = Math.round(drag.startPage - drag.dx / w);
+    if (target === drag.startPage && Math.abs(speed) > flickSpeed) {
+      target = drag.startPage - Math.sign(drag.dx);
+    }
+    report(clamp(target));
+  };
+
+  const offset = drag?.isHorizontal
+    ? `calc(${-drag.startPage * 100}% + ${drag.dx}px)`
+    : `${-page * 100}%`;
+  const shown = drag?.isHorizontal ? reported.current : page;
+  return (
+    <div
+      ref={viewRef}
+      className={swipeable ? "page-view swipeable" : "page-view"}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        className={drag?.isHorizontal ? "page-view-track dragging" : "page-view-track"}
+        style={{ transform: `translateX(${offset})` }}
+      >
+        {Array.from({ length: pageCount }, (_, index) => (
+          <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+            key={index}
+            className="page-view-page"
+            aria-hidden={index === shown ? undefined : true}
+            inert={index !== shown}
+            aria-label={`Question ${index + 1} of ${pageCount}`}
+          >
+            {renderPage(index)}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

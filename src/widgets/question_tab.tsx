@@ -1,0 +1,19 @@
+import { ComposeQuestion } from "../model/compose_question";
+import type { QuizQuestion } from "../model/quiz_question";
+import { ComposeQuestionTab } from "./compose_question_tab";
+import { MultipleChoiceQuestionTab } from "./multiple_choice_question_tab";
+
+interface QuestionTabProps {
+  question: QuizQuestion | undefined;
+  position: number;
+  isReview: boolean;
+}
+
+/** The page of one question: a compose question has its own page, every other kind a choice page. */
+export function QuestionTab({ question, position, isReview }: QuestionTabProps) {
+  return question instanceof ComposeQuestion ? (
+    <ComposeQuestionTab position={position} />
+  ) : (
+    <MultipleChoiceQuestionTab position={position} isReview={isReview} />
+  );
+}

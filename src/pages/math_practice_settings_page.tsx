@@ -13,6 +13,24 @@ import "./setup_pages.css";
 
 const showAnswerOptions = ["At end", "Immediately"];
 
+let recordCount = 0;
+const recordKeys = new WeakMap<MathPracticeSettings, string>();
+
+/**
+ * A key of its own for each settings record. The two switches keep their own choice once shown,
+ * and select all and deselect all bring a new record with the default goal and answer timing:
+ * keyed by record, the switches are drawn anew from each new record and show what it holds.
+ */
+function recordKey(record: MathPracticeSettings): string {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    recordCount += 1;
+    key = `record-${recordCount}`;
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
 /** The topics, goal time and answer timing of a Math Practice drill. */
 export function MathPracticeSettingsPage() {
   const navigator = useNavigator();
@@ -77,8 +95,7 @@ export function MathPracticeSettingsPage() {
         <div className="setup-gap" />
         <MyTitle text="Goal time per question (in sec.)" />
         <NeoToggleSelect
-          // Select all and deselect all bring back the default goal: show what the record holds.
-          key={`goal-${state.goalSpeedIndex}`}
+          key={`goal-${recordKey(state)}`}
           label="Goal time per question"
           options={goalSpeedOptions}
           initialIndex={state.goalSpeedIndex}
@@ -88,7 +105,7 @@ export function MathPracticeSettingsPage() {
         <div className="setup-gap" />
         <MyTitle text="Show Answers..." />
         <NeoToggleSelect
-          key={`answers-${state.showAnswerImmediately}`}
+          key={`answers-${recordKey(state)}`}
           label="Show Answers"
           options={showAnswerOptions}
           initialIndex={state.showAnswerImmediately ? 1 : 0}

@@ -1,0 +1,74 @@
+/**
+ * Renders a screen for a component test: the shell's objects (a real `QuizBloc` over an
+ * in-memory preference store) and a navigator that records what the screen asks of it.
+ */
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppContext } from "../app_context";
+import type { AppObjects } from "../app_objects";
+import type { Bloc } from "../bloc/bloc";
+import { QuizBloc } from "../bloc/quiz_bloc";
+import { QuizEvent, type QuizEventEnum, type QuizType } from "../bloc/quiz_event";
+import type { Navigator } from "../navigation/navigator_context";
+import { NavigatorContext } from "../navigation/navigator_context";
+import { LocalStorage } from "../services/local_storage";
+import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+
+export type NavigationCall = [operation: keyof Navigator, route?: string, argument?: unknown];
+
+function recordingNavigator(calls: NavigationCall[]): Navigator {
+  return {
+    push: (route, argument) => calls.push(["push", route, argument]),
+    replace: (route, argument) => calls.push(["replace", route, argument]),
+    pop: () => calls.push(["pop"]),
+    popUntilFirst: () => calls.push(["popUntilFirst"]),
+    popAndPush: (route, argument) => calls.push(["popAndPush", route, argument]),
+    pushAndRemoveUntilFirst: (route, argument) =>
+      calls.push(["pushAndRemoveUntilFirst", route, argument]),
+  };
+}
+
+/** A fresh in-memory store holding `values`, for the settings a screen loads. */
+export function installMemoryStore(values: Record<string, unknown> = {}): MemoryPreferenceStore {
+  const store = new MemoryPreferenceStore(values);
+  setPreferenceStore(store);
+  LocalStorage.resetForTests();
+  return store;
+}
+
+/** Resolves with the next state `bloc` publishes. */
+export function nextState<State>(bloc: Bloc<unknown, State>): Promise<State> {
+  return new Promise((resolve) => {
+    const unsubscribe = bloc.subscribe((state) => {
+      unsubscribe();
+      resolve(state);
+    });
+  });
+}
+
+/** Sends an event and waits, inside `act`, for the state it publishes. */
+export async function sendAndSettle(
+  bloc: QuizBloc,
+  event: QuizEventEnum,
+  value?: QuizType | unknown,
+  category?: string,
+): Promise<void> {
+  await act(async () => {
+    const published = nextState(bloc);
+    bloc.add(new QuizEvent({ event, value, category }));
+    await published;
+  });
+}
+
+export function renderScreen(screen: ReactNode, quizBloc: QuizBloc = new QuizBloc()) {
+  const calls: NavigationCall[] = [];
+  const objects = { quizBloc } as unknown as AppObjects;
+  const view = render(
+    <AppContext.Provider value={objects}>
+      <NavigatorContext.Provider value={recordingNavigator(calls)}>
+        {screen}
+      </NavigatorContext.Provider>
+    </AppContext.Provider>,
+  );
+  return { ...view, calls, quizBloc };
+}

@@ -1,19 +1,149 @@
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { configDefaults, defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
 
 // The firebase backend's tests need the Auth Emulator: `npm run test:firebase` starts it and
 // runs only them.
 const emulatorTests = "src/**/*.emulator.test.ts";
 const againstEmulator = process.env.QUILLON_EMULATOR_TESTS === "1";
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
-  test: {
-    include: againstEmulator ? [emulatorTests] : ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-    exclude: againstEmulator ? configDefaults.exclude : [...configDefaults.exclude, emulatorTests],
-    environment: "node",
-    setupFiles: ["src/test_setup.ts"],
-  },
+/** The theme's base colour: the splash screen and the system bars of the installed app. */
+const baseColour = "#EAEBF5";
+
+/**
+ * Writes the policy into the built page ahead of every script. Only the build gets it: the dev
+ * server's hot reload needs inline script.
+ */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  return {
+    name: "quillon-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+          injectTo: "head-prepend",
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * Starts the download of the local account backend with the page: start-up waits for it before
+ * the first screen, and it is loaded by a dynamic import only after the main chunk has run.
+ */
+function preloadLocalBackend(): Plugin {
+  return {
+    name: "quillon-preload-local-backend",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) => {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) =>
+            output.type === "chunk" &&
+            output.facadeModuleId?.endsWith("/backends/local/local_account_backend.ts"),
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
+/** The browser-tab and home-screen pictures, in dev and build alike. */
+function appIconLinks(): Plugin {
+  return {
+    name: "quillon-app-icon-links",
+    transformIndexHtml: () => [
+      {
+        tag: "link",
+        attrs: { rel: "icon", href: "/icons/icon-192.png", type: "image/png" },
+        injectTo: "head",
+      },
+      {
+        tag: "link",
+        attrs: { rel: "apple-touch-icon", href: "/icons/apple-touch-icon.png" },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // Includes the VITE_ settings of the environment, which win over .env files.
+  const settings = loadEnv(mode, process.cwd(), "VITE_");
+  const firebase = settings.VITE_QUILLON_BACKEND === "firebase";
+  return {
+    plugins: [
+      react(),
+      appIconLinks(),
+      contentSecurityPolicyMeta(contentSecurityPolicy(settings)),
+      ...(firebase ? [] : [preloadLocalBackend()]),
+      VitePWA({
+        strategies: "generateSW",
+        // Registered from main.tsx once the first screen is up.
+        injectRegister: false,
+        includeManifestIcons: false,
+        manifest: {
+          name: "Quillon",
+          short_name: "Quillon",
+          description: "Formulas, quizzes and timed math drills for the MCAT.",
+          start_url: "/",
+          scope: "/",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: baseColour,
+          background_color: baseColour,
+          icons: [
+            { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+            { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+            {
+              src: "/icons/icon-maskable-512.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
+        },
+        workbox: {
+          // The app shell, every chunk, the fonts (woff2 only: every browser with service
+          // workers reads it), the pictures and the text assets.
+          globPatterns: ["**/*.{html,js,css,woff2,png,txt,webmanifest}"],
+          // The local build never loads the firebase SDK, so it is not worth a download; the
+          // large icons are read only when the app is installed.
+          globIgnores: [
+            "icons/icon-512.png",
+            "icons/icon-maskable-512.png",
+            ...(firebase ? [] : ["**/start_firebase-*.js"]),
+          ],
+          navigateFallback: "/index.html",
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    test: {
+      include: againstEmulator
+        ? [emulatorTests]
+        : ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      exclude: againstEmulator
+        ? configDefaults.exclude
+        : [...configDefaults.exclude, emulatorTests],
+      environment: "node",
+      setupFiles: ["src/test_setup.ts"],
+    },
+  };
 });

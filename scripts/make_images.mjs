@@ -1,10 +1,12 @@
 // Renders the app's pictures from their SVG sources in assets_src/ to the PNGs under
 // public/assets/images/, at three times the size the screens show them, so they stay crisp on
-// phone screens. Run with `npm run make:images` after changing a source; the PNGs are committed.
-import { mkdirSync, readFileSync } from "node:fs";
+// phone screens, and the installed app's icons under public/icons/ from the app picture. Run
+// with `npm run make:images` after changing a source; the PNGs are committed.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "./chromium.mjs";
+import { encodePng } from "./png_encoder.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const scale = 3;
@@ -20,21 +22,68 @@ const pictures = [
   ["cat_frown.png", "cat_frown.svg", 60],
 ];
 
+/**
+ * Home-screen icons: output file, size in pixels, and whether it fills its whole square (a
+ * maskable icon, cut to any shape by the launcher; iOS rounds its touch icon itself).
+ */
+const appIcons = [
+  ["icon-192.png", 192, false],
+  ["icon-512.png", 512, false],
+  ["icon-maskable-512.png", 512, true],
+  ["apple-touch-icon.png", 180, true],
+];
+
+/**
+ * The app picture drawn edge to edge: its rounded tile becomes a full square, and the view is
+ * widened so the quill stays inside the circle of 40% of the size that every mask keeps.
+ */
+function fullBleed(svg) {
+  const tiles = svg.match(/<rect [^>]*rx="44"[^>]*\/>/g) ?? [];
+  if (tiles.length !== 2) throw new Error("quill.svg: expected the tile and its outline");
+  return svg
+    .replace('viewBox="0 0 200 200"', 'viewBox="-15 -15 230 230"')
+    .replace(tiles[0], '<rect x="-15" y="-15" width="230" height="230" fill="url(#tile)"/>')
+    .replace(tiles[1], "");
+}
+
 const outDir = join(root, "public/assets/images");
+const iconDir = join(root, "public/icons");
 mkdirSync(outDir, { recursive: true });
+mkdirSync(iconDir, { recursive: true });
+/** The SVG drawn into a canvas of `pixels` square; gives its RGBA bytes. */
+async function render(page, svg, pixels) {
+  const rgba = await page.evaluate(
+    async ({ source, size }) => {
+      const image = new Image();
+      image.src = URL.createObjectURL(new Blob([source], { type: "image/svg+xml" }));
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = size;
+      canvas.height = size;
+      const context = canvas.getContext("2d");
+      context.drawImage(image, 0, 0, size, size);
+      return Array.from(context.getImageData(0, 0, size, size).data);
+    },
+    { source: svg, size: pixels },
+  );
+  return encodePng(pixels, pixels, Uint8Array.from(rgba));
+}
+
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ deviceScaleFactor: scale });
-  const page = await context.newPage();
+  const page = await browser.newPage();
   for (const [output, source, size] of pictures) {
     const svg = readFileSync(join(root, "assets_src", source), "utf8");
-    const sized = svg.replace("<svg ", `<svg width="${size}" height="${size}" `);
-    await page.setViewportSize({ width: size, height: size });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
-    );
-    await page.locator("svg").screenshot({ path: join(outDir, output), omitBackground: true });
+    writeFileSync(join(outDir, output), await render(page, svg, size * scale));
     console.log(`${output}: ${size * scale} x ${size * scale}`);
+  }
+  const quill = readFileSync(join(root, "assets_src/quill.svg"), "utf8");
+  for (const [output, size, bleed] of appIcons) {
+    writeFileSync(
+      join(iconDir, output),
+      await render(page, bleed ? fullBleed(quill) : quill, size),
+    );
+    console.log(`icons/${output}: ${size} x ${size}`);
   }
 } finally {
   await browser.close();

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { registerServiceWorker } from "./register_service_worker";
 import { initializeBackend } from "./services/backends/account_backend";
 import { Bookmark } from "./services/bookmark";
 import { log } from "./utils/log";
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 main().catch((error: unknown) => {

@@ -1,24 +1,35 @@
-/** Where a quiz's questions come from; tests may substitute their own. */
+/**
+ * Where a quiz's questions come from; tests may substitute their own. The providers, and with
+ * them the formula texts, load with the first quiz, so the first screen does not wait for them.
+ */
 import type { QuizQuestion } from "../model/quiz_question";
-import { FormulaProvider } from "../services/formula_provider";
-import { IntermediatePracticeProvider } from "../services/intermediate_practice_provider";
-import { MathPracticeProvider } from "../services/math_practice_provider";
 import type {
   LearnFormulasSettings,
   MathPracticeSettings,
   PracticeProblemSettings,
 } from "./quiz_settings";
 
+type Questions = QuizQuestion[] | Promise<QuizQuestion[]>;
+
 export interface QuizQuestionSources {
-  learnFormulas(settings: LearnFormulasSettings): QuizQuestion[];
-  practiceProblems(settings: PracticeProblemSettings): QuizQuestion[];
-  mathPractice(settings: MathPracticeSettings): Promise<QuizQuestion[]>;
+  learnFormulas(settings: LearnFormulasSettings): Questions;
+  practiceProblems(settings: PracticeProblemSettings): Questions;
+  mathPractice(settings: MathPracticeSettings): Questions;
 }
 
 export const providerQuestionSources: QuizQuestionSources = {
-  learnFormulas: (settings) => [...FormulaProvider.getFormulaPracticeQuestions(settings)],
-  practiceProblems: (settings) => [
-    ...IntermediatePracticeProvider.getPracticeProblemQuestions(settings),
-  ],
-  mathPractice: async (settings) => [...(await MathPracticeProvider.getEquations(settings))],
+  learnFormulas: async (settings) => {
+    const { FormulaProvider } = await import("../services/formula_provider");
+    return [...FormulaProvider.getFormulaPracticeQuestions(settings)];
+  },
+  practiceProblems: async (settings) => {
+    const { IntermediatePracticeProvider } = await import(
+      "../services/intermediate_practice_provider"
+    );
+    return [...IntermediatePracticeProvider.getPracticeProblemQuestions(settings)];
+  },
+  mathPractice: async (settings) => {
+    const { MathPracticeProvider } = await import("../services/math_practice_provider");
+    return [...(await MathPracticeProvider.getEquations(settings))];
+  },
 };

@@ -67,9 +67,9 @@ export class ActiveQuiz extends Quizzing {
     if (settings instanceof MathPracticeSettings) {
       this.questions = await sources.mathPractice(settings);
     } else if (settings instanceof LearnFormulasSettings) {
-      this.questions = sources.learnFormulas(settings);
+      this.questions = await sources.learnFormulas(settings);
     } else if (settings instanceof PracticeProblemSettings) {
-      this.questions = sources.practiceProblems(settings);
+      this.questions = await sources.practiceProblems(settings);
     }
   }
 

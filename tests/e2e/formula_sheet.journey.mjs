@@ -57,7 +57,12 @@ async function listedNames(page) {
   return (await listedFormulas(page).allInnerTexts()).join("\n");
 }
 
-export default async function formulaSheet({ page, baseUrl, screenshot }) {
+export default async function formulaSheet({ page, baseUrl, screenshot: save }) {
+  /** A picture of the screen once its transitions have ended. */
+  const screenshot = async (name) => {
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await save(name);
+  };
   await page.goto(baseUrl);
   await signUpWithoutDate(page, {
     firstName: "Isaac",

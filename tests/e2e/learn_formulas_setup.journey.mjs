@@ -16,7 +16,12 @@ async function openPhysicsSummary(page) {
   await page.getByRole("button", { name: "Physics", exact: true }).click();
 }
 
-export default async function learnFormulasSetup({ page, baseUrl, screenshot }) {
+export default async function learnFormulasSetup({ page, baseUrl, screenshot: save }) {
+  /** A picture of the screen once its transitions have ended. */
+  const screenshot = async (name) => {
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await save(name);
+  };
   await page.goto(baseUrl);
   await signUpWithoutDate(page, {
     firstName: "Marie",
@@ -66,7 +71,6 @@ export default async function learnFormulasSetup({ page, baseUrl, screenshot }) 
     "true",
     "Optics pressed",
   );
-  await page.waitForFunction(() => document.getAnimations().length === 0);
   await screenshot("customize");
 
   await page.getByRole("button", { name: "Back" }).click();

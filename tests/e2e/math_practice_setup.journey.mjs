@@ -12,7 +12,12 @@ function pressedTopics(page) {
   return page.locator('[data-route="/math_practice_settings"] button[aria-pressed="true"]');
 }
 
-export default async function mathPracticeSetup({ page, baseUrl, screenshot }) {
+export default async function mathPracticeSetup({ page, baseUrl, screenshot: save }) {
+  /** A picture of the screen once its transitions have ended. */
+  const screenshot = async (name) => {
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await save(name);
+  };
   await page.goto(baseUrl);
   await signUpWithoutDate(page, {
     firstName: "Emmy",
@@ -49,7 +54,6 @@ export default async function mathPracticeSetup({ page, baseUrl, screenshot }) {
   );
   await page.getByText("60", { exact: true }).click();
   assertEqual(await page.getByRole("radio", { name: "60" }).isChecked(), true, "60 chosen");
-  await page.waitForFunction(() => document.getAnimations().length === 0);
   await screenshot("customize");
 
   await page.getByRole("button", { name: "Back" }).click();

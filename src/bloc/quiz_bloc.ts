@@ -52,8 +52,20 @@ function stringValue(event: QuizEvent): string {
 }
 
 export class QuizBloc extends Bloc<QuizEvent, Quiz> {
+  /** The state from which the last start failed to make its questions. */
+  private failedStart: Quiz | undefined;
+
   constructor(private readonly sources: QuizQuestionSources = providerQuestionSources) {
     super(new NoQuiz());
+  }
+
+  /**
+   * Whether the current state is one whose quiz could not be made (the drill templates could
+   * not be read, say): the quiz screen then says so instead of waiting for ever. A new start
+   * clears it.
+   */
+  get startFailed(): boolean {
+    return this.failedStart !== undefined && this.failedStart === this.state;
   }
 
   protected mapEventToState(event: QuizEvent): Quiz | undefined | Promise<Quiz | undefined> {
@@ -102,8 +114,14 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     } else {
       return undefined;
     }
+    this.failedStart = undefined;
     const quiz = new ActiveQuiz(settings);
-    await quiz.generateQuestions(this.sources);
+    try {
+      await quiz.generateQuestions(this.sources);
+    } catch (error) {
+      this.failedStart = state;
+      throw error;
+    }
     return quiz;
   }
 

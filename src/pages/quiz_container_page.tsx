@@ -15,6 +15,7 @@ import { FeedbackSheet } from "../widgets/feedback_sheet";
 import { myAppBar } from "../widgets/my_app_bar";
 import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
+import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { PageView } from "../widgets/page_view";
 import { QuestionTab } from "../widgets/question_tab";
 import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
@@ -29,6 +30,8 @@ interface Feedback {
 
 const noQuestionsText =
   "You selected settings that resulted in no questions being selected. Please go back and broaden your search.";
+
+const startFailedText = "This quiz could not be made. Please go back and try again.";
 
 /** The verdict on a confirmed answer; wrong practice problems and compose answers add the formula. */
 function feedbackFor(question: QuizQuestion, isRight: boolean): Feedback {
@@ -60,6 +63,10 @@ export function QuizContainerPage() {
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);
   const seenActive = useRef(false);
+  const [, setFailures] = useState(0);
+
+  // A start that fails publishes no state: its error is what tells this screen to stop waiting.
+  useEffect(() => quizBloc.subscribeErrors(() => setFailures((count) => count + 1)), [quizBloc]);
 
   // The questions are generated after the screen opens, so a drill's first countdown starts
   // with the first quiz that arrives (or at once, when it was already there).
@@ -109,7 +116,18 @@ export function QuizContainerPage() {
     next();
   };
 
-  if (!(quiz instanceof ActiveQuiz)) return <main className="page-body" />;
+  if (!(quiz instanceof ActiveQuiz)) {
+    if (!quizBloc.startFailed) return <main className="page-body" />;
+    return (
+      <>
+        {myAppBar()}
+        <main className="page-body quiz-no-questions">
+          <p className="body">{startFailedText}</p>
+          <NeoWideButton text="Go Back" onPressed={() => navigator.pop()} />
+        </main>
+      </>
+    );
+  }
   if (quiz.questions.length === 0) {
     return (
       <>

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { EquationQuestion } from "../model/equation_question";
+import type { QuizQuestion } from "../model/quiz_question";
+import { LocalStorage } from "../services/local_storage";
+import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { QuizBloc } from "./quiz_bloc";
+import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
+import { MathPracticeSettings } from "./quiz_settings";
+import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
+
+const drill = () =>
+  new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["3", "5", "6"] });
+const ev = (event: QuizEventEnum, value?: unknown) => new QuizEvent({ event, value });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A bloc whose drills fail while `failing.now` is set. */
+function drillBloc(failing: { now: boolean }): QuizBloc {
+  return new QuizBloc({
+    learnFormulas: () => [],
+    practiceProblems: () => [],
+    mathPractice: async (): Promise<QuizQuestion[]> => {
+      if (failing.now) throw new Error("assets/equation.txt could not be read");
+      return [drill()];
+    },
+  });
+}
+
+beforeEach(() => {
+  setPreferenceStore(new MemoryPreferenceStore());
+  LocalStorage.resetForTests();
+});
+
+describe("QuizBloc.startFailed", () => {
+  it("marks the settings whose quiz could not be made, until the next start", async () => {
+    const failing = { now: true };
+    const bloc = drillBloc(failing);
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
+    await flush();
+    expect(bloc.startFailed).toBe(false);
+
+    bloc.add(ev(QuizEventEnum.active));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(MathPracticeSettings);
+    expect(bloc.startFailed).toBe(true);
+
+    // A retry clears the mark as soon as it is sent, before its questions arrive.
+    failing.now = false;
+    bloc.add(ev(QuizEventEnum.active));
+    expect(bloc.startFailed).toBe(false);
+    await flush();
+    expect(bloc.state).toBeInstanceOf(ActiveQuiz);
+    expect(bloc.startFailed).toBe(false);
+  });
+
+  it("does not outlive the state it was made for", async () => {
+    const failing = { now: true };
+    const bloc = drillBloc(failing);
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
+    bloc.add(ev(QuizEventEnum.active));
+    await flush();
+    expect(bloc.startFailed).toBe(true);
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
+    await flush();
+    expect(bloc.startFailed).toBe(false);
+  });
+
+  it('marks a failed "Again" from the results', async () => {
+    const failing = { now: false };
+    const bloc = drillBloc(failing);
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
+    bloc.add(ev(QuizEventEnum.active));
+    bloc.add(ev(QuizEventEnum.complete));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CompleteQuiz);
+    failing.now = true;
+    bloc.add(ev(QuizEventEnum.active));
+    await flush();
+    expect(bloc.startFailed).toBe(true);
+  });
+});

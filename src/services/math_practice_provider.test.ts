@@ -307,4 +307,17 @@ describe("getEquations", () => {
     expect(questions.map((question) => question.result)).toEqual(Array(10).fill("1.0"));
     expect(counter.reads).toBe(1);
   });
+
+  it("reads the asset again on the next drill after a failed read", async () => {
+    let reads = 0;
+    setAssetLoader(async () => {
+      reads++;
+      if (reads === 1) throw new Error("offline");
+      return asset;
+    });
+    const settings = settingsOf(QuestionType.trig);
+    await expect(MathPracticeProvider.getEquations(settings)).rejects.toThrow("offline");
+    expect(await MathPracticeProvider.getEquations(settings)).toHaveLength(10);
+    expect(reads).toBe(2);
+  });
 });

@@ -102,13 +102,24 @@ export class MathPracticeProvider {
 
   /**
    * Reads the templates. The list is in place (empty) before the read starts, and a malformed
-   * record stops the load with the templates before it kept: the asset is read only once.
+   * record stops the load with the templates before it kept: the asset is read only once. A
+   * read that fails (no network before the app was kept offline) is forgotten, so the next
+   * drill reads again instead of finding no templates for the rest of the session.
    */
   static async initializeIntermediateQuestions(): Promise<void> {
     const equations: IntermediateEquation[] = [];
     MathPracticeProvider.intermediateEquations = equations;
     MathPracticeProvider.equationText ??= loadString(equationAsset);
-    const text = await MathPracticeProvider.equationText;
+    let text: string;
+    try {
+      text = await MathPracticeProvider.equationText;
+    } catch (error) {
+      MathPracticeProvider.equationText = undefined;
+      if (MathPracticeProvider.intermediateEquations === equations) {
+        MathPracticeProvider.intermediateEquations = undefined;
+      }
+      throw error;
+    }
     text.split("~").forEach((record, index) => {
       const [code, equation, expression, ...otherLines] = record.trim().split("\n");
       if (code === undefined || equation === undefined || expression === undefined) {

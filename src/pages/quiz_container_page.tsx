@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { MathPracticeSettings } from "../bloc/quiz_settings";
+import { MathPracticeSettings, QuizSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed, TimerStarted } from "../bloc/timer_event";
 import { ComposeQuestion } from "../model/compose_question";
@@ -116,6 +116,12 @@ export function QuizContainerPage() {
     next();
   };
 
+  // Back to the setup that was being started, or home when "Again" on the results failed.
+  const goBack = () => {
+    if (quizBloc.state instanceof QuizSettings) navigator.replace("/settings");
+    else navigator.popUntilFirst();
+  };
+
   if (!(quiz instanceof ActiveQuiz)) {
     if (!quizBloc.startFailed) return <main className="page-body" />;
     return (
@@ -123,7 +129,7 @@ export function QuizContainerPage() {
         {myAppBar()}
         <main className="page-body quiz-no-questions">
           <p className="body">{startFailedText}</p>
-          <NeoWideButton text="Go Back" onPressed={() => navigator.pop()} />
+          <NeoWideButton text="Go Back" onPressed={goBack} />
         </main>
       </>
     );

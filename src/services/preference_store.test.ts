@@ -51,6 +51,20 @@ describe("BrowserPreferenceStore", () => {
     expect(storage.getItem("unrelated")).toBe("kept");
   });
 
+  it("reads every readable value after unreadable ones are dropped", async () => {
+    const storage = fakeStorage({
+      "quillon.fp_priorities": "{not json",
+      "quillon.timer_visible": "false",
+      "quillon.goal_speed_index": "",
+      "quillon.bookmarks": '["F = ma"]',
+    });
+    const store = new BrowserPreferenceStore(storage);
+    expect(await store.getBool("timer_visible")).toBe(false);
+    expect(await store.getStringList("bookmarks")).toEqual(["F = ma"]);
+    expect(storage.getItem("quillon.fp_priorities")).toBeNull();
+    expect(storage.getItem("quillon.goal_speed_index")).toBeNull();
+  });
+
   it("keeps a value for the session when the device refuses the write", async () => {
     const store = new BrowserPreferenceStore(fakeStorage({}, true));
     await expect(store.setStringList("bookmarks", ["F = ma"])).resolves.toBeUndefined();

@@ -76,10 +76,13 @@ const keyPrefix = "quillon.";
 export class BrowserPreferenceStore extends MemoryPreferenceStore {
   constructor(private readonly storage: Storage) {
     super();
+    // The keys are listed before any is read: dropping an unreadable one renumbers the rest.
+    const storageKeys: string[] = [];
     for (let i = 0; i < storage.length; i++) {
       const storageKey = storage.key(i);
-      if (storageKey?.startsWith(keyPrefix)) this.load(storageKey);
+      if (storageKey?.startsWith(keyPrefix)) storageKeys.push(storageKey);
     }
+    for (const storageKey of storageKeys) this.load(storageKey);
   }
 
   private load(storageKey: string): void {

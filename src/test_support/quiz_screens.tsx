@@ -1,0 +1,94 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppContext } from "../app_context";
+import type { AppObjects } from "../app_objects";
+import { QuizBloc } from "../bloc/quiz_bloc";
+import { QuizEvent, QuizEventEnum, type QuizType } from "../bloc/quiz_event";
+import type { QuizQuestionSources } from "../bloc/quiz_question_sources";
+import { QuizSettings } from "../bloc/quiz_settings";
+import { TimerBloc } from "../bloc/timer_bloc";
+import type { QuizQuestion } from "../model/quiz_question";
+import { StackNavigator } from "../navigation/stack_navigator";
+import { useNavigator } from "../navigation/use_navigator";
+import { MathPracticeResultsPage } from "../pages/math_practice_results_page";
+import { QuizContainerPage } from "../pages/quiz_container_page";
+import { ReviewQuizContainerPage } from "../pages/review_quiz_container_page";
+import { LocalStorage } from "../services/local_storage";
+import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { Ticker } from "../services/timer";
+
+/** Lets every pending promise and state notification run (one real macrotask). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function FirstScreen() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push("/quiz")}>
+      Begin
+    </button>
+  );
+}
+
+const routes: Record<string, (argument: unknown) => ReactNode> = {
+  "/": () => <FirstScreen />,
+  "/quiz": () => <QuizContainerPage />,
+  "/equation_quiz_results": () => <MathPracticeResultsPage />,
+  "/review_quiz": (argument) => <ReviewQuizContainerPage argument={argument} />,
+};
+
+interface QuizScreensOptions<S extends QuizSettings> {
+  kind: QuizType;
+  /** Changes the loaded settings in place, as the setup screens do. */
+  edit?: (settings: S) => void;
+  /** The questions of each quiz started; a new list every time. */
+  questions: () => QuizQuestion[] | Promise<QuizQuestion[]>;
+}
+
+/**
+ * The quiz, results and review screens in a screen stack over real state machines, with a first
+ * screen whose "Begin" opens the quiz. The settings of `kind` are loaded from an empty device
+ * store; `start()` sends `active` and opens the quiz, as a setup screen does.
+ */
+export async function quizScreens<S extends QuizSettings>({
+  kind,
+  edit,
+  questions,
+}: QuizScreensOptions<S>) {
+  setPreferenceStore(new MemoryPreferenceStore());
+  LocalStorage.resetForTests();
+  const sources: QuizQuestionSources = {
+    learnFormulas: questions,
+    practiceProblems: questions,
+    mathPractice: async () => questions(),
+  };
+  const quizBloc = new QuizBloc(sources);
+  const timerBloc = new TimerBloc(new Ticker());
+  quizBloc.add(new QuizEvent({ event: QuizEventEnum.settings, value: kind, category: "Physics" }));
+  await settle();
+  const settings = quizBloc.state;
+  if (!(settings instanceof QuizSettings)) throw new Error("the settings did not load");
+  edit?.(settings as S);
+
+  const objects = { quizBloc, timerBloc } as unknown as AppObjects;
+  const view = render(
+    <AppContext.Provider value={objects}>
+      <StackNavigator
+        initialRoute="/"
+        buildRoute={(route, argument) => routes[route]?.(argument)}
+      />
+    </AppContext.Provider>,
+  );
+  const start = async () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.active }));
+    await act(async () => view.getByRole("button", { name: "Begin" }).click());
+    await settle();
+  };
+  /** The routes of the screen stack, bottom first. */
+  const stack = () =>
+    [...document.querySelectorAll<HTMLElement>(".screen")].map((screen) => screen.dataset.route);
+  return { quizBloc, timerBloc, settings: settings as S, view, start, stack };
+}

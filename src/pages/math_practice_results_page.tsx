@@ -87,12 +87,11 @@ export function MathPracticeResultsPage() {
                       onPressed={() => navigator.push("/review_quiz", position)}
                       child={
                         <span className="results-row">
-                          <span
-                            className={isRight ? "results-mark right" : "results-mark wrong"}
-                            role="img"
-                            aria-label={isRight ? "Right:" : "Wrong:"}
-                          >
+                          <span className={isRight ? "results-mark right" : "results-mark wrong"}>
                             <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
+                            <span className="visually-hidden">
+                              {isRight ? "Right: " : "Wrong: "}
+                            </span>
                           </span>
                           <span className="results-row-text">
                             <FakeLatex

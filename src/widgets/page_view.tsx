@@ -11,6 +11,8 @@ interface PageViewProps {
   swipeable?: boolean;
   /** Called with the page nearest the view whenever a drag moves it to another page. */
   onPageChanged?: (page: number) => void;
+  /** The clock that times a flick, in milliseconds. */
+  now?: () => number;
 }
 
 interface Drag {
@@ -38,6 +40,7 @@ export function PageView({
   renderPage,
   swipeable = false,
   onPageChanged,
+  now = () => performance.now(),
 }: PageViewProps) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const viewRef = useRef<HTMLDivElement>(null);
@@ -59,7 +62,7 @@ export function PageView({
       startX: event.clientX,
       startY: event.clientY,
       startPage: page,
-      startTime: event.timeStamp,
+      startTime: now(),
       dx: 0,
       isHorizontal: false,
     });
@@ -86,7 +89,7 @@ export function PageView({
     setDrag(undefined);
     const w = width();
     if (!drag.isHorizontal || w <= 0) return;
-    const speed = drag.dx / Math.max(event.timeStamp - drag.startTime, 1);
+    const speed = drag.dx / Math.max(now() - drag.startTime, 1);
     let target = Math.round(drag.startPage - drag.dx / w);
     if (target === drag.startPage && Math.abs(speed) > flickSpeed) {
       target = drag.startPage - Math.sign(drag.dx);

@@ -43,7 +43,7 @@ export default async function learnFormulasQuiz({ page, baseUrl, screenshot }) {
   assertEqual(await rows.count(), 10, "result rows");
   const marks = await results
     .locator(".results-mark")
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")));
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent.trim()));
   assert(
     marks.every((mark) => mark === "Right:" || mark === "Wrong:"),
     `every row is marked: ${marks}`,

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { useNavigator } from "../navigation/use_navigator";
+import { EmailPasswordFields } from "../widgets/email_password_fields";
 import { myAppBar } from "../widgets/my_app_bar";
-import { NeoTextBox } from "../widgets/neo/neo_text_box";
 import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { ProviderSignInButtons } from "../widgets/provider_sign_in_buttons";
 import { useUserViewModel } from "../widgets/use_user_view_model";
@@ -29,22 +29,10 @@ export function CreateAccountPage() {
             {error}
           </p>
         ) : null}
-        <NeoTextBox
-          hint="Email"
-          keyboard="email"
-          autoComplete="email"
-          onChanged={(text) => {
-            email.current = text;
-          }}
-        />
-        <NeoTextBox
-          hint="Password"
-          keyboard="password"
-          action="go"
-          autoComplete="new-password"
-          onChanged={(text) => {
-            password.current = text;
-          }}
+        <EmailPasswordFields
+          email={email}
+          password={password}
+          passwordAutoComplete="new-password"
           onSubmitted={submit}
         />
       </main>

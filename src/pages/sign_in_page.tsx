@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { useNavigator } from "../navigation/use_navigator";
+import { EmailPasswordFields } from "../widgets/email_password_fields";
 import { myAppBar } from "../widgets/my_app_bar";
-import { NeoTextBox } from "../widgets/neo/neo_text_box";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { ProviderSignInButtons } from "../widgets/provider_sign_in_buttons";
 import { Spinner } from "../widgets/spinner";
@@ -35,22 +35,10 @@ export function SignInPage() {
       <main className="page-body">
         <ProviderSignInButtons verb="Sign in with " onSignedIn={navigator.popUntilFirst} />
         <SignInStatus />
-        <NeoTextBox
-          hint="Email"
-          keyboard="email"
-          autoComplete="username"
-          onChanged={(text) => {
-            email.current = text;
-          }}
-        />
-        <NeoTextBox
-          hint="Password"
-          keyboard="password"
-          action="go"
-          autoComplete="current-password"
-          onChanged={(text) => {
-            password.current = text;
-          }}
+        <EmailPasswordFields
+          email={email}
+          password={password}
+          passwordAutoComplete="current-password"
           onSubmitted={submit}
         />
         <button

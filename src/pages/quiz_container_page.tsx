@@ -66,7 +66,13 @@ export function QuizContainerPage() {
   const [, setFailures] = useState(0);
 
   // A start that fails publishes no state: its error is what tells this screen to stop waiting.
-  useEffect(() => quizBloc.subscribeErrors(() => setFailures((count) => count + 1)), [quizBloc]);
+  // It may have come before this screen listened, so the mark is read once listening.
+  useEffect(() => {
+    const redraw = () => setFailures((count) => count + 1);
+    const unsubscribe = quizBloc.subscribeErrors(redraw);
+    if (quizBloc.startFailed) redraw();
+    return unsubscribe;
+  }, [quizBloc]);
 
   // The questions are generated after the screen opens, so a drill's first countdown starts
   // with the first quiz that arrives (or at once, when it was already there).

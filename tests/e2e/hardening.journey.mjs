@@ -1,6 +1,8 @@
 // The app under bad conditions: every preference key holding garbage at start-up, a preference
 // store that refuses every save, drill templates that cannot be read, and the built page's
 // Content-Security-Policy with a scan of everything it ships for keys, secrets and eval.
+
+import { closeToHome } from "./hardening_support.mjs";
 import { answerAll, openLearnFormulas, stackRoutes, waitForQuestion } from "./quiz_support.mjs";
 import { assert, assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
@@ -54,18 +56,6 @@ async function bookmarkedInKinematics(page) {
     .allInnerTexts();
   await closeToHome(page);
   return listed;
-}
-
-/** Closes screens with their title bars' X until the home screen is left. */
-async function closeToHome(page) {
-  for (let screens = await page.locator(".screen").count(); screens > 1; ) {
-    await page.locator(".screen:last-child .my-app-bar-side:last-child button").click();
-    await page.waitForFunction(
-      (before) => document.querySelectorAll(".screen").length < before,
-      screens,
-    );
-    screens = await page.locator(".screen").count();
-  }
 }
 
 async function garbageAtStart(page, baseUrl) {

@@ -89,6 +89,31 @@ describe("getFormulaPracticeQuestion", () => {
     expect(lonely.answerChoices()).toHaveLength(2);
   });
 
+  it("never offers the same wrong answer twice, nor the right answer as a wrong one", () => {
+    // Three records share the question form "I * R " (one record's solving alternatives), and
+    // a fourth formula has the same right-hand side as the one asked.
+    FormulaProvider.resetForTests(() =>
+      [
+        "H\nCircuits\nP = IV\nP=I!*!V\nP = power@@W\nI = current@1-10@A\nV = voltage@1-10@V",
+        "H\nCircuits\nV = IR\nsplit\nV=I!*!R\nV=I!*!R!!I=V!/!R!!R=V!/!I\nV = voltage@@V\nI = current@1-10@A\nR = resistance@1-10@Ω",
+        "H\nCircuits\nW = IV\nW=I!*!V\nW = watts@@W\nI = current@1-10@A\nV = voltage@1-10@V",
+        "H\nCircuits\nI = Q/t\nI=Q!/!t\nI = current@@A\nQ = charge@1-10@C\nt = time@1-10@s",
+        "H\nCircuits\nC = Q/V\nC=Q!/!V\nC = capacitance@@F\nQ = charge@1-10@C\nV = voltage@1-10@V",
+      ].join("\n~\n"),
+    );
+    const random = seededRandom(5);
+    const power = formulaOf("P = IV");
+    for (let i = 0; i < 30; i++) {
+      const question = FormulaProvider.getFormulaPracticeQuestion(
+        power,
+        false,
+        FormulaProvider.validDistractorFormulas("Physics"),
+        random,
+      );
+      expect([...question.incorrect].sort()).toEqual(["I * R ", "Q / V ", "Q / t "]);
+    }
+  });
+
   it("writes the prompt and the choices in words but keeps the formula's symbols", () => {
     const question = FormulaProvider.getFormulaPracticeQuestion(
       formulaOf("F = ma"),

@@ -195,9 +195,9 @@ export class FormulaProvider {
 
   /**
    * A multiple-choice question for the right-hand side of `formula`. Wrong answers are the
-   * right-hand sides of up to three candidates, from its own subcategory first; a candidate
-   * with a variable named like the formula's first variable (the formula itself, its "!!"
-   * siblings) is never one.
+   * right-hand sides of up to three candidates, from its own subcategory first, each reading
+   * differently; a candidate with a variable named like the formula's first variable (the
+   * formula itself, its "!!" siblings) is never one.
    */
   static getFormulaPracticeQuestion(
     formula: Formula,
@@ -210,17 +210,25 @@ export class FormulaProvider {
     const pool = random.shuffle(
       candidates.filter((other) => !other.variables.some((v) => v.name === answerSymbol)),
     );
-    const same = pool.filter((other) => other.subcategory === formula.subcategory).slice(0, 3);
-    const others = pool
-      .filter((other) => other.subcategory !== formula.subcategory)
-      .slice(0, 3 - same.length);
+    const result = FormulaProvider.convertToText(tokens);
+    const ordered = [
+      ...pool.filter((other) => other.subcategory === formula.subcategory),
+      ...pool.filter((other) => other.subcategory !== formula.subcategory),
+    ];
+    // Records that share a question form (the solving alternatives of one record) would offer
+    // the same text several times; each wrong answer must read differently from the others
+    // and from the right one.
+    const incorrect: string[] = [];
+    for (const other of ordered) {
+      if (incorrect.length === 3) break;
+      const text = FormulaProvider.convertToText(other.equationParts(isWords));
+      if (text !== result && !incorrect.includes(text)) incorrect.push(text);
+    }
     return new MultipleChoiceQuestion({
       formulaText: formula.main,
       prompt: `${tokens[0]} = `,
-      result: FormulaProvider.convertToText(tokens),
-      incorrect: [...same, ...others].map((other) =>
-        FormulaProvider.convertToText(other.equationParts(isWords)),
-      ),
+      result,
+      incorrect,
       templateNumber: formula.templateNumber,
       template: formula.toString(),
     });

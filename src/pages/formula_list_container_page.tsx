@@ -106,6 +106,8 @@ export function FormulaListContainerPage({ argument }: { argument: unknown }) {
           onScroll={onScroll}
           aria-roledescription="carousel"
           aria-label="Formulas"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll, so the keyboard must reach them
+          tabIndex={0}
         >
           {formulas.map((pageFormula, position) => (
             <section

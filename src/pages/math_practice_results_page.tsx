@@ -58,7 +58,7 @@ export function MathPracticeResultsPage() {
       />
       <NeoContainer>
         <h1 className="subtitle results-correct">Correct</h1>
-        <NeoProgressBar count={summary.right} total={summary.total} />
+        <NeoProgressBar count={summary.right} total={summary.total} label="Correct" />
         {summary.averageSeconds === undefined ? null : (
           <p className="bodySmall results-average">Average time: {summary.averageSeconds} sec</p>
         )}

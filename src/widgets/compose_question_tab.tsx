@@ -71,7 +71,11 @@ export function ComposeQuestionTab({ position }: { position: number }) {
       <div className="gap-32" />
       {quiz instanceof CompleteQuiz ? (
         <>
-          <div className="quiz-prompt-box compose-correct">
+          <div
+            className="quiz-prompt-box compose-correct"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls sideways, so the keyboard must reach it
+            tabIndex={0}
+          >
             <span className="compose-correct-title">Correct:</span>
             <FakeLatex text={question.answerAsLatex()} fontSize={20} color="#fff" />
           </div>

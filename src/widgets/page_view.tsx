@@ -122,6 +122,8 @@ export function PageView({
             aria-hidden={index === shown ? undefined : true}
             inert={index !== shown}
             aria-label={`Question ${index + 1} of ${pageCount}`}
+            // The page scrolls: the keyboard reaches it too.
+            tabIndex={index === shown ? 0 : -1}
           >
             {renderPage(index)}
           </section>

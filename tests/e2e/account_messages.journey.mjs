@@ -3,7 +3,7 @@
 import { assert, assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
 const red = "rgb(244, 67, 54)";
-const errorRed = "rgb(240, 79, 84)";
+const errorRed = "rgb(192, 48, 58)";
 
 export default async function accountMessages({ page, baseUrl, screenshot }) {
   const email = freshEmail("grace");

@@ -11,8 +11,8 @@ import {
 } from "./quiz_support.mjs";
 import { assertEqual, expectPath, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
-const accent = "rgb(8, 146, 208)";
-const red = "rgb(240, 79, 84)";
+const accent = "rgb(6, 110, 158)";
+const red = "rgb(192, 48, 58)";
 
 async function bookmarkNewtonsSecondLaw(page) {
   await page.getByRole("button", { name: "Formula Sheet" }).click();

@@ -14,8 +14,8 @@ import {
   signUpWithoutDate,
 } from "./support.mjs";
 
-const red = "rgb(240, 79, 84)";
-const accent = "rgb(8, 146, 208)";
+const red = "rgb(192, 48, 58)";
+const accent = "rgb(6, 110, 158)";
 
 async function startDrill(page, goal, showAnswers) {
   await page.getByRole("button", { name: "Math Practice" }).click();

@@ -1,0 +1,131 @@
+// Every screen checked by axe-core: the account screens, home, the formula sheet, the Learn
+// Formulas setup, quiz, feedback sheet, results and review, and the Math Practice setup, drill
+// and results chart. No violation of impact "serious" or "critical" is allowed, and every
+// button, field and switch on show has an accessible name.
+import AxeBuilder from "@axe-core/playwright";
+import { closeToHome } from "./hardening_support.mjs";
+import { answerShown, openLearnFormulas, waitForQuestion } from "./quiz_support.mjs";
+import { assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
+
+const blocking = new Set(["serious", "critical"]);
+
+export default async function accessibility({ page, baseUrl }) {
+  const found = [];
+  const checked = [];
+  /** Runs axe on the screen on show once its transitions are over. */
+  const audit = async (screen) => {
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    for (const violation of violations.filter((v) => blocking.has(v.impact))) {
+      const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
+      found.push(`${screen}: ${violation.id} (${violation.impact}) at ${targets}`);
+    }
+    const unnamed = await page
+      .locator(".screen:last-child")
+      .locator("button, input, select, textarea, [role=switch], [role=radio]")
+      .evaluateAll((controls) =>
+        controls
+          .filter((control) => !control.closest("[aria-hidden=true]"))
+          .filter((control) => {
+            const labelled = control.labels?.length > 0 || control.getAttribute("aria-labelledby");
+            const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
+            return !labelled && name.trim() === "";
+          })
+          .map((control) => control.outerHTML.slice(0, 80)),
+      );
+    for (const control of unnamed) found.push(`${screen}: control without a name: ${control}`);
+    checked.push(screen);
+  };
+
+  await page.goto(baseUrl);
+  await seeText(page, "QUILLON");
+  await audit("opening");
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await page.getByLabel("Email").waitFor();
+  await audit("sign in");
+  await page.getByRole("button", { name: "Forgot Password?" }).click();
+  await page.getByRole("button", { name: "Send" }).waitFor();
+  await audit("forgotten password");
+  await closeToHome(page);
+  await page.getByRole("button", { name: "Create Account" }).click();
+  await page.getByLabel("First Name").waitFor();
+  await audit("profile questions");
+  await page.getByLabel("First Name").fill("Marie");
+  await page.getByText("No", { exact: true }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByLabel("Password").waitFor();
+  await audit("create account");
+  await closeToHome(page);
+
+  await signUpWithoutDate(page, {
+    firstName: "Marie",
+    email: freshEmail("marie"),
+    password: "radium-1898",
+  });
+  await audit("home");
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByText("Your Info").waitFor();
+  await audit("user settings");
+  await closeToHome(page);
+
+  await page.getByRole("button", { name: "Formula Sheet" }).click();
+  await page.getByRole("button", { name: "Physics (96)" }).waitFor();
+  await audit("formula categories");
+  await page.getByRole("button", { name: "Physics (96)" }).click();
+  await page.getByRole("button", { name: "Kinematics (18)" }).click();
+  await seeText(page, "Tap a formula to see details");
+  await audit("formula list");
+  await page.locator('[data-route="/formula_list_subcategory"] main button').first().click();
+  await page.getByRole("button", { name: "Bookmark", exact: true }).waitFor();
+  await audit("formula pager");
+  await closeToHome(page);
+
+  await page.getByRole("button", { name: "Learn Formulas" }).click();
+  await page.getByRole("button", { name: "Physics", exact: true }).waitFor();
+  await audit("Learn Formulas categories");
+  await closeToHome(page);
+  await openLearnFormulas(page, "Physics");
+  await audit("Learn Formulas summary");
+  await page.getByRole("button", { name: "Customize" }).click();
+  await page.getByText("Immediately", { exact: true }).click();
+  await audit("Learn Formulas customise");
+  await page.getByRole("button", { name: "I'm ready, begin!" }).click();
+  const kinds = new Set();
+  for (let number = 1; number <= 10; number++) {
+    await waitForQuestion(page, number, 10);
+    const kind = await answerShown(page);
+    if (!kinds.has(kind)) await audit(`quiz, ${kind} question`);
+    kinds.add(kind);
+    await page.getByRole("button", { name: "Check", exact: true }).click();
+    await page.getByRole("dialog").waitFor();
+    if (number === 1) await audit("answer feedback");
+    await page.getByRole("dialog").getByRole("button", { name: "Continue" }).click();
+  }
+  await page.locator('[data-route="/equation_quiz_results"] .results-page').waitFor();
+  await audit("quiz results");
+  await page.locator('[data-route="/equation_quiz_results"] .results-rows button').first().click();
+  await page.getByLabel("Question 1 of 10").waitFor();
+  await audit("quiz review");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Home" }).click();
+  await seeText(page, "Welcome, Marie!");
+
+  await page.getByRole("button", { name: "Math Practice" }).click();
+  await page.getByRole("button", { name: "Customize" }).waitFor();
+  await audit("Math Practice summary");
+  await page.getByRole("button", { name: "Customize" }).click();
+  await page.getByRole("button", { name: "Deselect all" }).waitFor();
+  await audit("Math Practice customise");
+  await page.getByRole("button", { name: "I'm ready, begin!" }).click();
+  for (let number = 1; number <= 10; number++) {
+    await waitForQuestion(page, number, 10);
+    await answerShown(page);
+    if (number === 1) await audit("drill question");
+    await page.getByRole("button", { name: "Check", exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Continue" }).click();
+  }
+  await page.locator('[data-route="/equation_quiz_results"] .results-page').waitFor();
+  await audit("drill results chart");
+
+  assertEqual(found.join("\n"), "", `accessibility problems on ${checked.length} screens`);
+}

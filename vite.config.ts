@@ -62,6 +62,34 @@ function preloadLocalBackend(): Plugin {
   };
 }
 
+/**
+ * Fetches the two Latin faces of the app's font with the page, so text is drawn once in its own
+ * font instead of being redrawn when the font arrives.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: "quillon-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) =>
+        Object.values(context.bundle ?? {})
+          .filter((output) => /montserrat-latin-(400|700)-normal-.*\.woff2$/.test(output.fileName))
+          .map((output) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `/${output.fileName}`,
+            },
+            injectTo: "head" as const,
+          })),
+    },
+  };
+}
+
 /** The browser-tab and home-screen pictures, in dev and build alike. */
 function appIconLinks(): Plugin {
   return {
@@ -91,6 +119,7 @@ export default defineConfig(({ mode }) => {
       appIconLinks(),
       contentSecurityPolicyMeta(contentSecurityPolicy(settings)),
       ...(firebase ? [] : [preloadLocalBackend()]),
+      preloadFonts(),
       VitePWA({
         strategies: "generateSW",
         // Registered from main.tsx once the first screen is up.

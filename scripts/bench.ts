@@ -159,4 +159,5 @@ async function main(): Promise<void> {
   }
 }
 
+await FormulaProvider.loadTexts();
 await main();

@@ -439,4 +439,7 @@ export function main(): number {
 }
 
 // Run as the script; the tests import the checking logic without running it.
-if (process.env.VITEST === undefined) process.exitCode = main();
+if (process.env.VITEST === undefined) {
+  await FormulaProvider.loadTexts();
+  process.exitCode = main();
+}

@@ -1,6 +1,9 @@
-// Shared set-up for unit and component tests: an in-memory IndexedDB and assets read from disk.
+// Shared set-up for unit and component tests: an in-memory IndexedDB, assets read from disk, and
+// every formula text loaded.
 import "fake-indexeddb/auto";
+import { loadFormulaTexts } from "./data/formula_texts";
 import { setAssetLoader } from "./services/asset_bundle";
 import { readPublicAsset } from "./test_support/public_assets";
 
 setAssetLoader(readPublicAsset);
+await loadFormulaTexts();

@@ -20,9 +20,12 @@ export interface QuizQuestionSources {
 export const providerQuestionSources: QuizQuestionSources = {
   learnFormulas: async (settings) => {
     const { FormulaProvider } = await import("../services/formula_provider");
+    await FormulaProvider.loadTexts();
     return [...FormulaProvider.getFormulaPracticeQuestions(settings)];
   },
   practiceProblems: async (settings) => {
+    const { FormulaProvider } = await import("../services/formula_provider");
+    await FormulaProvider.loadTexts();
     const { IntermediatePracticeProvider } = await import(
       "../services/intermediate_practice_provider"
     );

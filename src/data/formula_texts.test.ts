@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { allCategoryKeys } from "../constants";
 import { categoryText } from "./formula_texts";
 
@@ -7,6 +7,16 @@ describe("categoryText", () => {
     const texts = allCategoryKeys.map((key) => categoryText(key));
     expect(new Set(texts).size).toBe(allCategoryKeys.length);
     for (const text of texts) expect(text.split("\n~\n")[0]).toMatch(/^[HML]\n/);
+  });
+
+  it("keeps the quiz-only texts out of the module until they are loaded", async () => {
+    vi.resetModules();
+    const fresh = await import("./formula_texts");
+    expect(() => fresh.categoryText("Cpa")).toThrow(/loadFormulaTexts/);
+    expect(fresh.categoryText("Physics")).toBe(categoryText("Physics"));
+    await fresh.loadFormulaTexts();
+    expect(fresh.categoryText("Cpa")).toBe(categoryText("Cpa"));
+    expect(fresh.categoryText("Renel")).toBe(categoryText("Renel"));
   });
 
   it.each(["All", "physics", "", "constructor", "toString"])(

@@ -10,7 +10,7 @@ import {
   shortAnswerWord,
 } from "../bloc/quiz_settings";
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
-import { categoryText } from "../data/formula_texts";
+import { categoryText, loadFormulaTexts } from "../data/formula_texts";
 import { ComposeQuestion, operatorTokens } from "../model/compose_question";
 import { Formula } from "../model/formula";
 import { MalformedRecordError } from "../model/formula_variable";
@@ -58,6 +58,9 @@ export class FormulaProvider {
   private static textOf: (key: string) => string = categoryText;
 
   static readonly categoryText = categoryText;
+
+  /** Brings the texts only quizzes read ("Renel", "Cpa"); await it before any quiz's formulas. */
+  static readonly loadTexts = loadFormulaTexts;
 
   /**
    * The formulas of `key` ("All" joins the six texts), built on the first call and cached.

@@ -2,37 +2,23 @@
 // the home screen, a page of the formula sheet and the results chart of a Math Practice drill.
 // Writes docs/home.png, docs/formula_sheet.png and docs/results_chart.png; run with
 // `node scripts/make_screenshots.mjs` after a visible change, and commit the pictures.
-import { mkdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { build, preview } from "vite";
 import { signUpWithoutDate } from "../tests/e2e/support.mjs";
 import { launchChromium } from "./chromium.mjs";
+import { phoneContextOptions, serveBuild } from "./served_build.mjs";
 
 const root = join(import.meta.dirname, "..");
-const outDir = join(tmpdir(), `quillon-shots-${process.pid}`);
 const docs = join(root, "docs");
 
 let server;
 let browser;
 try {
   delete process.env.VITE_QUILLON_BACKEND;
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, open: false },
-  });
-  const baseUrl = server.resolvedUrls.local[0];
+  server = await serveBuild("shots");
+  const { baseUrl } = server;
   browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   const shoot = async (name) => {
     await page.waitForFunction(() => document.getAnimations().length === 0);
@@ -78,5 +64,4 @@ try {
 } finally {
   await browser?.close();
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

@@ -4,33 +4,19 @@
 // screens below the home screen have no address of their own). Prints the performance score,
 // LCP, TBT and CLS of each, and the gzip size of the JavaScript loaded at start; exits non-zero
 // when a budget is missed. The full report goes to artifacts/lighthouse/ (flow.html, flow.json).
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
 import { startFlow } from "lighthouse";
 import puppeteer from "puppeteer-core";
-import { build, preview } from "vite";
 import { chromiumPath } from "./chromium.mjs";
+import { serveBuild } from "./served_build.mjs";
 
 const budgets = { score: 95, firstLoadKb: 150 };
 
 const root = join(import.meta.dirname, "..");
-const outDir = join(tmpdir(), `quillon-perf-${process.pid}`);
 const reportDir = join(root, "artifacts/lighthouse");
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Clicks through the app as a finger would, by the buttons' texts, waiting for each to appear on
@@ -94,7 +80,7 @@ function scriptsLoaded(lhr, baseUrl) {
     .map((request) => new URL(request.url).pathname);
   return [...new Set(paths)].map((path) => ({
     path,
-    gzip: gzipSync(readFileSync(join(outDir, path))).length,
+    gzip: gzipSync(readFileSync(join(server.outDir, path))).length,
   }));
 }
 
@@ -106,15 +92,8 @@ let browser;
 let failed = false;
 try {
   delete process.env.VITE_QUILLON_BACKEND;
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
-  server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
-  });
-  const baseUrl = `http://127.0.0.1:${port}/`;
+  server = await serveBuild("perf");
+  const { baseUrl } = server;
 
   const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking"];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
@@ -178,6 +157,5 @@ try {
   await browser?.disconnect();
   chrome?.kill();
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
 }
 if (failed) process.exitCode = 1;

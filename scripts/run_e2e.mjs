@@ -2,29 +2,15 @@
 // tests/e2e/*.journey.mjs in Debian's Chromium at phone size (390 x 844), each in a fresh browser
 // context. Screenshots go to artifacts/screenshots/. Exits non-zero when a journey fails or the
 // browser cannot start.
-import { mkdirSync, readdirSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
+import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build, preview } from "vite";
 import { launchChromium } from "./chromium.mjs";
+import { phoneContextOptions, serveBuild } from "./served_build.mjs";
 
 const root = join(import.meta.dirname, "..");
 const journeyDir = join(root, "tests/e2e");
 const screenshotDir = join(root, "artifacts/screenshots");
-const outDir = join(tmpdir(), `quillon-e2e-${process.pid}`);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const only = process.argv[2];
 const journeys = readdirSync(journeyDir)
@@ -38,15 +24,8 @@ let passed = 0;
 let failed = 0;
 try {
   mkdirSync(screenshotDir, { recursive: true });
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
-  server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
-  });
-  const baseUrl = `http://127.0.0.1:${port}/`;
+  server = await serveBuild("e2e");
+  const { baseUrl } = server;
   try {
     browser = await launchChromium();
   } catch (error) {
@@ -56,13 +35,7 @@ try {
   }
   for (const file of journeys) {
     const name = file.replace(".journey.mjs", "");
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: "en-US",
-    });
+    const context = await browser.newContext(phoneContextOptions);
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const pageErrors = [];
@@ -90,7 +63,6 @@ try {
 } finally {
   await browser?.close();
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
 }
 console.log(`${passed} passed, ${failed} failed`);
 if (failed > 0 || passed === 0) process.exitCode = 1;

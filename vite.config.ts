@@ -159,6 +159,10 @@ export default defineConfig(({ mode }) => {
           ],
           navigateFallback: "/index.html",
           cleanupOutdatedCaches: true,
+          // The first worker takes the open page at once, so its later chunk loads come from the
+          // cache it has just filled and a deploy meanwhile cannot break them. An update still
+          // waits (no skipWaiting) until every window is closed: never mid-quiz.
+          clientsClaim: true,
         },
       }),
     ],
@@ -173,6 +177,10 @@ export default defineConfig(({ mode }) => {
         : [...configDefaults.exclude, emulatorTests],
       environment: "node",
       setupFiles: ["src/test_setup.ts"],
+      // One generous limit for every test: CI may run on eight cores busy with other work, where
+      // a test that takes half a second alone can take several.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   };
 });

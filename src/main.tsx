@@ -1,6 +1,8 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
+import { installChunkReload } from "./chunk_reload";
 import { MyApp } from "./my_app";
+import { StartFailurePage } from "./pages/start_failure_page";
 import { registerServiceWorker } from "./register_service_worker";
 import { initializeBackend } from "./services/backends/account_backend";
 import { Bookmark } from "./services/bookmark";
@@ -9,22 +11,31 @@ import { log } from "./utils/log";
 /**
  * Start-up: the bookmark list loads in the background (screens cope with an empty list until it
  * arrives), the account backend is started and awaited, then the app is shown. If the backend
- * cannot start, the app is not shown.
+ * cannot start (storage blocked or unreadable), a screen says so and offers "Try again", which
+ * starts it again without reloading.
  */
-async function main(): Promise<void> {
-  Bookmark.initialize().catch((error: unknown) => log("bookmarks not loaded:", String(error)));
+async function start(root: Root): Promise<void> {
   await initializeBackend();
-  const root = document.getElementById("root");
-  if (!root) throw new Error("The page has no #root element");
-  createRoot(root).render(
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+}
+
+async function main(): Promise<void> {
+  installChunkReload();
+  Bookmark.initialize().catch((error: unknown) => log("bookmarks not loaded:", String(error)));
+  const element = document.getElementById("root");
+  if (!element) throw new Error("The page has no #root element");
+  const root = createRoot(element);
+  try {
+    await start(root);
+  } catch (error) {
+    log("start-up failed:", String(error));
+    root.render(<StartFailurePage onRetry={() => start(root)} />);
+  }
   registerServiceWorker();
 }
 
-main().catch((error: unknown) => {
-  log("start-up failed:", String(error));
-  throw error;
-});
+void main();

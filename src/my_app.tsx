@@ -7,10 +7,15 @@ import { StackNavigator } from "./navigation/stack_navigator";
 import { buildRoute } from "./router";
 import { applyPlatformIcons } from "./theme/my_icons";
 import { isIos } from "./theme/platform";
+import { SaveFailureNotice } from "./widgets/save_failure_notice";
+import { ShellErrorBoundary } from "./widgets/shell_error_boundary";
 
 let iconsApplied = false;
 
-/** The app: the long-lived objects, the light theme, and the screen stack from "/". */
+/**
+ * The app: the long-lived objects, the light theme, and the screen stack from "/", behind an error
+ * boundary, with the notice of a save the device refused.
+ */
 export function MyApp() {
   if (!iconsApplied) {
     applyPlatformIcons(isIos());
@@ -19,7 +24,10 @@ export function MyApp() {
   const [objects] = useState(createAppObjects);
   return (
     <AppContext.Provider value={objects}>
-      <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+      <ShellErrorBoundary>
+        <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+      </ShellErrorBoundary>
+      <SaveFailureNotice />
     </AppContext.Provider>
   );
 }

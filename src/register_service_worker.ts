@@ -1,8 +1,9 @@
 /**
  * Installs the service worker of the built app, which keeps the app and its assets for use
- * offline. It registers once the page has loaded, so it never competes with the first screen. A
- * new version waits until every window of the app is closed: a quiz in progress never has its
- * files swapped under it.
+ * offline. It registers once the page has loaded, so it never competes with the first screen. The
+ * first worker takes control of the open page at once (its cache matches that page); a new version
+ * waits until every window of the app is closed: a quiz in progress never has its files swapped
+ * under it.
  */
 import { log } from "./utils/log";
 

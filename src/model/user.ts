@@ -4,6 +4,10 @@
  */
 import { toDateTime } from "../utils/date_converter";
 
+/** The longest first name and school the profile screens take. */
+export const firstNameMaxLength = 50;
+export const schoolMaxLength = 120;
+
 /** The profile document's field map; `test_date` is a `Date`, stored as the database's timestamp. */
 export type UserMap = {
   first_name: string | null;

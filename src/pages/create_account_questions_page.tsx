@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { firstNameMaxLength } from "../model/user";
 import { useNavigator } from "../navigation/use_navigator";
 import { myAppBar } from "../widgets/my_app_bar";
 import { ErrorMessage } from "../widgets/neo/error_message";
@@ -48,6 +49,7 @@ export function CreateAccountQuestionsPage() {
         <NeoTextBox
           hint="First Name"
           autoComplete="given-name"
+          maxLength={firstNameMaxLength}
           onChanged={(text) => {
             firstName.current = text;
           }}

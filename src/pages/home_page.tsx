@@ -10,7 +10,15 @@ import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
 
 function Greeting() {
-  const firstName = useUserViewModel().user?.firstName;
+  const viewModel = useUserViewModel();
+  const firstName = viewModel.user?.firstName;
+  if (viewModel.profileMessage) {
+    return (
+      <p className="bodySmall home-greeting" role="status">
+        {viewModel.profileMessage}
+      </p>
+    );
+  }
   if (!firstName) return null;
   return <p className="bodySmall home-greeting">Welcome, {firstName}!</p>;
 }

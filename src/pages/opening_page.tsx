@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { useNavigator } from "../navigation/use_navigator";
 import { homeWidget } from "../router";
 import { imageUrl } from "../widgets/image_url";
@@ -9,6 +10,14 @@ import "../widgets/widgets.css";
 export function OpeningPage() {
   const viewModel = useUserViewModel();
   const navigator = useNavigator();
+  const sessionChanges = viewModel.sessionChangesElsewhere;
+  const followedChanges = useRef(sessionChanges);
+  useEffect(() => {
+    // Another window signed out or in as someone else: nothing on the stack is this student's.
+    if (sessionChanges === followedChanges.current) return;
+    followedChanges.current = sessionChanges;
+    navigator.popUntilFirst();
+  }, [sessionChanges, navigator]);
   if (viewModel.isSignedIn) return homeWidget();
   return (
     <main className="opening-page">

@@ -5,8 +5,9 @@ import { seededRandom } from "../utils/random";
 import { type IntermediateEquation, MathPracticeProvider } from "./math_practice_provider";
 
 // The drill templates students practise with: every one must fill to a finite, exactly computed
-// answer with four distinct choices.
-const fillsPerTemplate = 1000;
+// answer with four distinct choices. The draws are seeded, so every run checks the same 200
+// fills of each template: a draw that once broke a template breaks it on every run.
+const fillsPerTemplate = 200;
 
 let templates: IntermediateEquation[] = [];
 

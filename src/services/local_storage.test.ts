@@ -60,6 +60,22 @@ describe("formula settings storage", () => {
     expect(await store.getStringList("fp_subcategories")).toEqual(["Chemistry.Gases"]);
   });
 
+  it("drops stored subcategory names the catalogue does not have", async () => {
+    useStore({
+      fp_subcategories: [
+        "Physics.Kinematics",
+        "Physics.Quantum foam",
+        "PhysicsX.Optics",
+        "Physics.",
+      ],
+    });
+    expect([...(await LocalStorage.getFormulaPracticeSettings("Physics")).subcategories]).toEqual([
+      "Kinematics",
+    ]);
+    useStore({ fp_subcategories: ["Physics.Quantum foam"] });
+    expect((await LocalStorage.getFormulaPracticeSettings("Physics")).subcategories.size).toBe(11);
+  });
+
   it("loads every subcategory once without a category, none for flat categories", async () => {
     const all = await LocalStorage.getFormulaPracticeSettings(undefined);
     expect(all.category).toBeUndefined();

@@ -119,8 +119,13 @@ export class LocalStorage {
         for (const name of names) subcategories.add(name);
       }
     } else {
+      // Names the catalogue no longer has (renamed, or damaged text) are dropped: they would
+      // show on the setup cover and leave the quiz without questions.
+      const known = subcategoriesOf(category);
+      const prefix = `${category}.`;
       for (const entry of (await prefs.getStringList(keys.subcategoriesName)) ?? []) {
-        if (entry.startsWith(category)) subcategories.add(entry.slice(category.length + 1));
+        const name = entry.slice(prefix.length);
+        if (entry.startsWith(prefix) && known.includes(name)) subcategories.add(name);
       }
       if (subcategories.size === 0) {
         for (const name of subcategoriesOf(category)) subcategories.add(name);

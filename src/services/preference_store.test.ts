@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { BrowserPreferenceStore } from "./preference_store";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  BrowserPreferenceStore,
+  onSaveFailure,
+  resetSaveFailureForTests,
+} from "./preference_store";
 
 /** A Storage over a Map; `full` makes every write throw as a full quota does. */
 function fakeStorage(initial: Record<string, string>, full = false): Storage {
@@ -45,6 +49,7 @@ describe("BrowserPreferenceStore", () => {
     const store = new BrowserPreferenceStore(storage);
     expect(await store.getStringList("bookmarks")).toBeUndefined();
     expect(storage.getItem("quillon.bookmarks")).toBeNull();
+    expect(storage.getItem("quillon.unreadable.bookmarks")).toBe('"{not json"');
     expect(await store.getBool("timer_visible")).toBeUndefined();
     expect(await store.getInt("goal_speed_index")).toBeUndefined();
     expect(await store.getStringList("fp_priorities")).toEqual(["Priority.high"]);
@@ -65,9 +70,57 @@ describe("BrowserPreferenceStore", () => {
     expect(storage.getItem("quillon.goal_speed_index")).toBeNull();
   });
 
+  it("keeps a truncated list aside, starts from an empty one, and never reads the copy", async () => {
+    const truncated = '["F = ma","p = m';
+    const storage = fakeStorage({ "quillon.bookmarks": truncated });
+    const store = new BrowserPreferenceStore(storage);
+    expect(await store.getStringList("bookmarks")).toBeUndefined();
+    expect(JSON.parse(storage.getItem("quillon.unreadable.bookmarks") ?? "")).toBe(truncated);
+
+    await store.setStringList("bookmarks", ["PV = nRT"]);
+    const reopened = new BrowserPreferenceStore(storage);
+    expect(await reopened.getStringList("bookmarks")).toEqual(["PV = nRT"]);
+    expect(await reopened.getStringList("unreadable.bookmarks")).toBeUndefined();
+    expect(JSON.parse(storage.getItem("quillon.unreadable.bookmarks") ?? "")).toBe(truncated);
+  });
+
+  it("leaves unreadable text in place when it cannot be kept aside", async () => {
+    const storage = fakeStorage({ "quillon.bookmarks": "[1," }, true);
+    await expect(new BrowserPreferenceStore(storage).getStringList("bookmarks")).resolves.toBe(
+      undefined,
+    );
+    expect(storage.getItem("quillon.bookmarks")).toBe("[1,");
+  });
+});
+
+describe("BrowserPreferenceStore refused writes", () => {
+  beforeEach(() => resetSaveFailureForTests());
+
   it("keeps a value for the session when the device refuses the write", async () => {
     const store = new BrowserPreferenceStore(fakeStorage({}, true));
     await expect(store.setStringList("bookmarks", ["F = ma"])).resolves.toBeUndefined();
     expect(await store.getStringList("bookmarks")).toEqual(["F = ma"]);
+  });
+
+  it("reports the first refused write of a session once, naming a full quota", async () => {
+    const listener = vi.fn();
+    const stop = onSaveFailure(listener);
+    const store = new BrowserPreferenceStore(fakeStorage({}, true));
+    await store.setBool("timer_visible", true);
+    await store.setStringList("bookmarks", ["F = ma"]);
+    stop();
+    expect(listener.mock.calls).toEqual([["full"]]);
+  });
+
+  it("names other refusals apart from a full quota", async () => {
+    const listener = vi.fn();
+    const stop = onSaveFailure(listener);
+    const storage = fakeStorage({});
+    storage.setItem = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    await new BrowserPreferenceStore(storage).setInt("goal_speed_index", 1);
+    stop();
+    expect(listener.mock.calls).toEqual([["refused"]]);
   });
 });

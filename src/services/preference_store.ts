@@ -68,10 +68,43 @@ export class MemoryPreferenceStore implements PreferenceStore {
 }
 
 const keyPrefix = "quillon.";
+/** Where a value that could not be read is kept, so that a damaged list can still be recovered. */
+const unreadablePrefix = `${keyPrefix}unreadable.`;
+
+/** Why the device refused a write, as the student is told. */
+export type SaveFailure = "full" | "refused";
+
+type SaveFailureListener = (failure: SaveFailure) => void;
+const saveFailureListeners = new Set<SaveFailureListener>();
+let saveFailureReported = false;
+
+/**
+ * Tells `listener` the first time in the session that a value could not be written to the device
+ * (it is still kept in memory). Gives the way to stop.
+ */
+export function onSaveFailure(listener: SaveFailureListener): () => void {
+  saveFailureListeners.add(listener);
+  return () => {
+    saveFailureListeners.delete(listener);
+  };
+}
+
+function reportSaveFailure(error: unknown): void {
+  if (saveFailureReported) return;
+  saveFailureReported = true;
+  const full = error instanceof DOMException && error.name === "QuotaExceededError";
+  for (const listener of [...saveFailureListeners]) listener(full ? "full" : "refused");
+}
+
+/** Lets a test see the first failure of a session again. */
+export function resetSaveFailureForTests(): void {
+  saveFailureReported = false;
+}
 
 /**
  * The browser's localStorage, one JSON value per key under the prefix "quillon.". A failing
- * write (storage full or blocked) keeps the value in memory for the rest of the session.
+ * write (storage full or blocked) keeps the value in memory for the rest of the session and is
+ * reported once (`onSaveFailure`).
  */
 export class BrowserPreferenceStore extends MemoryPreferenceStore {
   constructor(private readonly storage: Storage) {
@@ -80,21 +113,30 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     const storageKeys: string[] = [];
     for (let i = 0; i < storage.length; i++) {
       const storageKey = storage.key(i);
-      if (storageKey?.startsWith(keyPrefix)) storageKeys.push(storageKey);
+      if (storageKey?.startsWith(keyPrefix) && !storageKey.startsWith(unreadablePrefix)) {
+        storageKeys.push(storageKey);
+      }
     }
     for (const storageKey of storageKeys) this.load(storageKey);
   }
 
+  /**
+   * Reads one stored value. Text that cannot be read moves to "quillon.unreadable.<key>" (as a
+   * JSON string, replacing an older one) and the key then reads as absent; if even that write is
+   * refused, the text stays where it was and is ignored.
+   */
   private load(storageKey: string): void {
     const key = storageKey.slice(keyPrefix.length);
+    const text = this.storage.getItem(storageKey) ?? "";
     try {
-      this.values.set(key, JSON.parse(this.storage.getItem(storageKey) ?? ""));
+      this.values.set(key, JSON.parse(text));
     } catch {
-      log("Dropping unreadable preference", key);
+      log("Keeping aside an unreadable preference", key);
       try {
+        this.storage.setItem(unreadablePrefix + key, JSON.stringify(text));
         this.storage.removeItem(storageKey);
       } catch {
-        // A store that refuses even removals leaves the bad value behind; it is ignored anyway.
+        // Nothing is removed that could not be kept aside.
       }
     }
   }
@@ -105,6 +147,7 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
       this.storage.setItem(keyPrefix + key, JSON.stringify(value));
     } catch (error) {
       log("Preference not saved", key, error);
+      reportSaveFailure(error);
     }
   }
 }

@@ -208,7 +208,6 @@ describe("UserViewModel Google and Apple sign-in", () => {
     const { vm } = await startedViewModel();
     await vm.signIn("ann@example.com", "secret1");
     await vm.signOut();
-    expect(vm.user).toEqual(ann);
 
     expect(await vm.loginWithGoogle()).toBe(true);
     expect(vm.user).toBeUndefined();
@@ -231,13 +230,63 @@ describe("UserViewModel Google and Apple sign-in", () => {
 });
 
 describe("UserViewModel sign-out, reset and listeners", () => {
-  it("keeps the last profile after sign-out", async () => {
+  it("forgets the student's profile and messages on sign-out", async () => {
     await storedAccount("ann@example.com", ann);
     const { vm, changes } = await startedViewModel();
+    await vm.signIn("ann@example.com", "wrong1");
     await vm.signIn("ann@example.com", "secret1");
     const before = changes();
     await vm.signOut();
-    expect([vm.user, vm.isSignedIn, changes()]).toEqual([ann, false, before + 1]);
+    expect([vm.user, vm.errorMessage, vm.isSignedIn, changes()]).toEqual([
+      undefined,
+      undefined,
+      false,
+      before + 1,
+    ]);
+  });
+
+  it.each([
+    ["a first name of the wrong type", { first_name: 42 }],
+    ["a failed read", undefined],
+  ])("after A, signing in as B with %s shows no profile and a message", async (_, stored) => {
+    await storedAccount("ann@example.com", ann);
+    const bob = await storedAccount("bob@example.com", undefined);
+    if (stored) await local.setDocument("users", bob, stored);
+    const { vm } = await startedViewModel();
+    await vm.signIn("ann@example.com", "secret1");
+    expect(vm.user).toEqual(ann);
+    await vm.signOut();
+    if (!stored) vi.spyOn(FirestoreBackend, "getUser").mockRejectedValueOnce(new Error("offline"));
+
+    expect(await vm.signIn("bob@example.com", "secret1")).toBeUndefined();
+    expect([vm.user, vm.profileMessage, vm.isSignedIn]).toEqual([
+      undefined,
+      "Your profile could not be loaded.",
+      true,
+    ]);
+  });
+
+  it("follows a sign-out and a sign-in as someone else made in another window", async () => {
+    await storedAccount("bob@example.com", new User({ firstName: "Bob" }));
+    await storedAccount("ann@example.com", ann);
+    const name = crypto.randomUUID();
+    const here = await openTestBackend(name);
+    const there = await openTestBackend(name);
+    setAccountBackend(here);
+    await here.createUserWithEmail("cy@example.com", "secret1");
+    const { vm } = await startedViewModel();
+    vm.createUser("Cy", false, "", undefined);
+
+    await there.signOut();
+    await vi.waitFor(() => expect(vm.isSignedIn).toBe(false));
+    expect([vm.user, vm.sessionChangesElsewhere]).toEqual([undefined, 1]);
+
+    setAccountBackend(there);
+    await there.createUserWithEmail("di@example.com", "secret1");
+    await FirestoreBackend.addUser(new User({ firstName: "Di" }));
+    setAccountBackend(here);
+    await vi.waitFor(() => expect(vm.user?.firstName).toBe("Di"));
+    expect(vm.sessionChangesElsewhere).toBe(2);
   });
 
   it("answers a reset exactly as Authentication does", async () => {

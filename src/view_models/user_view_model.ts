@@ -3,17 +3,27 @@
  * sign-in and its last message, and the sign-in, account-creation, sign-out and reset flows.
  * Listeners are told of every change without data and read the getters again
  * (`useSyncExternalStore(viewModel.subscribe, () => viewModel.version)`).
+ *
+ * The held profile always belongs to the signed-in user: signing out, or a session change made in
+ * another window, forgets it, and a profile that cannot be read leaves none (with a message)
+ * rather than the last one on show.
  */
 import { User } from "../model/user";
 import { Authentication } from "../services/authentication";
-import { signInOptions, type UserCredential } from "../services/backends/account_backend";
+import {
+  getAccountBackend,
+  signInOptions,
+  type UserCredential,
+} from "../services/backends/account_backend";
 import { FirestoreBackend } from "../services/firestore_backend";
+import { requestPersistentStorage } from "../services/persistent_storage";
 import { log } from "../utils/log";
 
 export type Listener = () => void;
 
 const somethingWentWrong = "Something went wrong";
 const unknownError = "An unknown error occurred";
+export const profileUnreadable = "Your profile could not be loaded.";
 
 export class UserViewModel {
   private currentUser: User | undefined;
@@ -26,14 +36,20 @@ export class UserViewModel {
    * new account, so a profile left over from an earlier account never reaches another one.
    */
   private unsavedProfile: User | undefined;
+  private profileError: string | undefined;
+  /** The user the held profile belongs to, as this window last knew it. */
+  private sessionUserId: string | undefined;
+  /** Sign-ins and sign-outs of this window under way: they load or forget the profile themselves. */
+  private ownSessionChanges = 0;
+  private sessionsEndedElsewhere = 0;
 
   /** The start-up load of the profile of a user still signed in from an earlier run. */
   readonly initialLoad: Promise<void>;
 
   constructor() {
-    this.initialLoad = this.loadUserData().catch((error: unknown) =>
-      log("loading the profile failed:", String(error)),
-    );
+    this.sessionUserId = new Authentication().getUserId();
+    this.initialLoad = this.loadUserData();
+    getAccountBackend().onSessionChange(() => this.followSession());
   }
 
   get user(): User | undefined {
@@ -46,6 +62,19 @@ export class UserViewModel {
 
   get errorMessage(): string | undefined {
     return this.error;
+  }
+
+  /** Set when the signed-in user's profile could not be read; the profile then shows empty. */
+  get profileMessage(): string | undefined {
+    return this.profileError;
+  }
+
+  /**
+   * Grows each time another window signs out or signs in as someone else, so the screens of this
+   * one can go back to the first screen.
+   */
+  get sessionChangesElsewhere(): number {
+    return this.sessionsEndedElsewhere;
   }
 
   /** Grows with every notification: a snapshot value for `useSyncExternalStore`. */
@@ -79,13 +108,55 @@ export class UserViewModel {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Loads the signed-in user's profile (none when there is no document); nothing when signed out. */
+  /**
+   * Loads the signed-in user's profile (none when there is no document); nothing when signed out.
+   * A profile that cannot be read (a failed read, a field of the wrong type) leaves no profile and
+   * sets `profileMessage`; it never leaves an earlier user's profile on show.
+   */
   async loadUserData(): Promise<void> {
-    const auth = new Authentication();
-    const userId = auth.getUserId();
+    const userId = new Authentication().getUserId();
     if (userId === undefined) return;
-    this.currentUser = await FirestoreBackend.getUser(userId);
+    try {
+      const user = await FirestoreBackend.getUser(userId);
+      if (new Authentication().getUserId() !== userId) return;
+      this.currentUser = user;
+      this.profileError = undefined;
+    } catch (error) {
+      log("loading the profile failed:", String(error));
+      this.currentUser = undefined;
+      this.profileError = profileUnreadable;
+    }
     this.notify();
+  }
+
+  /** Forgets everything of the student who was signed in. */
+  private forgetUser(): void {
+    this.currentUser = undefined;
+    this.unsavedProfile = undefined;
+    this.profileError = undefined;
+    this.error = undefined;
+  }
+
+  /** Another window signed in or out: follow it, so this one never acts for the wrong student. */
+  private followSession(): void {
+    const userId = new Authentication().getUserId();
+    if (this.ownSessionChanges > 0 || userId === this.sessionUserId) return;
+    this.sessionUserId = userId;
+    this.forgetUser();
+    this.sessionsEndedElsewhere++;
+    this.notify();
+    if (userId !== undefined) void this.loadUserData();
+  }
+
+  /** Runs a sign-in or sign-out of this window; afterwards the session is this window's own. */
+  private async ownSessionChange<T>(change: () => Promise<T>): Promise<T> {
+    this.ownSessionChanges++;
+    try {
+      return await change();
+    } finally {
+      this.ownSessionChanges--;
+      this.sessionUserId = new Authentication().getUserId();
+    }
   }
 
   /** Holds the answers of the questions screen until the account exists. */
@@ -106,31 +177,38 @@ export class UserViewModel {
       this.notify();
       return somethingWentWrong;
     }
-    const result = await new Authentication().createAccount(email, password);
-    if (result === undefined) this.initializeNewUser();
+    const result = await this.ownSessionChange(() =>
+      new Authentication().createAccount(email, password),
+    );
+    if (result === undefined) {
+      this.initializeNewUser();
+      requestPersistentStorage();
+    }
     this.notify();
     return result;
   }
 
   /**
    * A failure without a service code shows as "An unknown error occurred"; a profile that cannot
-   * be loaded after a successful sign-in leaves the held one and still counts as signed in.
+   * be loaded after a successful sign-in leaves none, with `profileMessage`, and still counts as
+   * signed in.
    */
   async signIn(email?: string, password?: string): Promise<string | undefined> {
     this.loading = true;
     this.notify();
-    try {
-      this.error = await new Authentication().signIn(email, password);
-    } catch (error) {
-      log("sign-in failed without a code:", error instanceof Error ? error.name : typeof error);
-      this.error = unknownError;
-    }
-    if (this.error === undefined) {
-      this.unsavedProfile = undefined;
-      await this.loadUserData().catch((error: unknown) =>
-        log("loading the profile failed:", String(error)),
-      );
-    }
+    await this.ownSessionChange(async () => {
+      try {
+        this.error = await new Authentication().signIn(email, password);
+      } catch (error) {
+        log("sign-in failed without a code:", error instanceof Error ? error.name : typeof error);
+        this.error = unknownError;
+      }
+      if (this.error === undefined) {
+        this.unsavedProfile = undefined;
+        await this.loadUserData();
+        requestPersistentStorage();
+      }
+    });
     this.loading = false;
     this.notify();
     return this.error;
@@ -138,17 +216,22 @@ export class UserViewModel {
 
   /** True when a user is now signed in; fails when the sheet is closed or the service refuses. */
   async loginWithGoogle(): Promise<boolean> {
-    return this.manageCredential(await Authentication.signInWithGoogle());
+    return this.ownSessionChange(async () =>
+      this.manageCredential(await Authentication.signInWithGoogle()),
+    );
   }
 
   /** True when a user is now signed in; false when the sheet is closed. */
   async loginWithApple(): Promise<boolean> {
-    return this.manageCredential(await Authentication.signInWithApple());
+    return this.ownSessionChange(async () =>
+      this.manageCredential(await Authentication.signInWithApple()),
+    );
   }
 
+  /** Signs out and forgets the student: their profile and messages go with them. */
   async signOut(): Promise<void> {
-    await new Authentication().signOut();
-    this.unsavedProfile = undefined;
+    await this.ownSessionChange(() => new Authentication().signOut());
+    this.forgetUser();
     this.notify();
   }
 
@@ -168,6 +251,7 @@ export class UserViewModel {
       this.unsavedProfile = undefined;
       await this.loadUserData();
     }
+    requestPersistentStorage();
     this.notify();
     return true;
   }

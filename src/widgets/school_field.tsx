@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from "react";
 import { useEffect, useId, useMemo, useState } from "react";
+import { schoolMaxLength } from "../model/user";
 import { getColleges } from "../services/college_list";
 import { log } from "../utils/log";
 import { NeoWideDepthContainer } from "./neo/neo_wide_depth_container";
@@ -78,6 +79,7 @@ export function SchoolField({ text, onChanged }: SchoolFieldProps) {
           autoCapitalize="words"
           autoComplete="off"
           enterKeyHint="next"
+          maxLength={schoolMaxLength}
           value={text}
           onChange={(event) => {
             onChanged(event.currentTarget.value);

@@ -60,6 +60,11 @@ export interface AccountBackend {
   createUserWithEmail(email: string, password: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Tells `listener` whenever the signed-in user may have changed, in this window or another one
+   * of the same app (a sign-out or a sign-in in a second tab). Gives the way to stop.
+   */
+  onSessionChange(listener: () => void): () => void;
   googleCredential(idToken: string | undefined, accessToken: string | undefined): AccountCredential;
   appleCredential(idToken: string, rawNonce: string): AccountCredential;
   signInWithCredential(credential: AccountCredential): Promise<UserCredential>;

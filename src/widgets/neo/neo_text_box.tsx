@@ -16,6 +16,8 @@ interface NeoTextBoxProps {
   onSubmitted?: (text: string) => void;
   /** The browser's autofill hint ("email", "current-password", "new-password", "given-name"). */
   autoComplete?: string;
+  /** The most characters the field takes, typed or pasted. */
+  maxLength?: number;
 }
 
 /**
@@ -29,6 +31,7 @@ export function NeoTextBox({
   onChanged,
   onSubmitted,
   autoComplete,
+  maxLength,
 }: NeoTextBoxProps) {
   const isEmail = keyboard === "email";
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -46,6 +49,7 @@ export function NeoTextBox({
         autoCorrect={keyboard === "text" ? "on" : "off"}
         spellCheck={keyboard === "text"}
         autoComplete={autoComplete}
+        maxLength={maxLength}
         enterKeyHint={action}
         placeholder={hint}
         aria-label={hint}

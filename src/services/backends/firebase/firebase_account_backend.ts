@@ -16,6 +16,7 @@ import {
   initializeAuth,
   inMemoryPersistence,
   OAuthProvider,
+  onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -96,6 +97,11 @@ export class FirebaseAccountBackend implements AccountBackend {
 
   async signOut(): Promise<void> {
     await withAuthCode(signOut(this.auth));
+  }
+
+  /** The SDK shares the signed-in user between the app's windows and reports every change. */
+  onSessionChange(listener: () => void): () => void {
+    return onAuthStateChanged(this.auth, () => listener());
   }
 
   googleCredential(

@@ -1,5 +1,5 @@
 import { openDB } from "idb";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type AccountBackend, AuthError } from "../account_backend";
 import { LocalAccountBackend, productionIterations } from "./local_account_backend";
 import { openTestBackend, testIterations } from "./test_backend";
@@ -101,6 +101,23 @@ describe("LocalAccountBackend error codes", () => {
     expect(backend.currentUserId()).toBeUndefined();
   });
 
+  it("hashes for an unknown address as for a known one, so timing tells nothing", async () => {
+    const backend = await openTestBackend();
+    await backend.createUserWithEmail("bob@example.com", "secret1");
+    await backend.signOut();
+    const deriveBits = vi.spyOn(crypto.subtle, "deriveBits");
+    const iterationsOf = () =>
+      deriveBits.mock.calls.map(([params]) => (params as Pbkdf2Params).iterations);
+    try {
+      await codeOf(backend.signInWithEmail("bob@example.com", "secret2"));
+      expect(iterationsOf()).toEqual([testIterations]);
+      await codeOf(backend.signInWithEmail("ann@example.com", "secret2"));
+      expect(iterationsOf()).toEqual([testIterations, testIterations]);
+    } finally {
+      deriveBits.mockRestore();
+    }
+  });
+
   it("offers no Google or Apple sign-in", async () => {
     const backend: AccountBackend = await openTestBackend();
     const credential = backend.googleCredential("id", "access");
@@ -123,6 +140,48 @@ describe("LocalAccountBackend session", () => {
 
     await second.signInWithEmail("ANN@example.com", "secret1");
     expect(second.currentUserId()).toBe(userId);
+  });
+});
+
+describe("LocalAccountBackend across windows", () => {
+  it("follows a sign-out and a sign-in made in another window of the app", async () => {
+    const name = crypto.randomUUID();
+    const here = await openTestBackend(name);
+    await here.createUserWithEmail("ann@example.com", "secret1");
+    const there = await openTestBackend(name);
+    const changed = new Promise<void>((resolve) => here.onSessionChange(resolve));
+
+    await there.signOut();
+    await changed;
+    expect(here.currentUserId()).toBeUndefined();
+
+    await there.createUserWithEmail("bob@example.com", "secret1");
+    await vi.waitFor(() => expect(here.currentUserId()).toBe(there.currentUserId()));
+  });
+});
+
+describe("LocalAccountBackend damaged and newer databases", () => {
+  it("adds a missing store by an upgrade that keeps the accounts", async () => {
+    const name = crypto.randomUUID();
+    const original = await openTestBackend(name);
+    await original.createUserWithEmail("ann@example.com", "secret1");
+    const db = await openDB(name, 2, {
+      upgrade: (database) => database.deleteObjectStore("session"),
+    });
+    db.close();
+
+    const repaired = await openTestBackend(name);
+    expect(repaired.currentUserId()).toBeUndefined();
+    await expect(repaired.signInWithEmail("ann@example.com", "secret1")).resolves.toBeUndefined();
+    expect((await openTestBackend(name)).currentUserId()).toBe(repaired.currentUserId());
+  });
+
+  it("opens a database of a later version that has every store", async () => {
+    const name = crypto.randomUUID();
+    await (await openTestBackend(name)).createUserWithEmail("ann@example.com", "secret1");
+    (await openDB(name, 7)).close();
+    const later = await openTestBackend(name);
+    expect(later.currentUserId()).toMatch(/\S+/);
   });
 });
 

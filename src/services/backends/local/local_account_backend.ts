@@ -24,6 +24,9 @@ const minimumPasswordLength = 6;
 const saltBytes = 16;
 const hashBits = 256;
 const sessionKey = "current";
+const storeNames = ["accounts", "documents", "session"] as const;
+/** Tells the app's other windows on this device that somebody signed in or out. */
+const sessionChannelName = "quillon_session";
 
 interface AccountRecord {
   /** The address in lower case: addresses are matched without regard to letter case. */
@@ -89,24 +92,88 @@ function toStored(data: DocumentData): Record<string, StoredValue> {
   return stored;
 }
 
+type AccountDatabase = IDBPDatabase<AccountSchema>;
+
+/** Creates whichever of the stores is missing; the records of the others stay as they are. */
+function createMissingStores(database: AccountDatabase): void {
+  for (const name of storeNames) {
+    if (database.objectStoreNames.contains(name)) continue;
+    if (name === "accounts") database.createObjectStore(name, { keyPath: "emailKey" });
+    else database.createObjectStore(name);
+  }
+}
+
+/**
+ * Opens the account database at whatever version it is, creating it on first use. A database
+ * that lacks one of the stores (a damaged one) is repaired by an upgrade to the next version,
+ * which adds what is missing and keeps every record. Nothing here ever deletes data.
+ */
+async function openAccountDatabase(name: string): Promise<AccountDatabase> {
+  const open = async (version: number | undefined) => {
+    const database: AccountDatabase = await openDB<AccountSchema>(name, version, {
+      upgrade: createMissingStores,
+      // A newer version opened in another window waits for this one to let go.
+      blocking: () => database.close(),
+    });
+    return database;
+  };
+  const database = await open(undefined);
+  if (storeNames.every((store) => database.objectStoreNames.contains(store))) return database;
+  const nextVersion = database.version + 1;
+  database.close();
+  return open(nextVersion);
+}
+
 export class LocalAccountBackend implements AccountBackend {
+  private readonly sessionListeners = new Set<() => void>();
+  private readonly channel: BroadcastChannel | undefined;
+  /** The salt hashed for an address without an account: it costs what a real check costs. */
+  private readonly decoySalt = crypto.getRandomValues(new Uint8Array(saltBytes));
+
   private constructor(
-    private readonly db: IDBPDatabase<AccountSchema>,
+    private readonly db: AccountDatabase,
     private readonly iterations: number,
     private userId: string | undefined,
-  ) {}
+    channelName: string,
+  ) {
+    if (typeof BroadcastChannel === "undefined") return;
+    this.channel = new BroadcastChannel(channelName);
+    this.channel.onmessage = () => {
+      void this.followOtherWindow();
+    };
+  }
 
   /** Opens the device's account store and restores the user signed in on an earlier run. */
   static async open(options: LocalAccountOptions = {}): Promise<LocalAccountBackend> {
-    const db = await openDB<AccountSchema>(options.databaseName ?? "quillon_accounts", 1, {
-      upgrade(database) {
-        database.createObjectStore("accounts", { keyPath: "emailKey" });
-        database.createObjectStore("documents");
-        database.createObjectStore("session");
-      },
-    });
+    const databaseName = options.databaseName ?? "quillon_accounts";
+    const db = await openAccountDatabase(databaseName);
     const userId = await db.get("session", sessionKey);
-    return new LocalAccountBackend(db, options.iterations ?? productionIterations, userId);
+    return new LocalAccountBackend(
+      db,
+      options.iterations ?? productionIterations,
+      userId,
+      `${sessionChannelName}:${databaseName}`,
+    );
+  }
+
+  onSessionChange(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  /** Another window signed in or out: read the session it left and tell the listeners. */
+  private async followOtherWindow(): Promise<void> {
+    // A connection given up to a newer version in another window can no longer be read: this
+    // window then counts as signed out rather than acting for a user it cannot check.
+    this.userId = await this.db.get("session", sessionKey).catch(() => undefined);
+    for (const listener of [...this.sessionListeners]) listener();
+  }
+
+  private announceSession(): void {
+    this.channel?.postMessage("session");
+    for (const listener of [...this.sessionListeners]) listener();
   }
 
   currentUserId(): string | undefined {
@@ -116,7 +183,12 @@ export class LocalAccountBackend implements AccountBackend {
   async signInWithEmail(email: string, password: string): Promise<void> {
     if (!isEmailFormat(email)) throw new AuthError("invalid-email");
     const account = await this.db.get("accounts", email.toLowerCase());
-    if (!account) throw new AuthError("user-not-found");
+    if (!account) {
+      // The same derivation as for a known address, so the answer's delay does not tell
+      // which addresses have accounts on this device.
+      await derive(password, this.decoySalt, this.iterations);
+      throw new AuthError("user-not-found");
+    }
     const hash = await derive(password, account.salt, account.iterations);
     if (!sameBytes(hash, account.hash)) throw new AuthError("wrong-password");
     await this.startSession(account.userId);
@@ -152,6 +224,7 @@ export class LocalAccountBackend implements AccountBackend {
   async signOut(): Promise<void> {
     await this.db.delete("session", sessionKey);
     this.userId = undefined;
+    this.announceSession();
   }
 
   googleCredential(): AccountCredential {
@@ -178,5 +251,6 @@ export class LocalAccountBackend implements AccountBackend {
   private async startSession(userId: string): Promise<void> {
     await this.db.put("session", userId, sessionKey);
     this.userId = userId;
+    this.announceSession();
   }
 }

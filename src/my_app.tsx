@@ -24,10 +24,10 @@ export function MyApp() {
   const [objects] = useState(createAppObjects);
   return (
     <AppContext.Provider value={objects}>
+      <SaveFailureNotice />
       <ShellErrorBoundary>
         <StackNavigator initialRoute="/" buildRoute={buildRoute} />
       </ShellErrorBoundary>
-      <SaveFailureNotice />
     </AppContext.Provider>
   );
 }

@@ -140,7 +140,12 @@ export class UserViewModel {
   /** Another window signed in or out: follow it, so this one never acts for the wrong student. */
   private followSession(): void {
     const userId = new Authentication().getUserId();
-    if (this.ownSessionChanges > 0 || userId === this.sessionUserId) return;
+    if (this.ownSessionChanges > 0) return;
+    if (userId === this.sessionUserId) {
+      // The same student: another window may have written their profile (a sign-up there).
+      if (userId !== undefined) void this.loadUserData();
+      return;
+    }
     this.sessionUserId = userId;
     this.forgetUser();
     this.sessionsEndedElsewhere++;

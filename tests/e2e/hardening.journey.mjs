@@ -1,9 +1,20 @@
 // The app under bad conditions: every preference key holding garbage at start-up, a preference
-// store that refuses every save, drill templates that cannot be read, and the built page's
-// Content-Security-Policy with a scan of everything it ships for keys, secrets and eval.
+// store that refuses every save, drill templates that cannot be read, the built page's
+// Content-Security-Policy with a scan of everything it ships for keys, secrets and eval, and the
+// trust steps of reliability_steps.mjs (profiles, deploys, databases, two tabs).
 
 import { closeToHome } from "./hardening_support.mjs";
 import { answerAll, openLearnFormulas, stackRoutes, waitForQuestion } from "./quiz_support.mjs";
+import {
+  anotherStudentsProfile,
+  blockedStorage,
+  damagedDatabase,
+  deployUnderWorker,
+  deployWithoutWorker,
+  notices,
+  recordNotices,
+  twoTabs,
+} from "./reliability_steps.mjs";
 import { assert, assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
 const settingsKeys = [
@@ -123,6 +134,7 @@ async function garbageAtStart(page, baseUrl) {
 }
 
 async function refusedSaves(page, baseUrl) {
+  await recordNotices(page);
   await page.addInitScript(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
@@ -148,10 +160,15 @@ async function refusedSaves(page, baseUrl) {
   await answerAll(page, 10);
   await page.getByRole("button", { name: "Home" }).click();
   await seeText(page, "Welcome, Ada!");
+  assertEqual(
+    (await notices(page)).join(" | "),
+    "Couldn't save on this device: its storage is full.",
+    "what the student was told of the refused saves",
+  );
 }
 
 async function unreadableTemplates(page, baseUrl) {
-  // The first visit is not yet under the service worker, so the page's own requests are routed.
+  // Run without the service worker (it would answer from its cache), so the request is routed.
   await page.route("**/assets/equation.txt", (route) => route.abort("internetdisconnected"));
   await page.goto(baseUrl);
   await signUpWithoutDate(page, {
@@ -235,19 +252,33 @@ async function policyAndBundle(page, baseUrl) {
 export default async function hardening({ page, baseUrl }) {
   const context = page.context();
   await garbageAtStart(page, baseUrl);
-  for (const step of [refusedSaves, unreadableTemplates, policyAndBundle]) {
+  const steps = [
+    [refusedSaves],
+    [unreadableTemplates, { serviceWorkers: "block" }],
+    [policyAndBundle],
+    [anotherStudentsProfile],
+    [deployUnderWorker],
+    [deployWithoutWorker, { serviceWorkers: "block" }],
+    [blockedStorage],
+    [damagedDatabase],
+    [twoTabs],
+  ];
+  for (const [step, options] of steps) {
     const fresh = await context.browser().newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
       locale: "en-US",
+      ...options,
     });
     fresh.setDefaultTimeout(10_000);
     const freshPage = await fresh.newPage();
     const errors = [];
     freshPage.on("pageerror", (error) => errors.push(error.message));
     try {
-      await step(freshPage, baseUrl);
+      await step(freshPage, baseUrl).catch((error) => {
+        throw new Error(`${step.name}: ${error instanceof Error ? error.message : error}`);
+      });
       assertEqual(errors.join("; "), "", `page errors in ${step.name}`);
     } finally {
       await fresh.close();

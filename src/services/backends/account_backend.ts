@@ -61,8 +61,8 @@ export interface AccountBackend {
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
   /**
-   * Tells `listener` whenever the signed-in user may have changed, in this window or another one
-   * of the same app (a sign-out or a sign-in in a second tab). Gives the way to stop.
+   * Tells `listener` whenever the signed-in user, or what another window stored for them, may
+   * have changed (a sign-out, a sign-in or a sign-up in a second tab). Gives the way to stop.
    */
   onSessionChange(listener: () => void): () => void;
   googleCredential(idToken: string | undefined, accessToken: string | undefined): AccountCredential;

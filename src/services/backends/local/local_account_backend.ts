@@ -163,7 +163,10 @@ export class LocalAccountBackend implements AccountBackend {
     };
   }
 
-  /** Another window signed in or out: read the session it left and tell the listeners. */
+  /**
+   * Another window signed in or out, or wrote a document: read the session it left and tell the
+   * listeners.
+   */
   private async followOtherWindow(): Promise<void> {
     // A connection given up to a newer version in another window can no longer be read: this
     // window then counts as signed out rather than acting for a user it cannot check.
@@ -246,6 +249,8 @@ export class LocalAccountBackend implements AccountBackend {
 
   async setDocument(collection: string, id: string, data: DocumentData): Promise<void> {
     await this.db.put("documents", toStored(data), `${collection}/${id}`);
+    // A profile written here (a sign-up in this window) is read again by the other windows.
+    this.channel?.postMessage("documents");
   }
 
   private async startSession(userId: string): Promise<void> {

@@ -4,8 +4,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { configDefaults, defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
 
-// The firebase backend's tests need the Auth Emulator: `npm run test:firebase` starts it and
-// runs only them.
+// The firebase backend's tests need the Auth and Firestore emulators: `npm run test:firebase`
+// starts both and runs only them.
 const emulatorTests = "src/**/*.emulator.test.ts";
 const againstEmulator = process.env.QUILLON_EMULATOR_TESTS === "1";
 

@@ -172,6 +172,8 @@ export default defineConfig(({ mode }) => {
         ? configDefaults.exclude
         : [...configDefaults.exclude, emulatorTests],
       environment: "node",
+      // The emulator tests share one database: one file at a time.
+      fileParallelism: !againstEmulator,
       setupFiles: ["src/test_setup.ts"],
     },
   };

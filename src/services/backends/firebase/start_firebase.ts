@@ -1,6 +1,7 @@
 /**
  * Starts the firebase backend from the build's settings: the VITE_FIREBASE_* project settings
- * (never written into the code), the Auth Emulator host, and the Google and Apple client ids.
+ * (never written into the code), the Auth and Firestore emulator hosts, and the Google and Apple
+ * client ids.
  */
 import type { BackendSettings } from "../account_backend";
 import type { IdentityProvider } from "../identity_provider";
@@ -31,6 +32,8 @@ export async function startFirebase(
       storageBucket: text(settings, "VITE_FIREBASE_STORAGE_BUCKET"),
     },
     authEmulatorHost: text(settings, "VITE_FIREBASE_AUTH_EMULATOR_HOST"),
+    firestoreEmulatorHost: text(settings, "VITE_FIREBASE_FIRESTORE_EMULATOR_HOST"),
+    persistentCache: typeof indexedDB !== "undefined",
   });
   const identityProvider = new WebIdentityProvider({
     googleClientId: text(settings, "VITE_GOOGLE_CLIENT_ID"),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BrowserPreferenceStore } from "./preference_store";
+import { BrowserPreferenceStore, MemoryPreferenceStore } from "./preference_store";
 
 /** A Storage over a Map; `full` makes every write throw as a full quota does. */
 function fakeStorage(initial: Record<string, string>, full = false): Storage {
@@ -69,5 +69,23 @@ describe("BrowserPreferenceStore", () => {
     const store = new BrowserPreferenceStore(fakeStorage({}, true));
     await expect(store.setStringList("bookmarks", ["F = ma"])).resolves.toBeUndefined();
     expect(await store.getStringList("bookmarks")).toEqual(["F = ma"]);
+  });
+});
+
+describe("a store's write listeners", () => {
+  it("hear each write with the value it replaced, until they stop", async () => {
+    const store = new MemoryPreferenceStore({ timer_visible: true });
+    const heard: unknown[][] = [];
+    const stop = store.onWrite((...write) => heard.push(write));
+    await store.setBool("timer_visible", false);
+    await store.setStringList("bookmarks", ["F = ma"]);
+    await store.setInt("goal_speed_index", 2.7);
+    stop();
+    await store.setBool("timer_visible", true);
+    expect(heard).toEqual([
+      ["timer_visible", false, true],
+      ["bookmarks", ["F = ma"], undefined],
+      ["goal_speed_index", 2, undefined],
+    ]);
   });
 });

@@ -33,6 +33,7 @@ import {
   persistentMultipleTabManager,
   setDoc,
 } from "firebase/firestore";
+import type { MemoryPreferenceStore } from "../../preference_store";
 import {
   type AccountBackend,
   type AccountCredential,
@@ -41,6 +42,7 @@ import {
   type DocumentSnapshot,
   type UserCredential,
 } from "../account_backend";
+import { PreferenceSync } from "./preference_sync";
 
 const authPrefix = "auth/";
 
@@ -150,6 +152,14 @@ export class FirebaseAccountBackend implements AccountBackend {
       startFirestore(app, options),
       options.connection ?? browserConnection,
     );
+  }
+
+  /**
+   * Keeps the signed-in student's bookmarks and settings of `store` in Firestore too, from now
+   * on; gives the call that stops it.
+   */
+  syncPreferences(store: MemoryPreferenceStore, onBookmarksReplaced: () => void): () => void {
+    return new PreferenceSync(this.db, store, onBookmarksReplaced).start(this.auth);
   }
 
   currentUserId(): string | undefined {

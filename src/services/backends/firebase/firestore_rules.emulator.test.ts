@@ -122,11 +122,59 @@ describe("nobody else reaches a profile", () => {
   it.each([
     ["a document beside the profiles", ["colleges", "emory"]],
     ["a document under the student's own profile", ["users", "{uid}", "notes", "one"]],
+    ["another document beside the preferences", ["users", "{uid}", "preferences", "other"]],
   ])("nothing is kept in %s", async (_, segments) => {
     const db = asOwner();
     const [collection = "", ...rest] = segments.map((segment) => segment.replace("{uid}", uid));
     const reference = doc(db, collection, ...rest);
     await assertFails(setDoc(reference, { text: "hello" }));
     await assertFails(getDoc(reference));
+  });
+});
+
+describe("the student's preferences", () => {
+  const preferencesOf = (db: ReturnType<typeof asOwner>, id = uid) =>
+    doc(db, "users", id, "preferences", "settings");
+  const preferences = {
+    bookmarks: ["F = ma"],
+    fp_priorities: ["Priority.low", "Priority.high"],
+    fp_subcategories: ["Physics.Kinematics"],
+    goal_speed_index: 3,
+    timer_visible: false,
+  };
+
+  it("the owner writes them field by field, reads and deletes them", async () => {
+    const db = asOwner();
+    await assertSucceeds(setDoc(preferencesOf(db), preferences));
+    await assertSucceeds(setDoc(preferencesOf(db), { timer_visible: true }, { merge: true }));
+    await assertSucceeds(getDoc(preferencesOf(db)));
+    await assertSucceeds(deleteDoc(preferencesOf(db)));
+  });
+
+  it("nobody else reads or writes them", async () => {
+    await assertSucceeds(setDoc(preferencesOf(asOwner()), preferences));
+    const other = environment.authenticatedContext(`${uid}-other`).firestore();
+    const signedOut = environment.unauthenticatedContext().firestore();
+    for (const db of [other, signedOut]) {
+      await assertFails(getDoc(preferencesOf(db, uid)));
+      await assertFails(setDoc(preferencesOf(db, uid), { timer_visible: true }, { merge: true }));
+    }
+  });
+
+  it.each([
+    ["an unknown key", { theme: "dark" }],
+    ["a flag that is a text", { timer_visible: "false" }],
+    ["a list that is a text", { bookmarks: "F = ma" }],
+    ["a goal that is not a whole number", { goal_speed_index: 1.5 }],
+    ["a goal past the choices", { goal_speed_index: 100 }],
+    ["a negative goal", { goal_speed_index: -1 }],
+    ["more than 1,000 bookmarks", { bookmarks: Array.from({ length: 1001 }, (_, i) => `f${i}`) }],
+  ])("refuse %s", async (_, data) => {
+    await assertFails(setDoc(preferencesOf(asOwner()), data, { merge: true }));
+  });
+
+  it("accept 1,000 bookmarks", async () => {
+    const bookmarks = Array.from({ length: 1000 }, (_, i) => `f${i}`);
+    await assertSucceeds(setDoc(preferencesOf(asOwner()), { bookmarks }));
   });
 });

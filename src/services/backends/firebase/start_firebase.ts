@@ -1,8 +1,11 @@
 /**
  * Starts the firebase backend from the build's settings: the VITE_FIREBASE_* project settings
  * (never written into the code), the Auth and Firestore emulator hosts, and the Google and Apple
- * client ids.
+ * client ids. The device's bookmarks and settings are kept in the signed-in student's cloud copy.
  */
+import { log } from "../../../utils/log";
+import { Bookmark } from "../../bookmark";
+import { getPreferenceStore, MemoryPreferenceStore } from "../../preference_store";
 import type { BackendSettings } from "../account_backend";
 import type { IdentityProvider } from "../identity_provider";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
@@ -35,6 +38,12 @@ export async function startFirebase(
     firestoreEmulatorHost: text(settings, "VITE_FIREBASE_FIRESTORE_EMULATOR_HOST"),
     persistentCache: typeof indexedDB !== "undefined",
   });
+  const store = getPreferenceStore();
+  if (store instanceof MemoryPreferenceStore) {
+    backend.syncPreferences(store, () => {
+      Bookmark.reload().catch((error: unknown) => log("bookmarks not reloaded:", String(error)));
+    });
+  }
   const identityProvider = new WebIdentityProvider({
     googleClientId: text(settings, "VITE_GOOGLE_CLIENT_ID"),
     appleClientId: text(settings, "VITE_APPLE_CLIENT_ID"),

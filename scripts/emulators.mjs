@@ -18,13 +18,11 @@ const firestorePackage = "google-cloud-cli-firestore-emulator";
 const firestoreReady = "Dev App Server is now running.";
 
 /** Throws, naming the jar and Java, when the Firestore emulator cannot be run here. */
-export function checkFirestoreEmulator() {
+export function checkFirestoreEmulator(jar = firestoreJar, java = "java") {
   const missing = [];
-  if (!existsSync(firestoreJar)) {
-    missing.push(`its jar ${firestoreJar} (Debian package ${firestorePackage})`);
-  }
-  const java = spawnSync("java", ["-version"], { encoding: "utf8" });
-  if (java.error || java.status !== 0) missing.push("Java 17 (`java` on the PATH)");
+  if (!existsSync(jar)) missing.push(`its jar ${jar} (Debian package ${firestorePackage})`);
+  const version = spawnSync(java, ["-version"], { encoding: "utf8" });
+  if (version.error || version.status !== 0) missing.push("Java 17 (`java` on the PATH)");
   if (missing.length > 0) {
     throw new Error(`The Cloud Firestore emulator cannot start: missing ${missing.join(" and ")}`);
   }

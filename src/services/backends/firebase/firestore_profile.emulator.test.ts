@@ -7,6 +7,7 @@ import {
 } from "firebase/firestore";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../../model/user";
+import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
 import { Authentication } from "../../authentication";
 import { FirestoreBackend } from "../../firestore_backend";
 import { setAccountBackend } from "../account_backend";
@@ -14,24 +15,7 @@ import { type Connection, FirebaseAccountBackend } from "./firebase_account_back
 
 // Profiles through the firebase backend against the Auth and Firestore emulators that
 // `npm run test:firebase` starts; the Firestore emulator enforces firestore.rules.
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !firestoreHost) {
-  throw new Error("No emulators: run these tests with `npm run test:firebase`");
-}
-
-const project = "demo-quillon";
-const documents = `http://${firestoreHost}/v1/projects/${project}/databases/(default)/documents`;
-
-/** The stored document as the server holds it, read past the rules. */
-async function serverDocument(path: string): Promise<Record<string, unknown> | undefined> {
-  const response = await fetch(`${documents}/${path}`, {
-    headers: { authorization: "Bearer owner" },
-  });
-  if (response.status === 404) return undefined;
-  if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
-  return ((await response.json()) as { fields: Record<string, unknown> }).fields;
-}
+const { authHost, firestoreHost } = emulatorHosts();
 
 let online = true;
 const connection: Connection = {
@@ -44,7 +28,7 @@ let serial = 0;
 beforeAll(async () => {
   setAccountBackend(
     await FirebaseAccountBackend.start({
-      firebase: { apiKey: "demo-key", projectId: project },
+      firebase: { apiKey: "demo-key", projectId: emulatorProject },
       authEmulatorHost: authHost,
       firestoreEmulatorHost: firestoreHost,
       connection,
@@ -79,7 +63,7 @@ describe("profiles in Firestore", () => {
   it("a written profile is on the server once the write completes, and reads back", async () => {
     const userId = await signedUp();
     await FirestoreBackend.addUser(pat);
-    expect(await serverDocument(`users/${userId}`)).toMatchObject({
+    expect(await serverFields(`users/${userId}`)).toMatchObject({
       first_name: { stringValue: "Pat" },
       is_taking_mcat: { booleanValue: true },
     });
@@ -89,7 +73,7 @@ describe("profiles in Firestore", () => {
   it("a profile without answers is stored with nulls and reads back empty", async () => {
     const userId = await signedUp();
     await FirestoreBackend.addUser(new User());
-    expect(await serverDocument(`users/${userId}`)).toEqual({
+    expect(await serverFields(`users/${userId}`)).toEqual({
       first_name: { nullValue: null },
       school: { nullValue: null },
       is_taking_mcat: { nullValue: null },
@@ -104,7 +88,7 @@ describe("profiles in Firestore", () => {
     await expect(FirestoreBackend.addUser(oversized)).rejects.toMatchObject({
       code: "permission-denied",
     });
-    expect(await serverDocument(`users/${userId}`)).toBeUndefined();
+    expect(await serverFields(`users/${userId}`)).toBeUndefined();
   });
 
   it("offline, the write completes once kept on the device and reaches the server later", async () => {
@@ -113,13 +97,13 @@ describe("profiles in Firestore", () => {
     await disableNetwork(db);
     online = false;
     await FirestoreBackend.addUser(pat);
-    expect(await serverDocument(`users/${userId}`)).toBeUndefined();
+    expect(await serverFields(`users/${userId}`)).toBeUndefined();
     expect(await FirestoreBackend.getUser(userId)).toEqual(pat);
 
     online = true;
     await enableNetwork(db);
     await waitForPendingWrites(db);
-    expect(await serverDocument(`users/${userId}`)).toMatchObject({
+    expect(await serverFields(`users/${userId}`)).toMatchObject({
       first_name: { stringValue: "Pat" },
     });
   });

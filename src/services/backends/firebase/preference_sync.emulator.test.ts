@@ -6,17 +6,13 @@ import {
   waitForPendingWrites,
 } from "firebase/firestore";
 import { describe, expect, it, vi } from "vitest";
+import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
 import { MemoryPreferenceStore } from "../../preference_store";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
 
 // Two devices of one student, each with its own preference store, against the Auth and Firestore
 // emulators that `npm run test:firebase` starts.
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !firestoreHost) {
-  throw new Error("No emulators: run these tests with `npm run test:firebase`");
-}
-const project = "demo-quillon";
+const { authHost, firestoreHost } = emulatorHosts();
 
 class DeviceStore extends MemoryPreferenceStore {
   value(key: string): unknown {
@@ -36,7 +32,7 @@ let serial = 0;
 async function device(): Promise<Device> {
   const appName = `device-${++serial}`;
   const backend = await FirebaseAccountBackend.start({
-    firebase: { apiKey: "demo-key", projectId: project },
+    firebase: { apiKey: "demo-key", projectId: emulatorProject },
     authEmulatorHost: authHost,
     firestoreEmulatorHost: firestoreHost,
     appName,
@@ -81,15 +77,8 @@ function holds(device: Device, key: string, expected: unknown): Promise<void> {
 
 const firestoreOf = (device: Device) => getFirestore(getApp(device.appName));
 
-/** The cloud copy of a student's preferences as the server holds it, read past the rules. */
-async function serverPreferences(userId: string): Promise<Record<string, unknown> | undefined> {
-  const response = await fetch(
-    `http://${firestoreHost}/v1/projects/${project}/databases/(default)/documents/users/${userId}/preferences/settings`,
-    { headers: { authorization: "Bearer owner" } },
-  );
-  if (response.status === 404) return undefined;
-  return ((await response.json()) as { fields: Record<string, unknown> }).fields;
-}
+/** The cloud copy of a student's preferences as the server holds it. */
+const serverPreferences = (userId: string) => serverFields(`users/${userId}/preferences/settings`);
 
 const userOf = (device: Device) => device.backend.currentUserId() ?? "";
 

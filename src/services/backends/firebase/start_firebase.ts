@@ -36,7 +36,7 @@ export async function startFirebase(
     },
     authEmulatorHost: text(settings, "VITE_FIREBASE_AUTH_EMULATOR_HOST"),
     firestoreEmulatorHost: text(settings, "VITE_FIREBASE_FIRESTORE_EMULATOR_HOST"),
-    persistentCache: typeof indexedDB !== "undefined",
+    persistentCache: typeof window !== "undefined" && typeof indexedDB !== "undefined",
   });
   const store = getPreferenceStore();
   if (store instanceof MemoryPreferenceStore) {

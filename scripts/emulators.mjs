@@ -97,10 +97,11 @@ async function answers(url) {
 
 /**
  * The Auth Emulator, through a firebase.json of its own in `dir` (the project's names a fixed
- * port). Its hub gets a free port too, and TMPDIR keeps its locator file apart from other runs.
+ * port). Its hub and its logging service get free ports too (the logging one would otherwise
+ * take 4500 in every run), and TMPDIR keeps its locator file apart from other runs.
  */
 async function startAuth(dir) {
-  const [port, hubPort] = [await freePort(), await freePort()];
+  const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
   const config = join(dir, "firebase.json");
   writeFileSync(
     config,
@@ -108,6 +109,7 @@ async function startAuth(dir) {
       emulators: {
         auth: { host, port },
         hub: { host, port: hubPort },
+        logging: { host, port: loggingPort },
         ui: { enabled: false },
         singleProjectMode: true,
       },

@@ -99,7 +99,7 @@ export interface FirebaseStartOptions {
 }
 
 /** "127.0.0.1:8080" as a host name and a port. */
-export function parseHost(text: string): { host: string; port: number } {
+function parseHost(text: string): { host: string; port: number } {
   const colon = text.lastIndexOf(":");
   const port = Number(text.slice(colon + 1));
   if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65_535) {

@@ -18,9 +18,16 @@ import { type Connection, FirebaseAccountBackend } from "./firebase_account_back
 const { authHost, firestoreHost } = emulatorHosts();
 
 let online = true;
+const offlineListeners = new Set<() => void>();
+/** Called when a write starts waiting for a lost connection. */
+let watchingConnection = () => {};
 const connection: Connection = {
   isOnline: () => online,
-  onOffline: () => () => {},
+  onOffline: (listener) => {
+    offlineListeners.add(listener);
+    watchingConnection();
+    return () => offlineListeners.delete(listener);
+  },
 };
 const appName = "profiles";
 let serial = 0;
@@ -101,6 +108,25 @@ describe("profiles in Firestore", () => {
     expect(await FirestoreBackend.getUser(userId)).toEqual(pat);
 
     online = true;
+    await enableNetwork(db);
+    await waitForPendingWrites(db);
+    expect(await serverFields(`users/${userId}`)).toMatchObject({
+      first_name: { stringValue: "Pat" },
+    });
+  });
+
+  it("a write waiting for the server completes when the connection is lost", async () => {
+    const userId = await signedUp();
+    const db = getFirestore(getApp(appName));
+    await disableNetwork(db);
+    const watching = new Promise<void>((resolve) => {
+      watchingConnection = resolve;
+    });
+    const written = FirestoreBackend.addUser(pat);
+    await watching;
+    for (const listener of offlineListeners) listener();
+    await written;
+    expect(offlineListeners.size).toBe(0);
     await enableNetwork(db);
     await waitForPendingWrites(db);
     expect(await serverFields(`users/${userId}`)).toMatchObject({

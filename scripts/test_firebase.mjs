@@ -20,7 +20,13 @@ function run(command, args, env) {
   });
 }
 
-const emulators = await startEmulators();
+let emulators;
+try {
+  emulators = await startEmulators();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 const stopOnSignal = async () => {
   await emulators.stop();
   process.exit(1);

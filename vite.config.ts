@@ -4,8 +4,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { configDefaults, defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
 
-// The firebase backend's tests need the Auth Emulator: `npm run test:firebase` starts it and
-// runs only them.
+// The firebase backend's tests need the Auth and Firestore emulators: `npm run test:firebase`
+// starts both and runs only them.
 const emulatorTests = "src/**/*.emulator.test.ts";
 const againstEmulator = process.env.QUILLON_EMULATOR_TESTS === "1";
 
@@ -176,6 +176,8 @@ export default defineConfig(({ mode }) => {
         ? configDefaults.exclude
         : [...configDefaults.exclude, emulatorTests],
       environment: "node",
+      // The emulator tests share one database: one file at a time.
+      fileParallelism: !againstEmulator,
       setupFiles: ["src/test_setup.ts"],
       // One generous limit for every test: CI may run on eight cores busy with other work, where
       // a test that takes half a second alone can take several.

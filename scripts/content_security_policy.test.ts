@@ -26,6 +26,7 @@ describe("content security policy", () => {
       ...firebase,
       VITE_FIREBASE_AUTH_DOMAIN: "demo-quillon.firebaseapp.com",
       VITE_FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099",
+      VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: "127.0.0.1:8085",
       VITE_GOOGLE_CLIENT_ID: "client.apps.googleusercontent.com",
       VITE_APPLE_CLIENT_ID: "com.example.quillon",
     };
@@ -41,6 +42,12 @@ describe("content security policy", () => {
       { VITE_FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099" },
       "connect-src",
       "http://127.0.0.1:9099",
+    ],
+    [
+      "the Firestore emulator",
+      { VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: "127.0.0.1:8085" },
+      "connect-src",
+      "http://127.0.0.1:8085",
     ],
     [
       "the auth domain's frames",

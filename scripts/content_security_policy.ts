@@ -1,8 +1,8 @@
 /**
  * The Content-Security-Policy of the built app. Everything comes from the app's own origin; a
- * firebase build adds the Google endpoints of Authentication and Firestore, and the Google or
- * Apple sign-in origins only when their client ids are configured. No directive allows inline
- * script or eval.
+ * firebase build adds the Google endpoints of Authentication and Firestore, the emulators'
+ * origins only in a build that sets them, and the Google or Apple sign-in origins only when
+ * their client ids are configured. No directive allows inline script or eval.
  */
 
 export type BuildSettings = Readonly<Record<string, string | undefined>>;
@@ -48,8 +48,10 @@ export function cspDirectives(settings: BuildSettings): Map<string, string[]> {
   add("connect-src", ...firebaseConnect);
   const authDomain = setting(settings, "VITE_FIREBASE_AUTH_DOMAIN");
   if (authDomain) add("frame-src", `https://${authDomain}`);
-  const emulator = setting(settings, "VITE_FIREBASE_AUTH_EMULATOR_HOST");
-  if (emulator) add("connect-src", `http://${emulator}`);
+  for (const key of ["VITE_FIREBASE_AUTH_EMULATOR_HOST", "VITE_FIREBASE_FIRESTORE_EMULATOR_HOST"]) {
+    const emulator = setting(settings, key);
+    if (emulator) add("connect-src", `http://${emulator}`);
+  }
   if (setting(settings, "VITE_GOOGLE_CLIENT_ID")) {
     add("script-src", `${google}/gsi/client`);
     add("style-src", `${google}/gsi/style`);

@@ -1,5 +1,6 @@
 // The one gate: type check, lint, content check, unit and component tests, then the browser
-// journeys and the account-backend integration tests. Stops at the first failing step.
+// journeys, and the firebase backend's tests and journeys against the Auth and Cloud Firestore
+// emulators (each on a free port). Stops at the first failing step.
 import { spawnSync } from "node:child_process";
 
 const steps = [
@@ -8,7 +9,11 @@ const steps = [
   ["content check", "npm", ["run", "--silent", "check:content"]],
   ["unit and component tests", "npx", ["vitest", "run"]],
   ["browser journeys", "npm", ["run", "--silent", "test:e2e"]],
-  ["firebase backend against the Auth Emulator", "npm", ["run", "--silent", "test:firebase"]],
+  [
+    "firebase backend against the Auth and Firestore emulators",
+    "npm",
+    ["run", "--silent", "test:firebase"],
+  ],
 ];
 
 for (const [name, command, args] of steps) {

@@ -77,4 +77,20 @@ describe("Bookmark", () => {
     await flush();
     expect(Bookmark.contains(f("F = ma"))).toBe(true);
   });
+
+  it("takes the stored list again when it was replaced from elsewhere", async () => {
+    await Bookmark.initialize();
+    Bookmark.toggle(f("F = ma"));
+    await flush();
+    await store.setStringList("bookmarks", ["E = mc^2", "F = ma", "E = mc^2"]);
+    expect(Bookmark.contains(f("E = mc^2"))).toBe(false);
+    await Bookmark.reload();
+    expect(Bookmark.getBookmarked([f("F = ma"), f("v = d/t"), f("E = mc^2")])).toEqual([
+      f("F = ma"),
+      f("E = mc^2"),
+    ]);
+    Bookmark.toggle(f("E = mc^2"));
+    await flush();
+    expect(await store.getStringList("bookmarks")).toEqual(["F = ma"]);
+  });
 });

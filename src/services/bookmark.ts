@@ -56,6 +56,12 @@ export class Bookmark {
     });
   }
 
+  /** Reads the stored list again, once it has been replaced from elsewhere (another device). */
+  static async reload(): Promise<void> {
+    await Bookmark.initialize();
+    Bookmark.bookmarks = [...new Set(await LocalStorage.getBookmarks())];
+  }
+
   /** Adds or removes the formula's bookmark and saves the whole list (not awaited). */
   static toggle(formula: Bookmarkable): void {
     Bookmark.apply(formula.main);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BrowserPreferenceStore,
+  MemoryPreferenceStore,
   onSaveFailure,
   resetSaveFailureForTests,
 } from "./preference_store";
@@ -122,5 +123,23 @@ describe("BrowserPreferenceStore refused writes", () => {
     await new BrowserPreferenceStore(storage).setInt("goal_speed_index", 1);
     stop();
     expect(listener.mock.calls).toEqual([["refused"]]);
+  });
+});
+
+describe("a store's write listeners", () => {
+  it("hear each write with the value it replaced, until they stop", async () => {
+    const store = new MemoryPreferenceStore({ timer_visible: true });
+    const heard: unknown[][] = [];
+    const stop = store.onWrite((...write) => heard.push(write));
+    await store.setBool("timer_visible", false);
+    await store.setStringList("bookmarks", ["F = ma"]);
+    await store.setInt("goal_speed_index", 2.7);
+    stop();
+    await store.setBool("timer_visible", true);
+    expect(heard).toEqual([
+      ["timer_visible", false, true],
+      ["bookmarks", ["F = ma"], undefined],
+      ["goal_speed_index", 2, undefined],
+    ]);
   });
 });

@@ -15,7 +15,10 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
 }
 
-type Stored = string[] | boolean | number;
+export type Stored = string[] | boolean | number;
+
+/** Told of a value written: its key, the new value, and what the key held before. */
+export type WriteListener = (key: string, value: Stored, previous: unknown) => void;
 
 function asStringList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -33,6 +36,7 @@ function asInt(value: unknown): number | undefined {
 /** Values kept in memory only: for tests, and where the browser offers no storage. */
 export class MemoryPreferenceStore implements PreferenceStore {
   protected readonly values = new Map<string, unknown>();
+  private readonly writeListeners = new Set<WriteListener>();
 
   constructor(initial: Record<string, unknown> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -62,8 +66,18 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.write(key, Math.trunc(value));
   }
 
+  /** Tells `listener` of every value written from now on; gives the call that stops it. */
+  onWrite(listener: WriteListener): () => void {
+    this.writeListeners.add(listener);
+    return () => {
+      this.writeListeners.delete(listener);
+    };
+  }
+
   protected write(key: string, value: Stored): void {
+    const previous = this.values.get(key);
     this.values.set(key, value);
+    for (const listener of [...this.writeListeners]) listener(key, value, previous);
   }
 }
 

@@ -74,6 +74,7 @@ async function startedViewModel(): Promise<{ vm: UserViewModel; changes: () => n
 }
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   local = await openTestBackend();
   federatedEmail = "fed@example.com";
   setAccountBackend(withFederatedSignIn(local), sheets);
@@ -172,6 +173,37 @@ describe("UserViewModel.createAccount", () => {
     );
     expect(vm.errorMessage).toBe("Invalid username or password");
     expect(vm.isSignedIn).toBe(false);
+  });
+
+  it("reports the account created only once its profile is stored", async () => {
+    const addUser = FirestoreBackend.addUser.bind(FirestoreBackend);
+    let stored = false;
+    vi.spyOn(FirestoreBackend, "addUser").mockImplementation(async (user) => {
+      await addUser(user);
+      stored = true;
+    });
+    const { vm } = await startedViewModel();
+    vm.createUser("Ann", true, "Emory University", new Date(2025, 3, 12));
+    expect(await vm.createAccount("ann@example.com", "secret1")).toBeUndefined();
+    expect(stored).toBe(true);
+  });
+
+  it("says so when the profile write is refused, and a retry writes it to the new account", async () => {
+    const create = vi.spyOn(local, "createUserWithEmail");
+    const write = vi.spyOn(FirestoreBackend, "addUser");
+    write.mockRejectedValueOnce(new Error("permission-denied"));
+    const { vm } = await startedViewModel();
+    vm.createUser("Ann", true, "Emory University", new Date(2025, 3, 12));
+    expect(await vm.createAccount("ann@example.com", "secret1")).toBe(
+      "Your profile couldn't be saved. Please try again.",
+    );
+    expect(vm.isSignedIn).toBe(true);
+    const userId = local.currentUserId() ?? "";
+    expect(await FirestoreBackend.getUser(userId)).toBeUndefined();
+
+    expect(await vm.createAccount("ann@example.com", "secret1")).toBeUndefined();
+    expect(create).toHaveBeenCalledOnce();
+    expect(await FirestoreBackend.getUser(userId)).toEqual(ann);
   });
 });
 

@@ -24,6 +24,7 @@ export type Listener = () => void;
 const somethingWentWrong = "Something went wrong";
 const unknownError = "An unknown error occurred";
 export const profileUnreadable = "Your profile could not be loaded.";
+const profileNotSaved = "Your profile couldn't be saved. Please try again.";
 
 export class UserViewModel {
   private currentUser: User | undefined;
@@ -182,11 +183,15 @@ export class UserViewModel {
       this.notify();
       return somethingWentWrong;
     }
-    const result = await this.ownSessionChange(() =>
-      new Authentication().createAccount(email, password),
-    );
+    const auth = new Authentication();
+    // After a refused profile write the account exists and is signed in: only the write is tried
+    // again.
+    const retry = this.unsavedProfile !== undefined && auth.isSignedIn();
+    let result = retry
+      ? undefined
+      : await this.ownSessionChange(() => auth.createAccount(email, password));
     if (result === undefined) {
-      this.initializeNewUser();
+      result = await this.initializeNewUser();
       requestPersistentStorage();
     }
     this.notify();
@@ -251,7 +256,8 @@ export class UserViewModel {
       // A first sign-in from the sign-in screen has no entered profile: the account starts
       // without one, and no earlier account's profile stays on show.
       if (!this.unsavedProfile) this.currentUser = undefined;
-      this.initializeNewUser();
+      const message = await this.initializeNewUser();
+      if (message !== undefined) this.error = message;
     } else {
       this.unsavedProfile = undefined;
       await this.loadUserData();
@@ -261,13 +267,21 @@ export class UserViewModel {
     return true;
   }
 
-  /** Starts writing the entered profile as the new account's document, without waiting. */
-  private initializeNewUser(): void {
+  /**
+   * Writes the entered profile as the new account's document and waits until it is stored (or,
+   * offline, kept on the device to be sent later), so a tab closed at once loses nothing.
+   * Undefined when written; otherwise the message to show, and the profile is kept for a retry.
+   */
+  private async initializeNewUser(): Promise<string | undefined> {
     const profile = this.unsavedProfile;
-    if (!profile) return;
+    if (!profile) return undefined;
+    try {
+      await FirestoreBackend.addUser(profile);
+    } catch (error) {
+      log("writing the new profile failed:", error instanceof Error ? error.name : typeof error);
+      return profileNotSaved;
+    }
     this.unsavedProfile = undefined;
-    FirestoreBackend.addUser(profile).catch((error: unknown) =>
-      log("writing the new profile failed:", String(error)),
-    );
+    return undefined;
   }
 }

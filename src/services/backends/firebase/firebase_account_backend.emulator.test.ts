@@ -71,6 +71,7 @@ beforeAll(async () => {
     VITE_FIREBASE_API_KEY: "demo-key",
     VITE_FIREBASE_PROJECT_ID: project,
     VITE_FIREBASE_AUTH_EMULATOR_HOST: host,
+    VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
   });
   expect(signInOptions()).toEqual({ google: false, apple: false });
   backend = getAccountBackend();

@@ -3,7 +3,7 @@
  * "auth/..." error codes reach `Authentication` without their prefix; other failures (Firestore's
  * among them) pass unchanged.
  */
-import { FirebaseError, type FirebaseOptions, initializeApp } from "firebase/app";
+import { type FirebaseApp, FirebaseError, type FirebaseOptions, initializeApp } from "firebase/app";
 import {
   type Auth,
   type AuthCredential,
@@ -22,7 +22,19 @@ import {
   signInWithEmailAndPassword,
   signOut,
 } from "firebase/auth";
-import { doc, type Firestore, getDoc, getFirestore, setDoc } from "firebase/firestore";
+import {
+  connectFirestoreEmulator,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocFromCache,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  setDoc,
+} from "firebase/firestore";
+import type { MemoryPreferenceStore } from "../../preference_store";
 import {
   type AccountBackend,
   type AccountCredential,
@@ -31,6 +43,7 @@ import {
   type DocumentSnapshot,
   type UserCredential,
 } from "../account_backend";
+import { PreferenceSync } from "./preference_sync";
 
 const authPrefix = "auth/";
 
@@ -52,18 +65,77 @@ async function withAuthCode<T>(call: Promise<T>): Promise<T> {
   }
 }
 
+/** Whether the device has a network connection, as far as the browser can tell. */
+export interface Connection {
+  isOnline(): boolean;
+  /** Calls `listener` when the connection is lost; gives the call that stops listening. */
+  onOffline(listener: () => void): () => void;
+}
+
+/** The browser's view of the connection; always online where there is no window. */
+export const browserConnection: Connection = {
+  isOnline: () => typeof navigator === "undefined" || navigator.onLine !== false,
+  onOffline(listener) {
+    if (typeof window === "undefined") return () => {};
+    window.addEventListener("offline", listener);
+    return () => window.removeEventListener("offline", listener);
+  },
+};
+
 export interface FirebaseStartOptions {
   firebase: FirebaseOptions;
   /** "127.0.0.1:9099" to use the Auth Emulator. */
   authEmulatorHost?: string;
+  /** "127.0.0.1:8080" to use the Cloud Firestore emulator. */
+  firestoreEmulatorHost?: string;
+  /**
+   * Keeps documents and unsent writes in IndexedDB, so a write made offline survives a closed
+   * tab and is sent when the connection returns. Off, they are kept in memory (Node has no
+   * IndexedDB).
+   */
+  persistentCache?: boolean;
+  connection?: Connection;
   /** A second app instance beside the default one (tests). */
   appName?: string;
+}
+
+/** "127.0.0.1:8080" as a host name and a port. */
+function parseHost(text: string): { host: string; port: number } {
+  const colon = text.lastIndexOf(":");
+  const port = Number(text.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65_535) {
+    throw new Error(`"${text}" is not a host:port address`);
+  }
+  return { host: text.slice(0, colon), port };
+}
+
+function startFirestore(app: FirebaseApp, options: FirebaseStartOptions): Firestore {
+  const db = initializeFirestore(app, {
+    localCache: options.persistentCache
+      ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+      : memoryLocalCache(),
+  });
+  if (options.firestoreEmulatorHost) {
+    const { host, port } = parseHost(options.firestoreEmulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return db;
+}
+
+/** Resolves when the connection is lost (never, while it holds). */
+function connectionLost(connection: Connection): { lost: Promise<void>; stop: () => void } {
+  let stop = () => {};
+  const lost = new Promise<void>((resolve) => {
+    stop = connection.onOffline(resolve);
+  });
+  return { lost, stop };
 }
 
 export class FirebaseAccountBackend implements AccountBackend {
   private constructor(
     private readonly auth: Auth,
     private readonly db: Firestore,
+    private readonly connection: Connection,
   ) {}
 
   /** Starts the SDK and waits until the user signed in on an earlier run has been restored. */
@@ -76,7 +148,19 @@ export class FirebaseAccountBackend implements AccountBackend {
       connectAuthEmulator(auth, `http://${options.authEmulatorHost}`, { disableWarnings: true });
     }
     await auth.authStateReady();
-    return new FirebaseAccountBackend(auth, getFirestore(app));
+    return new FirebaseAccountBackend(
+      auth,
+      startFirestore(app, options),
+      options.connection ?? browserConnection,
+    );
+  }
+
+  /**
+   * Keeps the signed-in student's bookmarks and settings of `store` in Firestore too, from now
+   * on; gives the call that stops it.
+   */
+  syncPreferences(store: MemoryPreferenceStore, onBookmarksReplaced: () => void): () => void {
+    return new PreferenceSync(this.db, store, onBookmarksReplaced).start(this.auth);
   }
 
   currentUserId(): string | undefined {
@@ -136,7 +220,25 @@ export class FirebaseAccountBackend implements AccountBackend {
     return getDoc(doc(this.db, collection, id));
   }
 
+  /**
+   * Completes when the database has accepted the write, and fails when it refuses it. Offline,
+   * it completes once the write is kept in the local cache, from which it is sent when the
+   * connection returns.
+   */
   async setDocument(collection: string, id: string, data: DocumentData): Promise<void> {
-    await setDoc(doc(this.db, collection, id), data);
+    const reference = doc(this.db, collection, id);
+    const accepted = setDoc(reference, data);
+    // Cache operations run in order, so this read sees the write once it is kept locally.
+    await getDocFromCache(reference);
+    if (!this.connection.isOnline()) {
+      accepted.catch(() => {});
+      return;
+    }
+    const offline = connectionLost(this.connection);
+    try {
+      await Promise.race([accepted, offline.lost]);
+    } finally {
+      offline.stop();
+    }
   }
 }

@@ -1,7 +1,11 @@
 /**
  * Starts the firebase backend from the build's settings: the VITE_FIREBASE_* project settings
- * (never written into the code), the Auth Emulator host, and the Google and Apple client ids.
+ * (never written into the code), the Auth and Firestore emulator hosts, and the Google and Apple
+ * client ids. The device's bookmarks and settings are kept in the signed-in student's cloud copy.
  */
+import { log } from "../../../utils/log";
+import { Bookmark } from "../../bookmark";
+import { getPreferenceStore, MemoryPreferenceStore } from "../../preference_store";
 import type { BackendSettings } from "../account_backend";
 import type { IdentityProvider } from "../identity_provider";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
@@ -31,7 +35,15 @@ export async function startFirebase(
       storageBucket: text(settings, "VITE_FIREBASE_STORAGE_BUCKET"),
     },
     authEmulatorHost: text(settings, "VITE_FIREBASE_AUTH_EMULATOR_HOST"),
+    firestoreEmulatorHost: text(settings, "VITE_FIREBASE_FIRESTORE_EMULATOR_HOST"),
+    persistentCache: typeof window !== "undefined" && typeof indexedDB !== "undefined",
   });
+  const store = getPreferenceStore();
+  if (store instanceof MemoryPreferenceStore) {
+    backend.syncPreferences(store, () => {
+      Bookmark.reload().catch((error: unknown) => log("bookmarks not reloaded:", String(error)));
+    });
+  }
   const identityProvider = new WebIdentityProvider({
     googleClientId: text(settings, "VITE_GOOGLE_CLIENT_ID"),
     appleClientId: text(settings, "VITE_APPLE_CLIENT_ID"),

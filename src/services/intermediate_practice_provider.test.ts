@@ -68,6 +68,9 @@ describe("numbers of practice problems", () => {
     [-2.5, 0, -3],
     [1234.5, 3, 1235],
     [0.0012345, -3, 0.0012],
+    [6.626e-34, -34, 6.6e-34],
+    [2.5e21, 0, 2.5e21],
+    [1e30, -1, 1e30],
   ])("roundNumber(%d, %d) is %d", (x, decade, rounded) => {
     expect(Provider.roundNumber(x, decade)).toBe(rounded);
   });
@@ -148,9 +151,13 @@ describe("values in range", () => {
   });
 
   it.each([
-    ["9.8-9.8", /^10$/],
+    ["9.8-9.8", /^9\.8$/],
+    ["1.86-40", /^\d{1,2}\.\d{1,2}$|^\d{1,2}$/],
     ["0.10-1", /^(0\.\d{1,2}|1)$/],
-    ["6.6E-34-6.6E-34", /^0\.$/],
+    ["6.6E-34-6.6E-34", /^6\.6e-34$/],
+    ["2.18E-18-2.18E-18", /^2\.2e-18$/],
+    ["6.7E-11-6.7E-11", /^6\.7e-11$/],
+    ["1.0E-5-9.0E-5", /^0\.0000\d\d?$/],
     ["1-100", /^\d{1,3}$/],
   ])("writes values of the range %s as %s", (range, pattern) => {
     for (let i = 0; i < 300; i++)
@@ -175,6 +182,25 @@ describe("toQuestion", () => {
     expect(question?.formulaText).toBe("v = d/t");
     expect(question?.prePrompt).toBe("");
     expect(question?.template).toBe(velocity.toString());
+  });
+
+  it("gives Planck's constant its value and computes the answer with it", () => {
+    const photon = formula("E = hf", "E=h!*!f", [
+      "E = energy of the photon@1.0E-20-1.0E-17@J",
+      "h = Planck's constant@6.626E-34-6.626E-34@J∙s",
+      "f = frequency of the light@1.0E14-1.0E16@Hz",
+    ]);
+    for (let i = 0; i < 20; i++) {
+      const question = Provider.toQuestion(settings(), photon, [photon]);
+      const [h, f] = givens(question?.prompt ?? "") as [string[], string[]];
+      expect(h).toEqual(["h", "6.6e-34", "J∙s"]);
+      const exact = 6.6e-34 * Number(f[1]);
+      const texts = [-20, -19, -18, -17].map((decade) =>
+        Provider.formattedAnswer(Provider.roundNumber(exact, decade)),
+      );
+      expect(texts).toContain(question?.result);
+      expect(Number(question?.result)).toBeGreaterThan(0);
+    }
   });
 
   it("labels every line by its definition when written in words", () => {

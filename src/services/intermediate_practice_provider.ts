@@ -11,7 +11,6 @@ import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import { log } from "../utils/log";
 import {
   exponentialText,
-  fixedText,
   integerText,
   numberText,
   roundHalfAwayFromZero,
@@ -196,8 +195,11 @@ export class IntermediatePracticeProvider {
 
   /**
    * A value inside the variable's range: first a decade between those of `min` and `max`, then a
-   * uniform value in it (clipped to the range at both ends), rounded to that decade's precision.
-   * Below 10^-3 the value is written with 15 fixed decimals, so a value under 0.5e-15 is "0.".
+   * uniform value in it (clipped to the range at both ends), rounded to that decade's precision,
+   * or to the decimals the range is written with when they are more (a K_f of "1.86-40" keeps
+   * two decimals, so water's 1.86 is not shown as 2; g of "9.8-9.8" stays 9.8).
+   * It is written as its shortest text, so a value below 10^-6 keeps its digits in exponent form
+   * ("6.6e-34" for Planck's constant), which the expression reads back exactly.
    */
   static getValueInRange(variable: FormulaVariable): string {
     const { magnitude, inclusiveMagnitude, roundNumber } = IntermediatePracticeProvider;
@@ -207,10 +209,12 @@ export class IntermediatePracticeProvider {
     const lower = decade === low ? variable.min : 10 ** decade;
     const upper = decade === high ? variable.max : 10 ** (decade + 1);
     const x = (upper - lower) * IntermediatePracticeProvider.rand.nextDouble() + lower;
-    const rounded = roundNumber(x, decade);
-    return decade < -3
-      ? IntermediatePracticeProvider.removeTrailing(fixedText(rounded, 15))
-      : numberText(rounded);
+    const decadeDecimals = decade < 0 ? 1 - decade : 0;
+    return numberText(
+      variable.decimals > decadeDecimals
+        ? IntermediatePracticeProvider.roundToDecimals(x, variable.decimals)
+        : roundNumber(x, decade),
+    );
   }
 
   /**
@@ -237,12 +241,22 @@ export class IntermediatePracticeProvider {
     return span === 0 ? low : low + IntermediatePracticeProvider.rand.nextInt(span + 1);
   }
 
-  /** `x` rounded to an integer from decade 0 up, else to 1 - decade decimals (halves away from zero). */
+  /**
+   * `x` rounded to an integer from decade 0 up, else to 1 - decade decimals (halves away from
+   * zero). The rounded digits are read back as a decimal text, because 10^23 and beyond are no
+   * exact doubles: 66 / 10^35 would give 6.6000000000000005e-34 where "66e-35" gives 6.6e-34.
+   */
   static roundNumber(x: number, decade: number): number {
-    const multiplier = decade < 0 ? 10 ** (1 - decade) : 1;
-    const scaled = x * multiplier;
+    return IntermediatePracticeProvider.roundToDecimals(x, decade < 0 ? 1 - decade : 0);
+  }
+
+  private static roundToDecimals(x: number, decimals: number): number {
+    const scaled = x * 10 ** decimals;
     if (!Number.isFinite(scaled)) throw new RangeError(`${x} cannot be rounded`);
-    return roundHalfAwayFromZero(scaled) / multiplier;
+    const rounded = roundHalfAwayFromZero(scaled);
+    if (decimals === 0) return rounded;
+    const digits = String(rounded);
+    return digits.includes("e") ? rounded / 10 ** decimals : Number(`${digits}e-${decimals}`);
   }
 
   /** A fixed text without its trailing zeros: "0.000120000000000" gives "0.00012". */

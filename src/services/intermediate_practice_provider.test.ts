@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PracticeProblemSettings, wordsWord } from "../bloc/quiz_settings";
+import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { Formula } from "../model/formula";
 import { FormulaVariable } from "../model/formula_variable";
 import { seededRandom } from "../utils/random";
@@ -318,10 +319,41 @@ describe("getPracticeProblemQuestions", () => {
     ]);
   });
 
+  it("does not filter a category without subcategories by subcategory", () => {
+    for (const category of ["Renel", "Cpa"]) {
+      const loaded = new PracticeProblemSettings();
+      loaded.category = category;
+      expect(Provider.getPracticeProblemQuestions(loaded), category).toHaveLength(3);
+    }
+  });
+
+  it("stops at ten questions, each from a different formula", () => {
+    const many = Array.from(
+      { length: 14 },
+      (_, i) => `H\nKinematics\nv = d/t\nv=d!/!t!*!${i + 1}\nv = v@@\nd = d@1-10@\nt = t@1-10@`,
+    ).join("\n~\n");
+    FormulaProvider.resetForTests(() => many);
+    const questions = Provider.getPracticeProblemQuestions(settings());
+    expect(questions).toHaveLength(10);
+    expect(new Set(questions.map((question) => question.templateNumber)).size).toBe(10);
+  });
+
   it("gives nothing for bookmarked formulas only when none is bookmarked", () => {
     const bookmarked = settings((s) => {
       s.isBookmarkedOnly = true;
     });
     expect(Provider.getPracticeProblemQuestions(bookmarked)).toEqual([]);
+  });
+});
+
+describe("practice problems from the formula texts", () => {
+  it.each([...allCategoryKeys, allCategoriesKey])("makes a quiz of ten on %s", (key) => {
+    // As a fresh install loads them: every subcategory of the category, none for the others.
+    const loaded = new PracticeProblemSettings();
+    loaded.category = key;
+    for (const subcategory of subcategoriesOf(key)) loaded.subcategories.add(subcategory);
+    const questions = Provider.getPracticeProblemQuestions(loaded);
+    // The constants hold no equations: every record is "skip".
+    expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
   });
 });

@@ -19,7 +19,7 @@ import {
 import { defaultRandom, type Random } from "../utils/random";
 import { Bookmark } from "./bookmark";
 import { evaluateExpression } from "./expression";
-import { FormulaProvider } from "./formula_provider";
+import { FormulaProvider, questionsPerQuiz } from "./formula_provider";
 
 /** One first try and thirty retries with fresh values. */
 const attempts = 31;
@@ -56,24 +56,30 @@ export class IntermediatePracticeProvider {
     IntermediatePracticeProvider.rand = random;
   }
 
-  /** A question for every matching formula that can be computed, in random order. */
+  /**
+   * Up to ten practice problems from matching formulas, in random order: the formulas are
+   * shuffled and tried in turn until ten have given a question. Every matching formula stays
+   * in the pool of distractor variables.
+   */
   static getPracticeProblemQuestions(settings: PracticeProblemSettings): PracticeProblemQuestion[] {
     const formulas = FormulaProvider.getFormulas(settings.category ?? "").filter((formula) =>
       IntermediatePracticeProvider.meetsCriteria(settings, formula),
     );
     const questions: PracticeProblemQuestion[] = [];
-    for (const formula of formulas) {
+    for (const formula of IntermediatePracticeProvider.rand.shuffle([...formulas])) {
+      if (questions.length === questionsPerQuiz) break;
       const question = IntermediatePracticeProvider.toQuestion(settings, formula, formulas);
       if (question !== undefined) questions.push(question);
     }
-    return IntermediatePracticeProvider.rand.shuffle(questions);
+    return questions;
   }
 
+  /** The Learn Formulas filter, except that a formula must be computable rather than askable. */
   static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
     return (
       settings.priorities.has(formula.priority) &&
       (!settings.isBookmarkedOnly || Bookmark.contains(formula)) &&
-      settings.subcategories.has(formula.subcategory) &&
+      FormulaProvider.isInChosenSubcategories(settings, formula) &&
       !formula.practiceProblemParts.includes("skip")
     );
   }

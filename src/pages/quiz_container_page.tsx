@@ -17,6 +17,7 @@ import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { PageView } from "../widgets/page_view";
+import { PracticeSolution } from "../widgets/practice_solution";
 import { QuestionTab } from "../widgets/question_tab";
 import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
 import { useBloc } from "../widgets/use_bloc";
@@ -26,6 +27,8 @@ interface Feedback {
   isRight: boolean;
   heading: string;
   formula?: string;
+  /** A practice problem, whose worked solution the sheet shows. */
+  practice?: PracticeProblemQuestion;
 }
 
 const noQuestionsText =
@@ -35,10 +38,17 @@ const startFailedText = "This quiz could not be made. Please go back and try aga
 
 /** The verdict on a confirmed answer; wrong practice problems and compose answers add the formula. */
 function feedbackFor(question: QuizQuestion, isRight: boolean): Feedback {
-  if (isRight) return { isRight, heading: "Correct!" };
   if (question instanceof PracticeProblemQuestion) {
-    return { isRight, heading: "Incorrect. Remember:", formula: question.formulaText };
+    return isRight
+      ? { isRight, heading: "Correct!", practice: question }
+      : {
+          isRight,
+          heading: "Incorrect. Remember:",
+          formula: question.formulaText,
+          practice: question,
+        };
   }
+  if (isRight) return { isRight, heading: "Correct!" };
   if (!(question instanceof MultipleChoiceQuestion)) {
     return { isRight, heading: "Incorrect. The correct answer is:", formula: question.formulaText };
   }
@@ -192,7 +202,16 @@ export function QuizContainerPage() {
           </div>
         </main>
       </div>
-      {feedback ? <FeedbackSheet {...feedback} onContinue={closeSheet} /> : null}
+      {feedback ? (
+        <FeedbackSheet
+          isRight={feedback.isRight}
+          heading={feedback.heading}
+          formula={feedback.formula}
+          onContinue={closeSheet}
+        >
+          {feedback.practice ? <PracticeSolution question={feedback.practice} isOnColour /> : null}
+        </FeedbackSheet>
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PracticeProblemSettings, wordsWord } from "../bloc/quiz_settings";
+import { PracticeProblemSettings, typingWord, wordsWord } from "../bloc/quiz_settings";
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { Formula } from "../model/formula";
 import { FormulaVariable } from "../model/formula_variable";
@@ -154,6 +154,8 @@ describe("values in range", () => {
   it.each([
     ["9.8-9.8", /^9\.8$/],
     ["1.86-40", /^\d{1,2}\.\d{1,2}$|^\d{1,2}$/],
+    ["4.0E14-8.0E14", /^[4-8]\d{2}0{12}$/],
+    ["1000-999999", /^\d{4,6}$/],
     ["0.10-1", /^(0\.\d{1,2}|1)$/],
     ["6.6E-34-6.6E-34", /^6\.6e-34$/],
     ["2.18E-18-2.18E-18", /^2\.2e-18$/],
@@ -201,6 +203,46 @@ describe("toQuestion", () => {
       );
       expect(texts).toContain(question?.result);
       expect(Number(question?.result)).toBeGreaterThan(0);
+      expect(question?.solution?.substituted).toBe(`E = 6.6e-34 * ${f[1]}`);
+      expect(question?.value).toBe(6.6e-34 * Number(f[1]));
+    }
+  });
+
+  it("writes the worked solution and keeps the computed value for a typed answer", () => {
+    const typing = settings((s) => {
+      s.questionType.add(typingWord);
+    });
+    const question = Provider.toQuestion(typing, velocity, [velocity]);
+    const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
+    expect(question?.isTyped).toBe(true);
+    expect(question?.value).toBe(Number(d) / Number(t));
+    expect(question?.solution).toEqual({
+      formula: "v = d / t",
+      substituted: `v = ${d} / ${t}`,
+      asked: "v",
+      unit: "m/s",
+    });
+    expect(Provider.toQuestion(settings(), velocity, [velocity])?.isTyped).toBe(false);
+  });
+
+  it("keeps the functions of the solving form in the solution", () => {
+    const source = formula("y = √(x) - z", "y=sqrt!x!)!-!z", [
+      "y = y@0-1-100@",
+      "x = x@1-9@",
+      "z = z@1-9@",
+    ]);
+    const question = Provider.toQuestion(settings(), source, [source]);
+    const [[, x], [, z]] = givens(question?.prompt ?? "") as [string[], string[]];
+    expect(question?.solution?.formula).toBe("y = √(x) - z");
+    expect(question?.solution?.substituted).toBe(`y = √(${x}) - ${z}`);
+  });
+
+  it("never offers a wrong answer that reads as the right one", () => {
+    const source = formula("y = 0.15x", "y=x!*!0.15", ["y = y@0.1-2@", "x = x@1.0-10@"]);
+    for (let i = 0; i < 50; i++) {
+      const question = Provider.toQuestion(settings(), source, [source]);
+      const choices = question?.answerChoices() ?? [];
+      expect(new Set(choices).size, choices.join(" ")).toBe(choices.length);
     }
   });
 

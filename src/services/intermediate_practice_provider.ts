@@ -13,6 +13,7 @@ import {
   exponentialText,
   integerText,
   numberText,
+  precisionText,
   roundHalfAwayFromZero,
   shortestText,
 } from "../utils/number_text";
@@ -43,6 +44,10 @@ const substitution: Readonly<Record<string, string>> = {
 };
 
 const wrongAnswerFactors = [0.25, 0.5, 0.8, 1.3, 1.5, 2, 5];
+
+/** Drawn values from here up keep `largeValueDigits` significant digits. */
+const largeValue = 1e6;
+const largeValueDigits = 3;
 
 function byDefinition(a: FormulaVariable, b: FormulaVariable): number {
   return a.definition < b.definition ? -1 : a.definition > b.definition ? 1 : 0;
@@ -168,18 +173,39 @@ export class IntermediatePracticeProvider {
     const prompt = `${lines.join("\n")}\n\n${askedLabel} = ? ${asked.unit}`;
 
     const shownAnswer = Number(first.text);
+    const result = IntermediatePracticeProvider.formattedAnswer(shownAnswer);
     return new PracticeProblemQuestion({
       formulaText: formula.main,
       prePrompt: formula.prePrompt ?? "",
       prompt,
-      result: IntermediatePracticeProvider.formattedAnswer(shownAnswer),
+      result,
+      // A wrong answer that rounds to the right one's text would be a second right-looking choice.
       incorrect: IntermediatePracticeProvider.incorrectAnswers(
         shownAnswer,
         IntermediatePracticeProvider.magnitude(shownAnswer),
-      ),
+      ).filter((text) => text !== result),
       templateNumber: formula.templateNumber,
       template: formula.toString(),
+      value: asked.unit === "%" ? computed * 10 : computed,
+      isTyped: settings.isAnsweredByTyping,
+      solution: {
+        formula: IntermediatePracticeProvider.solvingText(formula.practiceProblemParts),
+        substituted: IntermediatePracticeProvider.solvingText([
+          asked.name,
+          ...rightHandSide.map((token) =>
+            substitution[token] === undefined ? (values.get(token) ?? token) : token,
+          ),
+        ]),
+        asked: asked.name,
+        unit: asked.unit,
+      },
     });
+  }
+
+  /** A solving form as the student reads it: "v = d / t", "y = √(x) - z". */
+  private static solvingText(tokens: readonly string[]): string {
+    const text = FormulaProvider.convertToText(tokens).replaceAll("( ", "(").trimEnd();
+    return `${tokens[0]} = ${text}`;
   }
 
   /**
@@ -203,7 +229,8 @@ export class IntermediatePracticeProvider {
    * A value inside the variable's range: first a decade between those of `min` and `max`, then a
    * uniform value in it (clipped to the range at both ends), rounded to that decade's precision,
    * or to the decimals the range is written with when they are more (a K_f of "1.86-40" keeps
-   * two decimals, so water's 1.86 is not shown as 2; g of "9.8-9.8" stays 9.8).
+   * two decimals, so water's 1.86 is not shown as 2; g of "9.8-9.8" stays 9.8). From a million
+   * up a value keeps three significant digits: a frequency is 5.23e14 Hz, not 15 drawn digits.
    * It is written as its shortest text, so a value below 10^-6 keeps its digits in exponent form
    * ("6.6e-34" for Planck's constant), which the expression reads back exactly.
    */
@@ -216,10 +243,12 @@ export class IntermediatePracticeProvider {
     const upper = decade === high ? variable.max : 10 ** (decade + 1);
     const x = (upper - lower) * IntermediatePracticeProvider.rand.nextDouble() + lower;
     const decadeDecimals = decade < 0 ? 1 - decade : 0;
-    return numberText(
+    const rounded =
       variable.decimals > decadeDecimals
         ? IntermediatePracticeProvider.roundToDecimals(x, variable.decimals)
-        : roundNumber(x, decade),
+        : roundNumber(x, decade);
+    return numberText(
+      Math.abs(rounded) >= largeValue ? Number(precisionText(rounded, largeValueDigits)) : rounded,
     );
   }
 

@@ -64,6 +64,8 @@ describe("learnFormulasSummary", () => {
       "Show Answers: At end",
       "Question Types: Words & Variables",
     ]);
+    record.questionType.add("Answer by typing");
+    expect(learnFormulasSummary(record).at(-1)?.text).toBe("Words, Variables, & Answer by typing");
     record.allowRedHerringVariables = true;
     expect(learnFormulasSummary(record).at(-1)).toEqual({
       title: "Extraneous Variables",

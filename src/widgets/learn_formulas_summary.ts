@@ -2,6 +2,7 @@ import {
   type FormulaSettings,
   PracticeProblemSettings,
   Priority,
+  typingWord,
   variablesWord,
   wordsWord,
 } from "../bloc/quiz_settings";
@@ -17,7 +18,7 @@ export interface SummarySection {
 const yieldOrder = [Priority.low, Priority.medium, Priority.high];
 
 /** The question-type words the practice-problem editor offers; the stored set may hold more. */
-const practiceProblemWords: ReadonlySet<string> = new Set([variablesWord, wordsWord]);
+const practiceProblemWords: ReadonlySet<string> = new Set([variablesWord, wordsWord, typingWord]);
 
 /**
  * The sections of a formula quiz's summary: categories (not for "All"), yield, the bookmark

@@ -249,13 +249,15 @@ describe("QuizContainerPage on practice problems", () => {
     await type("3");
     await press("Next");
     expect((quizBloc.state as CompleteQuiz).questions[0]?.isCorrect()).toBe(false);
-    await press(/^Wrong:/);
+    expect(screen.getByText("0 sec")).toBeTruthy();
+    await press(/^Wrong:v = 2.92 m\/s/);
     const page = screen.getByRole("region", { name: "Question 1 of 1" });
     expect(within(page).getByRole("textbox", { name: "Your answer" })).toHaveProperty(
       "readOnly",
       true,
     );
     expect(within(page).getByText("Not within 2%")).toBeTruthy();
+    expect(within(page).getByText("Time: 0 sec")).toBeTruthy();
     expect(notation(page.querySelector(".practice-solution") as Element)).toEqual([
       "v = d / t",
       "v = 35 / 12",

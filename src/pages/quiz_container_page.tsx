@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { MathPracticeSettings, QuizSettings } from "../bloc/quiz_settings";
+import { QuizSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz } from "../bloc/quiz_state";
-import { TimerPaused, TimerReset, TimerResumed, TimerStarted } from "../bloc/timer_event";
+import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
@@ -84,14 +84,13 @@ export function QuizContainerPage() {
     return unsubscribe;
   }, [quizBloc]);
 
-  // The questions are generated after the screen opens, so a drill's first countdown starts
-  // with the first quiz that arrives (or at once, when it was already there).
+  // The questions are generated after the screen opens, so the first countdown (of a drill, or
+  // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
+  // it was already there).
   useEffect(() => {
     if (seenActive.current || !(quiz instanceof ActiveQuiz)) return;
     seenActive.current = true;
-    if (quiz.settings instanceof MathPracticeSettings && quiz.questions.length > 0) {
-      timerBloc.add(new TimerStarted(quiz.settings.goalSpeed));
-    }
+    if (quiz.questions.length > 0) quiz.startTimer(timerBloc);
   }, [quiz, timerBloc]);
 
   useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));

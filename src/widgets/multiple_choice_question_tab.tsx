@@ -81,6 +81,9 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
         </ul>
       )}
       {isPractice && reveal ? <PracticeSolution question={question} /> : null}
+      {isPractice && isReview && question.timeInSeconds !== undefined ? (
+        <p className="caption quiz-time">Time: {question.timeInSeconds} sec</p>
+      ) : null}
       <div className="quiz-tab-end" />
     </div>
   );

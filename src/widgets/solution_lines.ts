@@ -5,6 +5,11 @@ import { withPowersOfTen } from "../utils/powers_of_ten";
 /** Significant digits of the result in a worked solution. */
 const resultDigits = 3;
 
+/** A computed result as a solution writes it: three significant digits, "2.92", "6.63e-19". */
+export function resultDigitsText(value: number): string {
+  return numberText(Number(precisionText(value, resultDigits)));
+}
+
 /**
  * The worked solution of a practice problem in formula notation: the solving form, the same with
  * the given values put in, and the result with its unit, "≈" when it is rounded. When the
@@ -18,7 +23,7 @@ export function solutionLines(question: PracticeProblemQuestion): string[] {
   const lines = [
     solution.formula,
     withPowersOfTen(solution.substituted),
-    `${solution.asked} ${rounded === value ? "=" : "≈"} ${withPowersOfTen(numberText(rounded))}${unit}`,
+    `${solution.asked} ${rounded === value ? "=" : "≈"} ${withPowersOfTen(resultDigitsText(value))}${unit}`,
   ];
   if (!question.isTyped && Number(question.result) !== rounded) {
     lines.push(`Rounded for the choices: ${withPowersOfTen(question.result)}${unit}`);

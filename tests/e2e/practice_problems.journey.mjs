@@ -4,7 +4,13 @@
 // right answer can be worked out from the given values: unreadable text is kept and explained,
 // an answer typed with a decimal comma is judged right, the sheet shows the solution.
 
-import { answerAll, shownQuestion, stackRoutes, waitForQuestion } from "./quiz_support.mjs";
+import {
+  answerAll,
+  bookmarkFormula,
+  shownQuestion,
+  stackRoutes,
+  waitForQuestion,
+} from "./quiz_support.mjs";
 import {
   assert,
   assertEqual,
@@ -19,19 +25,6 @@ async function openPracticeProblems(page, category) {
   await page.getByRole("heading", { name: "Practice Problems" }).waitFor();
   await page.getByRole("button", { name: category, exact: true }).click();
   await page.getByRole("button", { name: "Customize" }).waitFor();
-}
-
-async function bookmarkDensity(page) {
-  await page.getByRole("button", { name: "Formula Sheet" }).click();
-  await page.getByRole("button", { name: "Chemistry (71)" }).click();
-  await page.getByRole("button", { name: "Solutions (11)" }).click();
-  await page.getByRole("button", { name: "ρ = m/V", exact: true }).click();
-  await page.getByRole("button", { name: "Bookmark", exact: true }).click();
-  await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
-  const greeting = page.getByText("Welcome, Marie!", { exact: true });
-  while (!(await greeting.isVisible())) {
-    await page.getByRole("button", { name: /^(Back|Close)$/ }).click();
-  }
 }
 
 /** The lines of the stem on show, as read. */
@@ -101,7 +94,7 @@ export default async function practiceProblems({ page, baseUrl, screenshot }) {
   await page.getByRole("button", { name: "Home" }).click();
   await seeText(page, "Welcome, Marie!");
 
-  await bookmarkDensity(page);
+  await bookmarkFormula(page, ["Chemistry (71)", "Solutions (11)", "ρ = m/V"], "Welcome, Marie!");
   await openPracticeProblems(page, "Chemistry");
   await page.getByRole("button", { name: "Customize" }).click();
   await page.getByText("Bookmarked only", { exact: true }).click();

@@ -235,6 +235,11 @@ describe("QuizContainerPage on practice problems", () => {
     expect(field().value).toBe("2,9 m");
     await type("2,9");
     expect(screen.queryByRole("alert")).toBeNull();
+    await press("Change the sign");
+    expect(field().value).toBe("-2,9");
+    expect(mainButton()).toHaveProperty("disabled", false);
+    await press("Change the sign");
+    expect(field().value).toBe("2,9");
     await press("Check");
     const sheet = screen.getByRole("dialog");
     expect(within(sheet).getByRole("heading", { level: 2 }).textContent).toBe("Correct!");

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FormulaProvider } from "../src/services/formula_provider";
-import { checkCategory, figureFailures, formatReport } from "./check_content";
+import {
+  type CategoryReport,
+  checkCategory,
+  figureFailures,
+  formatReport,
+  scienceShare,
+} from "./check_content";
 import type { CategoryCatalogue } from "./content_catalogue";
 
 const record = (...lines: string[]) => lines.join("\n");
@@ -127,5 +133,22 @@ describe("content check", () => {
     expect(lines[0]).toMatch(/^Renel \(complete\): \d+ failures$/);
     expect(lines.filter((line) => line.startsWith("  record "))).toHaveLength(20);
     expect(lines.at(-1)).toMatch(/^ {2}\.\.\. and \d+ more$/);
+  });
+
+  it("adds up the practice shares of the science texts only, against the 97% target", () => {
+    const report = (key: string, computable: number, eligible: number): CategoryReport => ({
+      key,
+      figures: [],
+      failures: [],
+      practice: { computable, eligible },
+    });
+    const science = [report("Physics", 97, 100), report("Chemistry", 97, 100)];
+    const others = [report("Cpa", 0, 100), { ...report("Constants", 0, 0), practice: undefined }];
+    expect(scienceShare([...science, ...others])).toEqual({
+      computable: 194,
+      eligible: 200,
+      meetsTarget: true,
+    });
+    expect(scienceShare([...science, report("Renel", 95, 100)]).meetsTarget).toBe(false);
   });
 });

@@ -46,6 +46,11 @@ export const allowedCorrections: Readonly<Record<string, readonly Correction[]>>
     { listed: "m = mol_{solute} / kg_{solution}", corrected: "m = mol_{solute} / kg_{solvent}" },
     { listed: "P_1 * V_1 = P_2 / V_2", corrected: "P_1 * V_1 = P_2 * V_2" },
     { listed: "pH = pK_b + log([B^+]/[BOH])", corrected: "pOH = pK_b + log([B^+]/[BOH])" },
+    { listed: "K_{eq} = K_{forward}/K_{reverse}", corrected: "K_{eq} = k_{forward}/k_{reverse}" },
+    {
+      listed: "ΔS° = ΔS°f_C + ΔS°f_D + ... - ΔS°f_A - ΔS°f_B - ...",
+      corrected: "ΔS° = S°_C + S°_D + ... - S°_A - S°_B - ...",
+    },
   ],
   "Bio + Biochem": [
     {
@@ -247,6 +252,30 @@ export function practiceShare(key: string): PracticeShare {
   return { eligible: formulas.length, computable };
 }
 
+/** The texts that are no science: accounting, and the constants (which hold no equations). */
+const nonScienceKeys: ReadonlySet<string> = new Set(["Cpa", "Constants"]);
+
+/** The least share of the science formulas with ranges that must give a practice problem. */
+export const scienceShareTarget = 0.97;
+
+/** The practice shares of the science texts added up, and whether they meet the target. */
+export function scienceShare(reports: readonly CategoryReport[]): PracticeShare & {
+  meetsTarget: boolean;
+} {
+  let eligible = 0;
+  let computable = 0;
+  for (const report of reports) {
+    if (nonScienceKeys.has(report.key) || report.practice === undefined) continue;
+    eligible += report.practice.eligible;
+    computable += report.practice.computable;
+  }
+  return { eligible, computable, meetsTarget: computable >= scienceShareTarget * eligible };
+}
+
+function percent({ computable, eligible }: PracticeShare): number {
+  return Math.round((100 * computable) / eligible);
+}
+
 /** Every reason a record (as stored in its text) is not well formed. */
 export function recordFailures(
   recordText: string,
@@ -407,7 +436,7 @@ export function formatReport(report: CategoryReport, isComplete: boolean): strin
   if (report.practice !== undefined && report.practice.eligible > 0) {
     const { computable, eligible } = report.practice;
     lines.push(
-      `  practice problems: ${computable} of ${eligible} formulas with ranges (${Math.round((100 * computable) / eligible)}%)`,
+      `  practice problems: ${computable} of ${eligible} formulas with ranges (${percent(report.practice)}%)`,
     );
   }
   const sorted = [...report.failures].sort((a, b) => (a.record ?? 0) - (b.record ?? 0));
@@ -425,6 +454,7 @@ export function formatReport(report: CategoryReport, isComplete: boolean): strin
 export function main(): number {
   let failed = false;
   const blocks: string[] = [];
+  const reports: CategoryReport[] = [];
   for (const catalogue of contentCatalogue) {
     const report = checkCategory(
       categoryText(catalogue.key),
@@ -434,7 +464,13 @@ export function main(): number {
     const isComplete = !underConstruction.includes(catalogue.key);
     if (isComplete && failureCount(report) > 0) failed = true;
     blocks.push(formatReport(report, isComplete));
+    reports.push(report);
   }
+  const science = scienceShare(reports);
+  if (!science.meetsTarget) failed = true;
+  blocks.push(
+    `Science (all but Cpa and Constants): practice problems ${science.computable} of ${science.eligible} formulas with ranges (${percent(science)}%, at least ${100 * scienceShareTarget}% needed)${science.meetsTarget ? "" : " ✗"}`,
+  );
   const all = FormulaProvider.getFormulas("All").length;
   const allComplete = underConstruction.length === 0;
   blocks.push(`All: formulas ${all}/${allFormulas}${all === allFormulas ? "" : " ✗"}`);

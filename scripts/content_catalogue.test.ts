@@ -18,7 +18,7 @@ describe("content catalogue", () => {
       ["Bio + Biochem", 28],
       ["Constants", 18],
       ["Renel", 76],
-      ["Cpa", 155],
+      ["Cpa", 154],
     ]);
     expect(contentCatalogue.reduce((sum, category) => sum + category.formulas, 0)).toBe(
       allFormulas,

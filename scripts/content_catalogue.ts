@@ -28,7 +28,7 @@ export interface CategoryCatalogue {
 }
 
 /** Formulas of "All", the six texts joined. */
-export const allFormulas = 539;
+export const allFormulas = 538;
 
 export const contentCatalogue: readonly CategoryCatalogue[] = [
   {
@@ -513,7 +513,7 @@ export const contentCatalogue: readonly CategoryCatalogue[] = [
   },
   {
     key: "Cpa",
-    formulas: 155,
+    formulas: 154,
     endsWithLineBreak: true,
     subcategories: [
       {
@@ -663,7 +663,6 @@ export const contentCatalogue: readonly CategoryCatalogue[] = [
           "TIE = EBIT / IE",
           "C_{tot} = C_{fix} + C_{var}",
           "TDR = D_{tot} / A_{tot}",
-          "D/E = D_{tot} / E_{tot}",
           "E/A = E_{tot} / A_{tot}",
           "TFPR = Q_{output} / C",
           "UR = U / LF_{tot}",

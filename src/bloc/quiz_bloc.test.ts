@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
@@ -277,6 +278,24 @@ describe("drill timing", () => {
     quiz.setTime(timer);
     const times = quiz.questions.map((q) => (q as EquationQuestion).timeInSeconds);
     expect(times).toEqual([4, 18]);
+    timer.close();
+  });
+
+  it("times practice problems without a goal, from the first countdown to each answer", () => {
+    const timer = new TimerBloc(new Ticker());
+    const quiz = new ActiveQuiz(new PracticeProblemSettings(), [
+      new PracticeProblemQuestion(),
+      new PracticeProblemQuestion(),
+    ]);
+    quiz.startTimer(timer);
+    vi.advanceTimersByTime(7000);
+    quiz.setTime(timer);
+    expect(timer.state).toBeInstanceOf(TimerRunPause);
+    quiz.startTimer(timer);
+    vi.advanceTimersByTime(95000);
+    quiz.setTime(timer);
+    const times = quiz.questions.map((q) => (q as PracticeProblemQuestion).timeInSeconds);
+    expect(times).toEqual([7, 95]);
     timer.close();
   });
 

@@ -22,6 +22,8 @@ export const multipleChoiceWord = "Multiple Choice";
 export const shortAnswerWord = "Short Answer";
 export const variablesWord = "Variables";
 export const wordsWord = "Words";
+/** Practice problems only: a typed number replaces the answer choices. */
+export const typingWord = "Answer by typing";
 
 /** The base of every state of the quiz state machine. */
 export abstract class Quiz {}
@@ -94,6 +96,11 @@ export class LearnFormulasSettings extends FormulaSettings {
 
 export class PracticeProblemSettings extends FormulaSettings {
   allowRedHerringVariables = false;
+
+  /** Whether answers are typed rather than chosen. */
+  get isAnsweredByTyping(): boolean {
+    return this.questionType.has(typingWord);
+  }
 
   toggleAllowRedHerringVariables(): void {
     this.allowRedHerringVariables = !this.allowRedHerringVariables;

@@ -3,7 +3,10 @@
  * quiz share the same settings record, question list and question objects: answers are written
  * into the questions themselves.
  */
+import type { TimedQuestion } from "../mixins/timed_question_mixin";
+import { noGoalSeconds } from "../mixins/timed_setting_mixin";
 import { EquationQuestion } from "../model/equation_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import type { Bloc } from "./bloc";
 import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
@@ -19,6 +22,11 @@ import { TimerPaused, TimerStarted } from "./timer_event";
 import type { TimerState } from "./timer_state";
 
 type TimerLike = Bloc<TimerEvent, TimerState>;
+
+/** The questions whose time is recorded: drill questions, and practice problems. */
+function isTimedQuestion(question: QuizQuestion): question is QuizQuestion & TimedQuestion {
+  return question instanceof EquationQuestion || question instanceof PracticeProblemQuestion;
+}
 
 /** Nothing loaded: the first state, and the state after a reset. */
 export class NoQuiz extends Quiz {}
@@ -52,14 +60,13 @@ export class ActiveQuiz extends Quizzing {
     return this.questions[this.index];
   }
 
-  /** The goal time per question of a timed drill, in seconds. */
+  /**
+   * The goal time per question of a timed drill, in seconds. Practice problems have no goal:
+   * their clock counts down from the no-goal value, which only serves to time each question.
+   */
   get maxTime(): number {
-    return this.settings instanceof MathPracticeSettings ? this.settings.goalSpeed : 0;
-  }
-
-  /** Whether the questions are timed drill questions. */
-  get isTimed(): boolean {
-    return this.questions.every((question) => question instanceof EquationQuestion);
+    if (this.settings instanceof MathPracticeSettings) return this.settings.goalSpeed;
+    return this.settings instanceof PracticeProblemSettings ? noGoalSeconds : 0;
   }
 
   async generateQuestions(sources: QuizQuestionSources = providerQuestionSources): Promise<void> {
@@ -73,9 +80,12 @@ export class ActiveQuiz extends Quizzing {
     }
   }
 
-  /** Starts the countdown for the current question of a drill. */
+  /** Starts the countdown for the current question of a drill or a practice problem. */
   startTimer(timerBloc: TimerLike): void {
-    if (this.settings instanceof MathPracticeSettings)
+    if (
+      this.settings instanceof MathPracticeSettings ||
+      this.settings instanceof PracticeProblemSettings
+    )
       timerBloc.add(new TimerStarted(this.maxTime));
   }
 
@@ -85,12 +95,11 @@ export class ActiveQuiz extends Quizzing {
    * every question already has a time, nothing is recorded.
    */
   setTime(timerBloc: TimerLike): void {
-    if (!this.isTimed) return;
+    const timed = this.questions.filter(isTimedQuestion);
+    if (timed.length === 0 || timed.length < this.questions.length) return;
     const remaining = timerBloc.state.duration;
-    const untimed = this.questions.find(
-      (question) => question instanceof EquationQuestion && question.timeInSeconds === undefined,
-    );
-    if (untimed instanceof EquationQuestion) untimed.timeInSeconds = this.maxTime - remaining;
+    const untimed = timed.find((question) => question.timeInSeconds === undefined);
+    if (untimed !== undefined) untimed.timeInSeconds = this.maxTime - remaining;
     timerBloc.add(new TimerPaused());
   }
 }

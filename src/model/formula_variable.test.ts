@@ -31,6 +31,17 @@ describe("FormulaVariable ranges", () => {
   });
 
   it.each([
+    ["1.86-40", 2],
+    ["1.0-100", 0],
+    ["0.25-1.5", 2],
+    ["0-.1-5", 1],
+    ["6.626E-34-6.626E-34", 0],
+    ["1.6E-20-1.6E-19", 0],
+  ])("counts the decimals %s is written with", (range, decimals) => {
+    expect(new FormulaVariable(`x = a quantity@${range}@u`).decimals).toBe(decimals);
+  });
+
+  it.each([
     ["F_g = force of gravity@@N", "N"],
     ["n = number remaining at a given instant@@", ""],
     ["F = net force", ""],

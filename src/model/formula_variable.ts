@@ -14,6 +14,16 @@ const defaultMax = 1000000000;
 /** A decimal number with an optional fraction and exponent: "1", "0.10", ".01", "6.7E-11". */
 const decimalNumber = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
+/**
+ * The decimals a bound is written with, trailing zeros left out: "1.86" has 2, "1.0" none.
+ * A bound in exponent form sets its precision by its decade instead, so it counts none.
+ */
+function writtenDecimals(bound: string): number {
+  if (/[eE]/.test(bound)) return 0;
+  const point = bound.indexOf(".");
+  return point < 0 ? 0 : bound.slice(point + 1).replace(/0+$/, "").length;
+}
+
 function readBound(piece: string, rangeText: string): number {
   const text = piece.trim();
   if (!decimalNumber.test(text)) {
@@ -30,6 +40,8 @@ export class FormulaVariable {
   readonly max: number;
   /** Whether a negative value of this quantity is acceptable. */
   readonly allowsNegative: boolean;
+  /** The most decimals a bound of the range is written with: the least precision of a drawn value. */
+  readonly decimals: number;
 
   /** `line` is a trimmed variable line: it contains an "=". */
   constructor(line: string) {
@@ -42,6 +54,7 @@ export class FormulaVariable {
     this.min = range?.min ?? defaultMin;
     this.max = range?.max ?? defaultMax;
     this.allowsNegative = range?.allowsNegative ?? true;
+    this.decimals = range?.decimals ?? 0;
   }
 
   /**
@@ -53,6 +66,7 @@ export class FormulaVariable {
     min: number;
     max: number;
     allowsNegative: boolean;
+    decimals: number;
   } {
     const split = rangeText.split("-").filter((piece) => piece !== "");
     const pieces: string[] = [];
@@ -75,6 +89,10 @@ export class FormulaVariable {
       min: readBound(low as string, rangeText),
       max: readBound(high as string, rangeText),
       allowsNegative,
+      decimals: Math.max(
+        writtenDecimals((low as string).trim()),
+        writtenDecimals((high as string).trim()),
+      ),
     };
   }
 

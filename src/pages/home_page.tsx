@@ -5,7 +5,6 @@ import { useAppObjects } from "../use_app_objects";
 import { imageUrl } from "../widgets/image_url";
 import { FakeNeoWideButton } from "../widgets/neo/fake_neo_wide_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
-import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
 
@@ -23,7 +22,7 @@ function Greeting() {
   return <p className="bodySmall home-greeting">Welcome, {firstName}!</p>;
 }
 
-/** The three activities, and the gear to the account settings. */
+/** The four activities, and the gear to the account settings. */
 export function HomePage() {
   const navigator = useNavigator();
   const { quizBloc } = useAppObjects();
@@ -71,9 +70,10 @@ export function HomePage() {
           text="Learn Formulas"
           onPressed={() => openSetup(QuizType.formulaPractice)}
         />
-        <div className="gap-16" />
-        <p className="caption home-soon">Coming soon:</p>
-        <NeoWideButton text="Practice Problems" />
+        <FakeNeoWideButton
+          text="Practice Problems"
+          onPressed={() => openSetup(QuizType.practiceProblems)}
+        />
       </main>
     </>
   );

@@ -1,15 +1,17 @@
 import { QuizEvent, QuizEventEnum, QuizType } from "../bloc/quiz_event";
 import { FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
-import { allCategoriesKey, relevantCategories } from "../constants";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { CategoryButton } from "../widgets/category_button";
+import { formulaActivityTitle, formulaQuizCategories } from "../widgets/formula_activity";
 import { myAppBar } from "../widgets/my_app_bar";
+import { useBloc } from "../widgets/use_bloc";
 
-/** The categories a formula quiz can be on, and "All". */
+/** The categories a formula quiz (Learn Formulas or practice problems) can be on, and "All". */
 export function LearnFormulasCategoriesPage() {
   const navigator = useNavigator();
   const { quizBloc } = useAppObjects();
+  const state = useBloc(quizBloc);
 
   const onPressed = (category: string) => {
     const settings = quizBloc.state;
@@ -26,9 +28,9 @@ export function LearnFormulasCategoriesPage() {
 
   return (
     <>
-      {myAppBar({ text: "Learn Formulas" })}
+      {myAppBar({ text: formulaActivityTitle(state) })}
       <main className="page-body">
-        {[...relevantCategories(), allCategoriesKey].map((category) => (
+        {formulaQuizCategories(state).map((category) => (
           <CategoryButton key={category} label={category} onPressed={onPressed} />
         ))}
       </main>

@@ -2,6 +2,7 @@ import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { FormulaSettings } from "../bloc/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { formulaActivityTitle } from "../widgets/formula_activity";
 import { learnFormulasSummary } from "../widgets/learn_formulas_summary";
 import { myAppBar } from "../widgets/my_app_bar";
 import { SettingsCover } from "../widgets/settings_cover";
@@ -37,7 +38,7 @@ export function LearnFormulasSettingsCoverPage() {
 
   return (
     <>
-      {myAppBar({ text: "Learn Formulas" })}
+      {myAppBar({ text: formulaActivityTitle(settings) })}
       <SettingsCover
         prompt={prompt}
         onBegin={onBegin}

@@ -77,6 +77,16 @@ describe("LearnFormulasSettingsPage", () => {
     expect(pressed("Extraneous Variables")).toBe("true");
   });
 
+  it("offers practice problems answers by typing, kept among the question types", async () => {
+    const { quizBloc } = await openFor(QuizType.practiceProblems, "Chemistry");
+    expect(pressed("Answer by typing")).toBe("false");
+    await press("Answer by typing");
+    const settings = quizBloc.state as PracticeProblemSettings;
+    expect(settings.isAnsweredByTyping).toBe(true);
+    expect(settings.questionType.has("Answer by typing")).toBe(true);
+    expect(pressed("Answer by typing")).toBe("true");
+  });
+
   it('shows "Deselect all" and no subcategory for "All"', async () => {
     await openFor(QuizType.formulaPractice, "All");
     expect(screen.getByRole("button", { name: "Deselect all" })).toBeTruthy();

@@ -7,6 +7,7 @@ import {
   Priority,
   priorityDisplayNames,
   shortAnswerWord,
+  typingWord,
   variablesWord,
   wordsWord,
 } from "../bloc/quiz_settings";
@@ -141,6 +142,8 @@ export function LearnFormulasSettingsPage() {
           <>
             <p className="body setup-text">Allow Extraneous Variables</p>
             {toggle(redHerringLabel, state.allowRedHerringVariables)}
+            <p className="body setup-text">Type a number instead of choosing one</p>
+            {toggle(typingWord, state.isAnsweredByTyping)}
           </>
         ) : null}
 

@@ -80,6 +80,7 @@ export function MathPracticeResultsPage() {
             <ol className="results-rows">
               {quiz.questions.map((question, position) => {
                 const isRight = summary.verdicts[position] === true;
+                const seconds = summary.seconds[position];
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
                   <li key={position}>
@@ -100,6 +101,9 @@ export function MathPracticeResultsPage() {
                               textAlign="center"
                             />
                           </span>
+                          {seconds === undefined ? null : (
+                            <span className="caption results-row-time">{seconds} sec</span>
+                          )}
                         </span>
                       }
                     />

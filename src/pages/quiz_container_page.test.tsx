@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QuizType } from "../bloc/quiz_event";
-import type { LearnFormulasSettings, MathPracticeSettings } from "../bloc/quiz_settings";
+import type {
+  LearnFormulasSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+} from "../bloc/quiz_settings";
 import { type ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { TimerInitial, TimerRunInProgress, TimerRunPause } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
@@ -181,6 +185,104 @@ describe("QuizContainerPage with answers shown immediately", () => {
     const page = screen.getByRole("region", { name: "Question 1 of 2", hidden: true });
     expect(within(page).queryAllByRole("button", { hidden: true })).toHaveLength(0);
     expect(page.querySelector(".neo-medium.correct")?.textContent?.trim()).toBe("m * a");
+  });
+});
+
+describe("QuizContainerPage on practice problems", () => {
+  const solution = { formula: "v = d / t", substituted: "v = 35 / 12", asked: "v", unit: "m/s" };
+  const velocity = (isTyped: boolean) =>
+    new PracticeProblemQuestion({
+      formulaText: "v = d/t",
+      prompt: "d = 35 m\nt = 12 s\n\nv = ? m/s",
+      result: "3",
+      incorrect: ["1", "6"],
+      value: 35 / 12,
+      isTyped,
+      solution,
+    });
+
+  async function practiceQuiz(questions: () => PracticeProblemQuestion[], immediately: boolean) {
+    const screens = await quizScreens<PracticeProblemSettings>({
+      kind: QuizType.practiceProblems,
+      edit: (settings) => {
+        settings.showAnswerImmediately = immediately;
+      },
+      questions,
+    });
+    await screens.start();
+    return screens;
+  }
+
+  /** The lines of formula notation in `element`, as read. */
+  const notation = (element: Element) =>
+    [...element.querySelectorAll(".fake-latex")].map((line) => line.textContent);
+
+  const field = () => screen.getByRole("textbox", { name: "Your answer" }) as HTMLInputElement;
+
+  async function type(text: string) {
+    await act(async () => fireEvent.change(field(), { target: { value: text } }));
+    await settle();
+  }
+
+  it("takes a typed answer from the number pad, says what counts and keeps unreadable text", async () => {
+    await practiceQuiz(() => [velocity(true)], true);
+    expect(field().inputMode).toBe("decimal");
+    expect(screen.getByText("Answers within 2% count.")).toBeTruthy();
+    expect(screen.queryByRole("list", { name: "Answer choices" })).toBeNull();
+    await type("2,9 m");
+    expect(screen.getByRole("alert").textContent).toMatch(/^Write a number/);
+    expect(mainButton()).toHaveProperty("disabled", true);
+    expect(field().value).toBe("2,9 m");
+    await type("2,9");
+    expect(screen.queryByRole("alert")).toBeNull();
+    await press("Change the sign");
+    expect(field().value).toBe("-2,9");
+    expect(mainButton()).toHaveProperty("disabled", false);
+    await press("Change the sign");
+    expect(field().value).toBe("2,9");
+    await press("Check");
+    const sheet = screen.getByRole("dialog");
+    expect(within(sheet).getByRole("heading", { level: 2 }).textContent).toBe("Correct!");
+    expect(within(sheet).getByRole("heading", { level: 3 }).textContent).toBe("Solution");
+    expect(notation(sheet)).toEqual(
+      ["v = d/t".replace("d/t", "d/t"), "v = d / t", "v = 35 / 12", "v ≈ 2.92 m/s"].slice(1),
+    );
+  });
+
+  it("judges a typed answer outside 2% wrong and shows the solution in the review", async () => {
+    const { quizBloc } = await practiceQuiz(() => [velocity(true)], false);
+    await type("3");
+    await press("Next");
+    expect((quizBloc.state as CompleteQuiz).questions[0]?.isCorrect()).toBe(false);
+    expect(screen.getByText("0 sec")).toBeTruthy();
+    await press(/^Wrong:v = 2.92 m\/s/);
+    const page = screen.getByRole("region", { name: "Question 1 of 1" });
+    expect(within(page).getByRole("textbox", { name: "Your answer" })).toHaveProperty(
+      "readOnly",
+      true,
+    );
+    expect(within(page).getByText("Not within 2%")).toBeTruthy();
+    expect(within(page).getByText("Time: 0 sec")).toBeTruthy();
+    expect(notation(page.querySelector(".practice-solution") as Element)).toEqual([
+      "v = d / t",
+      "v = 35 / 12",
+      "v ≈ 2.92 m/s",
+    ]);
+  });
+
+  it("writes powers of ten in the stem and the choices", async () => {
+    const photon = new PracticeProblemQuestion({
+      prompt: "h = 6.6e-34 J∙s\n\nE = ? J",
+      result: "3.3e-19",
+      incorrect: ["6.6e-19"],
+      value: 3.3e-19,
+    });
+    await practiceQuiz(() => [photon], false);
+    expect(notation(document.querySelector(".quiz-prompt-box") as Element)).toEqual([
+      "h = 6.6 × 10-34 J∙s",
+      "E = ? J",
+    ]);
+    expect(screen.getByRole("button", { name: "3.3 × 10-19" })).toBeTruthy();
   });
 });
 

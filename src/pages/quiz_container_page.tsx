@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { MathPracticeSettings, QuizSettings } from "../bloc/quiz_settings";
+import { QuizSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz } from "../bloc/quiz_state";
-import { TimerPaused, TimerReset, TimerResumed, TimerStarted } from "../bloc/timer_event";
+import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
@@ -17,6 +17,7 @@ import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { PageView } from "../widgets/page_view";
+import { PracticeSolution } from "../widgets/practice_solution";
 import { QuestionTab } from "../widgets/question_tab";
 import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
 import { useBloc } from "../widgets/use_bloc";
@@ -26,6 +27,8 @@ interface Feedback {
   isRight: boolean;
   heading: string;
   formula?: string;
+  /** A practice problem, whose worked solution the sheet shows. */
+  practice?: PracticeProblemQuestion;
 }
 
 const noQuestionsText =
@@ -35,10 +38,17 @@ const startFailedText = "This quiz could not be made. Please go back and try aga
 
 /** The verdict on a confirmed answer; wrong practice problems and compose answers add the formula. */
 function feedbackFor(question: QuizQuestion, isRight: boolean): Feedback {
-  if (isRight) return { isRight, heading: "Correct!" };
   if (question instanceof PracticeProblemQuestion) {
-    return { isRight, heading: "Incorrect. Remember:", formula: question.formulaText };
+    return isRight
+      ? { isRight, heading: "Correct!", practice: question }
+      : {
+          isRight,
+          heading: "Incorrect. Remember:",
+          formula: question.formulaText,
+          practice: question,
+        };
   }
+  if (isRight) return { isRight, heading: "Correct!" };
   if (!(question instanceof MultipleChoiceQuestion)) {
     return { isRight, heading: "Incorrect. The correct answer is:", formula: question.formulaText };
   }
@@ -74,14 +84,13 @@ export function QuizContainerPage() {
     return unsubscribe;
   }, [quizBloc]);
 
-  // The questions are generated after the screen opens, so a drill's first countdown starts
-  // with the first quiz that arrives (or at once, when it was already there).
+  // The questions are generated after the screen opens, so the first countdown (of a drill, or
+  // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
+  // it was already there).
   useEffect(() => {
     if (seenActive.current || !(quiz instanceof ActiveQuiz)) return;
     seenActive.current = true;
-    if (quiz.settings instanceof MathPracticeSettings && quiz.questions.length > 0) {
-      timerBloc.add(new TimerStarted(quiz.settings.goalSpeed));
-    }
+    if (quiz.questions.length > 0) quiz.startTimer(timerBloc);
   }, [quiz, timerBloc]);
 
   useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
@@ -192,7 +201,16 @@ export function QuizContainerPage() {
           </div>
         </main>
       </div>
-      {feedback ? <FeedbackSheet {...feedback} onContinue={closeSheet} /> : null}
+      {feedback ? (
+        <FeedbackSheet
+          isRight={feedback.isRight}
+          heading={feedback.heading}
+          formula={feedback.formula}
+          onContinue={closeSheet}
+        >
+          {feedback.practice ? <PracticeSolution question={feedback.practice} isOnColour /> : null}
+        </FeedbackSheet>
+      ) : null}
     </>
   );
 }

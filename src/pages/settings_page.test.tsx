@@ -17,9 +17,14 @@ describe("SettingsPage", () => {
     await sendAndSettle(quizBloc, QuizEventEnum.settings, QuizType.mathPractice);
     expect(title()).toBe("Math Practice");
     expect(screen.getByRole("button", { name: "Customize" })).toBeTruthy();
-    await sendAndSettle(quizBloc, QuizEventEnum.settings, QuizType.practiceProblems);
+    await sendAndSettle(quizBloc, QuizEventEnum.settings, QuizType.formulaPractice);
     expect(title()).toBe("Learn Formulas");
+    expect(screen.getByRole("button", { name: "Constants" })).toBeTruthy();
+    await sendAndSettle(quizBloc, QuizEventEnum.settings, QuizType.practiceProblems);
+    expect(title()).toBe("Practice Problems");
     expect(screen.getByRole("button", { name: "All" })).toBeTruthy();
+    // The constants hold nothing to compute.
+    expect(screen.queryByRole("button", { name: "Constants" })).toBeNull();
     await sendAndSettle(quizBloc, QuizEventEnum.reset);
     expect(container.innerHTML).toBe("");
   });

@@ -22,8 +22,8 @@ import { Bookmark } from "./bookmark";
 /** Line break, "~", line break: what separates two records of a text. */
 export const recordSeparator = "\n~\n";
 
-/** Questions in one Learn Formulas quiz, at most. */
-const questionsPerQuiz = 10;
+/** Questions in one formula quiz (Learn Formulas or practice problems), at most. */
+export const questionsPerQuiz = 10;
 
 /** Separates complete alternative equations on one evaluation line. */
 const alternativeSeparator = "!!";
@@ -138,10 +138,15 @@ export class FormulaProvider {
    */
   static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
     if (!settings.priorities.has(formula.priority)) return false;
-    const isFilteredBySubcategory = subcategoriesOf(settings.category).length > 0;
-    if (isFilteredBySubcategory && !settings.subcategories.has(formula.subcategory)) return false;
+    if (!FormulaProvider.isInChosenSubcategories(settings, formula)) return false;
     if (settings.isBookmarkedOnly && !Bookmark.contains(formula)) return false;
     return !formula.parts.includes("skip");
+  }
+
+  /** Whether `formula` passes the subcategory filter, which a category without subcategories skips. */
+  static isInChosenSubcategories(settings: FormulaSettings, formula: Formula): boolean {
+    const isFilteredBySubcategory = subcategoriesOf(settings.category).length > 0;
+    return !isFilteredBySubcategory || settings.subcategories.has(formula.subcategory);
   }
 
   /**

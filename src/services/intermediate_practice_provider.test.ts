@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PracticeProblemSettings, wordsWord } from "../bloc/quiz_settings";
+import { PracticeProblemSettings, typingWord, wordsWord } from "../bloc/quiz_settings";
+import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { Formula } from "../model/formula";
 import { FormulaVariable } from "../model/formula_variable";
 import { seededRandom } from "../utils/random";
@@ -68,6 +69,9 @@ describe("numbers of practice problems", () => {
     [-2.5, 0, -3],
     [1234.5, 3, 1235],
     [0.0012345, -3, 0.0012],
+    [6.626e-34, -34, 6.6e-34],
+    [2.5e21, 0, 2.5e21],
+    [1e30, -1, 1e30],
   ])("roundNumber(%d, %d) is %d", (x, decade, rounded) => {
     expect(Provider.roundNumber(x, decade)).toBe(rounded);
   });
@@ -148,9 +152,15 @@ describe("values in range", () => {
   });
 
   it.each([
-    ["9.8-9.8", /^10$/],
+    ["9.8-9.8", /^9\.8$/],
+    ["1.86-40", /^\d{1,2}\.\d{1,2}$|^\d{1,2}$/],
+    ["4.0E14-8.0E14", /^[4-8]\d{2}0{12}$/],
+    ["1000-999999", /^\d{4,6}$/],
     ["0.10-1", /^(0\.\d{1,2}|1)$/],
-    ["6.6E-34-6.6E-34", /^0\.$/],
+    ["6.6E-34-6.6E-34", /^6\.6e-34$/],
+    ["2.18E-18-2.18E-18", /^2\.2e-18$/],
+    ["6.7E-11-6.7E-11", /^6\.7e-11$/],
+    ["1.0E-5-9.0E-5", /^0\.0000\d\d?$/],
     ["1-100", /^\d{1,3}$/],
   ])("writes values of the range %s as %s", (range, pattern) => {
     for (let i = 0; i < 300; i++)
@@ -175,6 +185,65 @@ describe("toQuestion", () => {
     expect(question?.formulaText).toBe("v = d/t");
     expect(question?.prePrompt).toBe("");
     expect(question?.template).toBe(velocity.toString());
+  });
+
+  it("gives Planck's constant its value and computes the answer with it", () => {
+    const photon = formula("E = hf", "E=h!*!f", [
+      "E = energy of the photon@1.0E-20-1.0E-17@J",
+      "h = Planck's constant@6.626E-34-6.626E-34@J∙s",
+      "f = frequency of the light@1.0E14-1.0E16@Hz",
+    ]);
+    for (let i = 0; i < 20; i++) {
+      const question = Provider.toQuestion(settings(), photon, [photon]);
+      const [h, f] = givens(question?.prompt ?? "") as [string[], string[]];
+      expect(h).toEqual(["h", "6.6e-34", "J∙s"]);
+      const exact = 6.6e-34 * Number(f[1]);
+      const texts = [-20, -19, -18, -17].map((decade) =>
+        Provider.formattedAnswer(Provider.roundNumber(exact, decade)),
+      );
+      expect(texts).toContain(question?.result);
+      expect(Number(question?.result)).toBeGreaterThan(0);
+      expect(question?.solution?.substituted).toBe(`E = 6.6e-34 * ${f[1]}`);
+      expect(question?.value).toBe(6.6e-34 * Number(f[1]));
+    }
+  });
+
+  it("writes the worked solution and keeps the computed value for a typed answer", () => {
+    const typing = settings((s) => {
+      s.questionType.add(typingWord);
+    });
+    const question = Provider.toQuestion(typing, velocity, [velocity]);
+    const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
+    expect(question?.isTyped).toBe(true);
+    expect(question?.value).toBe(Number(d) / Number(t));
+    expect(question?.solution).toEqual({
+      formula: "v = d / t",
+      substituted: `v = ${d} / ${t}`,
+      asked: "v",
+      unit: "m/s",
+    });
+    expect(Provider.toQuestion(settings(), velocity, [velocity])?.isTyped).toBe(false);
+  });
+
+  it("keeps the functions of the solving form in the solution", () => {
+    const source = formula("y = √(x) - z", "y=sqrt!x!)!-!z", [
+      "y = y@0-1-100@",
+      "x = x@1-9@",
+      "z = z@1-9@",
+    ]);
+    const question = Provider.toQuestion(settings(), source, [source]);
+    const [[, x], [, z]] = givens(question?.prompt ?? "") as [string[], string[]];
+    expect(question?.solution?.formula).toBe("y = √(x) - z");
+    expect(question?.solution?.substituted).toBe(`y = √(${x}) - ${z}`);
+  });
+
+  it("never offers a wrong answer that reads as the right one", () => {
+    const source = formula("y = 0.15x", "y=x!*!0.15", ["y = y@0.1-2@", "x = x@1.0-10@"]);
+    for (let i = 0; i < 50; i++) {
+      const question = Provider.toQuestion(settings(), source, [source]);
+      const choices = question?.answerChoices() ?? [];
+      expect(new Set(choices).size, choices.join(" ")).toBe(choices.length);
+    }
   });
 
   it("labels every line by its definition when written in words", () => {
@@ -292,10 +361,41 @@ describe("getPracticeProblemQuestions", () => {
     ]);
   });
 
+  it("does not filter a category without subcategories by subcategory", () => {
+    for (const category of ["Renel", "Cpa"]) {
+      const loaded = new PracticeProblemSettings();
+      loaded.category = category;
+      expect(Provider.getPracticeProblemQuestions(loaded), category).toHaveLength(3);
+    }
+  });
+
+  it("stops at ten questions, each from a different formula", () => {
+    const many = Array.from(
+      { length: 14 },
+      (_, i) => `H\nKinematics\nv = d/t\nv=d!/!t!*!${i + 1}\nv = v@@\nd = d@1-10@\nt = t@1-10@`,
+    ).join("\n~\n");
+    FormulaProvider.resetForTests(() => many);
+    const questions = Provider.getPracticeProblemQuestions(settings());
+    expect(questions).toHaveLength(10);
+    expect(new Set(questions.map((question) => question.templateNumber)).size).toBe(10);
+  });
+
   it("gives nothing for bookmarked formulas only when none is bookmarked", () => {
     const bookmarked = settings((s) => {
       s.isBookmarkedOnly = true;
     });
     expect(Provider.getPracticeProblemQuestions(bookmarked)).toEqual([]);
+  });
+});
+
+describe("practice problems from the formula texts", () => {
+  it.each([...allCategoryKeys, allCategoriesKey])("makes a quiz of ten on %s", (key) => {
+    // As a fresh install loads them: every subcategory of the category, none for the others.
+    const loaded = new PracticeProblemSettings();
+    loaded.category = key;
+    for (const subcategory of subcategoriesOf(key)) loaded.subcategories.add(subcategory);
+    const questions = Provider.getPracticeProblemQuestions(loaded);
+    // The constants hold no equations: every record is "skip".
+    expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
   });
 });

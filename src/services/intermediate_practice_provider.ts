@@ -11,16 +11,16 @@ import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import { log } from "../utils/log";
 import {
   exponentialText,
-  fixedText,
   integerText,
   numberText,
+  precisionText,
   roundHalfAwayFromZero,
   shortestText,
 } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { Bookmark } from "./bookmark";
 import { evaluateExpression } from "./expression";
-import { FormulaProvider } from "./formula_provider";
+import { FormulaProvider, questionsPerQuiz } from "./formula_provider";
 
 /** One first try and thirty retries with fresh values. */
 const attempts = 31;
@@ -45,6 +45,10 @@ const substitution: Readonly<Record<string, string>> = {
 
 const wrongAnswerFactors = [0.25, 0.5, 0.8, 1.3, 1.5, 2, 5];
 
+/** Drawn values from here up keep `largeValueDigits` significant digits. */
+const largeValue = 1e6;
+const largeValueDigits = 3;
+
 function byDefinition(a: FormulaVariable, b: FormulaVariable): number {
   return a.definition < b.definition ? -1 : a.definition > b.definition ? 1 : 0;
 }
@@ -57,24 +61,30 @@ export class IntermediatePracticeProvider {
     IntermediatePracticeProvider.rand = random;
   }
 
-  /** A question for every matching formula that can be computed, in random order. */
+  /**
+   * Up to ten practice problems from matching formulas, in random order: the formulas are
+   * shuffled and tried in turn until ten have given a question. Every matching formula stays
+   * in the pool of distractor variables.
+   */
   static getPracticeProblemQuestions(settings: PracticeProblemSettings): PracticeProblemQuestion[] {
     const formulas = FormulaProvider.getFormulas(settings.category ?? "").filter((formula) =>
       IntermediatePracticeProvider.meetsCriteria(settings, formula),
     );
     const questions: PracticeProblemQuestion[] = [];
-    for (const formula of formulas) {
+    for (const formula of IntermediatePracticeProvider.rand.shuffle([...formulas])) {
+      if (questions.length === questionsPerQuiz) break;
       const question = IntermediatePracticeProvider.toQuestion(settings, formula, formulas);
       if (question !== undefined) questions.push(question);
     }
-    return IntermediatePracticeProvider.rand.shuffle(questions);
+    return questions;
   }
 
+  /** The Learn Formulas filter, except that a formula must be computable rather than askable. */
   static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
     return (
       settings.priorities.has(formula.priority) &&
       (!settings.isBookmarkedOnly || Bookmark.contains(formula)) &&
-      settings.subcategories.has(formula.subcategory) &&
+      FormulaProvider.isInChosenSubcategories(settings, formula) &&
       !formula.practiceProblemParts.includes("skip")
     );
   }
@@ -163,18 +173,39 @@ export class IntermediatePracticeProvider {
     const prompt = `${lines.join("\n")}\n\n${askedLabel} = ? ${asked.unit}`;
 
     const shownAnswer = Number(first.text);
+    const result = IntermediatePracticeProvider.formattedAnswer(shownAnswer);
     return new PracticeProblemQuestion({
       formulaText: formula.main,
       prePrompt: formula.prePrompt ?? "",
       prompt,
-      result: IntermediatePracticeProvider.formattedAnswer(shownAnswer),
+      result,
+      // A wrong answer that rounds to the right one's text would be a second right-looking choice.
       incorrect: IntermediatePracticeProvider.incorrectAnswers(
         shownAnswer,
         IntermediatePracticeProvider.magnitude(shownAnswer),
-      ),
+      ).filter((text) => text !== result),
       templateNumber: formula.templateNumber,
       template: formula.toString(),
+      value: asked.unit === "%" ? computed * 10 : computed,
+      isTyped: settings.isAnsweredByTyping,
+      solution: {
+        formula: IntermediatePracticeProvider.solvingText(formula.practiceProblemParts),
+        substituted: IntermediatePracticeProvider.solvingText([
+          asked.name,
+          ...rightHandSide.map((token) =>
+            substitution[token] === undefined ? (values.get(token) ?? token) : token,
+          ),
+        ]),
+        asked: asked.name,
+        unit: asked.unit,
+      },
     });
+  }
+
+  /** A solving form as the student reads it: "v = d / t", "y = √(x) - z". */
+  private static solvingText(tokens: readonly string[]): string {
+    const text = FormulaProvider.convertToText(tokens).replaceAll("( ", "(").trimEnd();
+    return `${tokens[0]} = ${text}`;
   }
 
   /**
@@ -196,8 +227,12 @@ export class IntermediatePracticeProvider {
 
   /**
    * A value inside the variable's range: first a decade between those of `min` and `max`, then a
-   * uniform value in it (clipped to the range at both ends), rounded to that decade's precision.
-   * Below 10^-3 the value is written with 15 fixed decimals, so a value under 0.5e-15 is "0.".
+   * uniform value in it (clipped to the range at both ends), rounded to that decade's precision,
+   * or to the decimals the range is written with when they are more (a K_f of "1.86-40" keeps
+   * two decimals, so water's 1.86 is not shown as 2; g of "9.8-9.8" stays 9.8). From a million
+   * up a value keeps three significant digits: a frequency is 5.23e14 Hz, not 15 drawn digits.
+   * It is written as its shortest text, so a value below 10^-6 keeps its digits in exponent form
+   * ("6.6e-34" for Planck's constant), which the expression reads back exactly.
    */
   static getValueInRange(variable: FormulaVariable): string {
     const { magnitude, inclusiveMagnitude, roundNumber } = IntermediatePracticeProvider;
@@ -207,10 +242,14 @@ export class IntermediatePracticeProvider {
     const lower = decade === low ? variable.min : 10 ** decade;
     const upper = decade === high ? variable.max : 10 ** (decade + 1);
     const x = (upper - lower) * IntermediatePracticeProvider.rand.nextDouble() + lower;
-    const rounded = roundNumber(x, decade);
-    return decade < -3
-      ? IntermediatePracticeProvider.removeTrailing(fixedText(rounded, 15))
-      : numberText(rounded);
+    const decadeDecimals = decade < 0 ? 1 - decade : 0;
+    const rounded =
+      variable.decimals > decadeDecimals
+        ? IntermediatePracticeProvider.roundToDecimals(x, variable.decimals)
+        : roundNumber(x, decade);
+    return numberText(
+      Math.abs(rounded) >= largeValue ? Number(precisionText(rounded, largeValueDigits)) : rounded,
+    );
   }
 
   /**
@@ -237,12 +276,22 @@ export class IntermediatePracticeProvider {
     return span === 0 ? low : low + IntermediatePracticeProvider.rand.nextInt(span + 1);
   }
 
-  /** `x` rounded to an integer from decade 0 up, else to 1 - decade decimals (halves away from zero). */
+  /**
+   * `x` rounded to an integer from decade 0 up, else to 1 - decade decimals (halves away from
+   * zero). The rounded digits are read back as a decimal text, because 10^23 and beyond are no
+   * exact doubles: 66 / 10^35 would give 6.6000000000000005e-34 where "66e-35" gives 6.6e-34.
+   */
   static roundNumber(x: number, decade: number): number {
-    const multiplier = decade < 0 ? 10 ** (1 - decade) : 1;
-    const scaled = x * multiplier;
+    return IntermediatePracticeProvider.roundToDecimals(x, decade < 0 ? 1 - decade : 0);
+  }
+
+  private static roundToDecimals(x: number, decimals: number): number {
+    const scaled = x * 10 ** decimals;
     if (!Number.isFinite(scaled)) throw new RangeError(`${x} cannot be rounded`);
-    return roundHalfAwayFromZero(scaled) / multiplier;
+    const rounded = roundHalfAwayFromZero(scaled);
+    if (decimals === 0) return rounded;
+    const digits = String(rounded);
+    return digits.includes("e") ? rounded / 10 ** decimals : Number(`${digits}e-${decimals}`);
   }
 
   /** A fixed text without its trailing zeros: "0.000120000000000" gives "0.00012". */

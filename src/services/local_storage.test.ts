@@ -115,6 +115,18 @@ describe("formula settings storage", () => {
     ).toBe(true);
   });
 
+  it("keeps answering practice problems by typing among their question types", async () => {
+    const practice = await LocalStorage.getPracticeProblemSettings("Chemistry");
+    expect(practice.isAnsweredByTyping).toBe(false);
+    practice.toggleQuestionType("Answer by typing");
+    await LocalStorage.savePracticeProblemSettings(practice);
+    expect(await store.getStringList("ms_question_types")).toContain("Answer by typing");
+    expect((await LocalStorage.getPracticeProblemSettings("Physics")).isAnsweredByTyping).toBe(
+      true,
+    );
+    expect(await store.getStringList("fp_question_types")).toBeUndefined();
+  });
+
   it("falls back to defaults for values of the wrong type", async () => {
     useStore({
       fp_show_answers_immediately: "yes",

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
 import { FakeLatex } from "./fake_latex";
 import "./quiz_widgets.css";
 
@@ -7,6 +7,8 @@ interface FeedbackSheetProps {
   heading: string;
   /** The formula shown under the heading after some wrong answers. */
   formula?: string;
+  /** More under the formula: a practice problem's worked solution. */
+  children?: ReactNode;
   onContinue: () => void;
 }
 
@@ -14,7 +16,13 @@ interface FeedbackSheetProps {
  * The verdict on a checked answer, in a sheet over the bottom of the screen: accent when right,
  * red when wrong. It holds the focus until "Continue" closes it.
  */
-export function FeedbackSheet({ isRight, heading, formula, onContinue }: FeedbackSheetProps) {
+export function FeedbackSheet({
+  isRight,
+  heading,
+  formula,
+  children,
+  onContinue,
+}: FeedbackSheetProps) {
   const headingId = useId();
   const continueRef = useRef<HTMLButtonElement>(null);
   useEffect(() => continueRef.current?.focus(), []);
@@ -32,6 +40,7 @@ export function FeedbackSheet({ isRight, heading, formula, onContinue }: Feedbac
         {formula === undefined ? null : (
           <FakeLatex text={formula} fontSize={20} textAlign="center" color="#fff" />
         )}
+        {children}
         <button
           ref={continueRef}
           type="button"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LearnFormulasSettings, Priority } from "../bloc/quiz_settings";
+import { LearnFormulasSettings, PracticeProblemSettings, Priority } from "../bloc/quiz_settings";
 import { subcategoriesOf } from "../constants";
 import { learnFormulasSummary } from "./learn_formulas_summary";
 
@@ -53,5 +53,23 @@ describe("learnFormulasSummary", () => {
       "Bookmarked Only",
       "Show Answers: Immediately",
     ]);
+  });
+
+  it("lists only the practice-problem question types, then the extraneous variables", () => {
+    const record = new PracticeProblemSettings();
+    record.category = "All";
+    record.questionType = new Set(["Words", "Short Answer", "Multiple Choice", "Variables"]);
+    expect(learnFormulasSummary(record).map(({ title, text }) => title + text)).toEqual([
+      "Yield: All",
+      "Show Answers: At end",
+      "Question Types: Words & Variables",
+    ]);
+    record.questionType.add("Answer by typing");
+    expect(learnFormulasSummary(record).at(-1)?.text).toBe("Words, Variables, & Answer by typing");
+    record.allowRedHerringVariables = true;
+    expect(learnFormulasSummary(record).at(-1)).toEqual({
+      title: "Extraneous Variables",
+      text: "",
+    });
   });
 });

@@ -1,4 +1,11 @@
-import { type FormulaSettings, Priority } from "../bloc/quiz_settings";
+import {
+  type FormulaSettings,
+  PracticeProblemSettings,
+  Priority,
+  typingWord,
+  variablesWord,
+  wordsWord,
+} from "../bloc/quiz_settings";
 import { allCategoriesKey, subcategoriesOf } from "../constants";
 import { toStringList, toTitleCase } from "../utils/string_helper";
 
@@ -10,9 +17,13 @@ export interface SummarySection {
 
 const yieldOrder = [Priority.low, Priority.medium, Priority.high];
 
+/** The question-type words the practice-problem editor offers; the stored set may hold more. */
+const practiceProblemWords: ReadonlySet<string> = new Set([variablesWord, wordsWord, typingWord]);
+
 /**
  * The sections of a formula quiz's summary: categories (not for "All"), yield, the bookmark
- * filter while it is on, when answers are shown, and the question types.
+ * filter while it is on, when answers are shown, and the question types; for practice problems
+ * only the words their editor offers, then the extraneous-variables switch while it is on.
  */
 export function learnFormulasSummary(settings: FormulaSettings): SummarySection[] {
   const sections: SummarySection[] = [];
@@ -36,6 +47,13 @@ export function learnFormulasSummary(settings: FormulaSettings): SummarySection[
     title: "Show Answers: ",
     text: settings.showAnswerImmediately ? "Immediately" : "At end",
   });
-  sections.push({ title: "Question Types: ", text: toStringList([...settings.questionType]) });
+  const isPractice = settings instanceof PracticeProblemSettings;
+  const words = [...settings.questionType].filter(
+    (word) => !isPractice || practiceProblemWords.has(word),
+  );
+  sections.push({ title: "Question Types: ", text: toStringList(words) });
+  if (isPractice && settings.allowRedHerringVariables) {
+    sections.push({ title: "Extraneous Variables", text: "" });
+  }
   return sections;
 }

@@ -2,14 +2,18 @@ import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { PracticeProblemSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import { EmptyPage } from "../pages/empty_page";
 import { useAppObjects } from "../use_app_objects";
+import { withPowersOfTen } from "../utils/powers_of_ten";
 import { answerLook } from "./answer_look";
 import { FakeLatex } from "./fake_latex";
 import { NeoMediumButton } from "./neo/neo_medium_button";
 import { NotationLines } from "./notation_lines";
+import { PracticeSolution } from "./practice_solution";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
+import { TypedAnswer } from "./typed_answer";
 import { useBloc } from "./use_bloc";
 import "./quiz_widgets.css";
 
@@ -23,7 +27,9 @@ interface MultipleChoiceQuestionTabProps {
 /**
  * One multiple-choice question: its stem in the accent box and a button per answer choice. During
  * a quiz without immediate answers the choice can change until the quiz moves on; with immediate
- * answers the choices lock once the answer is confirmed.
+ * answers the choices lock once the answer is confirmed. A practice problem writes its numbers
+ * with powers of ten, may be answered by typing instead, and shows its worked solution with the
+ * answer.
  */
 export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoiceQuestionTabProps) {
   const { quizBloc } = useAppObjects();
@@ -36,31 +42,48 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
   const canPress = !isReview && (question.selectedAnswer === "" || !show);
   const select = (choice: string) =>
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: choice }));
+  // The review reveals every answer, confirmed or not.
+  const reveal = show || isReview;
+  const isPractice = question instanceof PracticeProblemQuestion;
+  const shown = (text: string) => (isPractice ? withPowersOfTen(text) : text);
 
   return (
     <div className="quiz-tab">
       <PrePromptLine text={question.prePrompt} />
       <PromptBox>
         {quiz.settings instanceof PracticeProblemSettings ? (
-          <NotationLines text={question.prompt} fontSize={20} textAlign="center" color="#fff" />
+          <NotationLines
+            text={shown(question.prompt)}
+            fontSize={20}
+            textAlign="center"
+            color="#fff"
+          />
         ) : (
           <FakeLatex text={question.prompt} fontSize={20} textAlign="center" color="#fff" />
         )}
       </PromptBox>
-      <ul className="quiz-choices" aria-label="Answer choices">
-        {question.answerChoices().map((choice, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a wrong answer may equal the right one
-          <li key={index}>
-            <NeoMediumButton
-              text={choice.replaceAll("@", "")}
-              isFormula
-              isButton={canPress}
-              answerState={answerLook(question, choice, show, isReview)}
-              onPressed={canPress ? () => select(choice) : undefined}
-            />
-          </li>
-        ))}
-      </ul>
+      {isPractice && question.isTyped ? (
+        <TypedAnswer question={question} canType={canPress} show={reveal} onChanged={select} />
+      ) : (
+        <ul className="quiz-choices" aria-label="Answer choices">
+          {question.answerChoices().map((choice, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a wrong answer may equal the right one
+            <li key={index}>
+              <NeoMediumButton
+                text={shown(choice.replaceAll("@", ""))}
+                isFormula
+                isButton={canPress}
+                answerState={answerLook(question, choice, show, isReview)}
+                onPressed={canPress ? () => select(choice) : undefined}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      {isPractice && reveal ? <PracticeSolution question={question} /> : null}
+      {isPractice && isReview && question.timeInSeconds !== undefined ? (
+        <p className="caption quiz-time">Time: {question.timeInSeconds} sec</p>
+      ) : null}
       <div className="quiz-tab-end" />
     </div>
   );

@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { LearnFormulasSettings, MathPracticeSettings } from "../bloc/quiz_settings";
+import {
+  LearnFormulasSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+} from "../bloc/quiz_settings";
 import { CompleteQuiz } from "../bloc/quiz_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { resultRowText } from "./result_row_text";
 import { resultsSummary } from "./results_summary";
@@ -59,6 +64,16 @@ describe("resultsSummary", () => {
     );
     expect(learn).toMatchObject({ isTimed: false, averageSeconds: undefined });
   });
+
+  it("gives each practice problem's time and lists practice problems rather than charting them", () => {
+    const timed = new PracticeProblemQuestion({ result: "3" });
+    timed.timeInSeconds = 42;
+    const summary = resultsSummary(
+      new CompleteQuiz(new PracticeProblemSettings(), [timed, new PracticeProblemQuestion()]),
+    );
+    expect(summary).toMatchObject({ isTimed: false, averageSeconds: undefined });
+    expect(summary.seconds).toEqual([42, undefined]);
+  });
 });
 
 describe("resultRowText", () => {
@@ -76,6 +91,26 @@ describe("resultRowText", () => {
     [new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a " }), 0, "F =  m * a "],
     [new OtherQuestion({ prompt: "A car goes\nhow far?", result: "12 m" }), 1, " 12 m"],
     [compose, 2, "n_0*e^{(-1*λ*t)}"],
+    [
+      new PracticeProblemQuestion({ prompt: "d = 35 m\nt = 12 s\n\nv = ? m/s", result: "3" }),
+      4,
+      "v = 3 m/s",
+    ],
+    [
+      new PracticeProblemQuestion({ prompt: "\n\nE = ? ", result: "3.3e-19" }),
+      5,
+      "E = 3.3 × 10^{-19}",
+    ],
+    [
+      new PracticeProblemQuestion({
+        prompt: "\n\nρ = ? g/mL",
+        result: "53",
+        value: 372 / 7,
+        isTyped: true,
+      }),
+      6,
+      "ρ = 53.1 g/mL",
+    ],
     [unknown, 3, "Not Implemented: 3"],
   ])("writes row %#", (question, position, text) => {
     expect(resultRowText(question, position)).toBe(text);

@@ -2,6 +2,7 @@ import { MathPracticeSettings } from "../bloc/quiz_settings";
 import type { CompleteQuiz } from "../bloc/quiz_state";
 import { noGoalSeconds } from "../mixins/timed_setting_mixin";
 import { EquationQuestion } from "../model/equation_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import { roundHalfAwayFromZero } from "../utils/number_text";
 
 export interface ResultsSummary {
@@ -15,6 +16,8 @@ export interface ResultsSummary {
   isTimed: boolean;
   /** The mean seconds per question, shown only for drills with a goal. */
   averageSeconds: number | undefined;
+  /** The seconds each practice problem took, in quiz order; undefined for other questions. */
+  seconds: (number | undefined)[];
 }
 
 /**
@@ -38,5 +41,8 @@ export function resultsSummary(quiz: CompleteQuiz): ResultsSummary {
     );
     averageSeconds = roundHalfAwayFromZero(seconds / total);
   }
-  return { verdicts, right, total, picture, isTimed, averageSeconds };
+  const seconds = questions.map((question) =>
+    question instanceof PracticeProblemQuestion ? question.timeInSeconds : undefined,
+  );
+  return { verdicts, right, total, picture, isTimed, averageSeconds, seconds };
 }

@@ -1,10 +1,10 @@
 // Every screen checked by axe-core: the account screens, home, the formula sheet, the Learn
-// Formulas setup, quiz, feedback sheet, results and review, and the Math Practice setup, drill
-// and results chart. No violation of impact "serious" or "critical" is allowed, and every
+// Formulas setup, quiz, feedback sheet, results and review, a practice problem answered by
+// typing and its worked solution, and the Math Practice setup, drill and results chart. No violation of impact "serious" or "critical" is allowed, and every
 // button, field and switch on show has an accessible name.
 import AxeBuilder from "@axe-core/playwright";
 import { closeToHome } from "./hardening_support.mjs";
-import { answerShown, openLearnFormulas, waitForQuestion } from "./quiz_support.mjs";
+import { answerShown, openLearnFormulas, shownQuestion, waitForQuestion } from "./quiz_support.mjs";
 import { assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
 const blocking = new Set(["serious", "critical"]);
@@ -109,6 +109,28 @@ export default async function accessibility({ page, baseUrl }) {
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Home" }).click();
   await seeText(page, "Welcome, Marie!");
+
+  await page.getByRole("button", { name: "Practice Problems" }).click();
+  await page.getByRole("button", { name: "Chemistry", exact: true }).click();
+  await page.getByRole("button", { name: "Customize" }).click();
+  await page.getByText("Immediately", { exact: true }).click();
+  const typing = page.getByRole("button", { name: "Answer by typing", exact: true });
+  await typing.click();
+  await typing.and(page.locator('[aria-pressed="true"]')).waitFor();
+  await audit("Practice Problems customise");
+  await page.getByRole("button", { name: "I'm ready, begin!" }).click();
+  await waitForQuestion(page, 1, 10);
+  const answer = shownQuestion(page).getByRole("textbox", { name: "Your answer" });
+  await answer.fill("one");
+  await page.getByRole("alert").waitFor();
+  await audit("practice problem, typed answer");
+  await answer.fill("1");
+  await page.getByRole("button", { name: "Check", exact: true }).click();
+  await page.getByRole("dialog").getByRole("heading", { name: "Solution" }).waitFor();
+  await audit("practice problem solution");
+  await page.getByRole("dialog").getByRole("button", { name: "Continue" }).click();
+  await waitForQuestion(page, 2, 10);
+  await closeToHome(page);
 
   await page.getByRole("button", { name: "Math Practice" }).click();
   await page.getByRole("button", { name: "Customize" }).waitFor();

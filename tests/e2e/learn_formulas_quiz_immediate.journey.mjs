@@ -5,6 +5,7 @@
 
 import {
   backgroundOf,
+  bookmarkFormula,
   openLearnFormulas,
   shownQuestion,
   waitForQuestion,
@@ -13,19 +14,6 @@ import { assertEqual, expectPath, freshEmail, seeText, signUpWithoutDate } from 
 
 const accent = "rgb(6, 110, 158)";
 const red = "rgb(192, 48, 58)";
-
-async function bookmarkNewtonsSecondLaw(page) {
-  await page.getByRole("button", { name: "Formula Sheet" }).click();
-  await page.getByRole("button", { name: "Physics (96)" }).click();
-  await page.getByRole("button", { name: "Kinematics (18)" }).click();
-  await page.getByRole("button", { name: "F = ma", exact: true }).click();
-  await page.getByRole("button", { name: "Bookmark", exact: true }).click();
-  await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
-  const greeting = page.getByText("Welcome, Emmy!", { exact: true });
-  while (!(await greeting.isVisible())) {
-    await page.getByRole("button", { name: /^(Back|Close)$/ }).click();
-  }
-}
 
 /** Customises Physics: bookmarked only, immediate answers, symbols only, and one question kind. */
 async function startQuiz(page, kind, { firstTime }) {
@@ -64,7 +52,7 @@ export default async function learnFormulasQuizImmediate({ page, baseUrl, screen
     email: freshEmail("emmy"),
     password: "noether-1915",
   });
-  await bookmarkNewtonsSecondLaw(page);
+  await bookmarkFormula(page, ["Physics (96)", "Kinematics (18)", "F = ma"], "Welcome, Emmy!");
 
   await startQuiz(page, "Multiple Choice", { firstTime: true });
   const check = page.getByRole("button", { name: "Check", exact: true });

@@ -1,5 +1,5 @@
-// Home and title bars: "Practice Problems" does nothing, a title bar's close button returns to
-// the first screen from deep in the stack, and the browser's back button pops one screen.
+// Home and title bars: a title bar's close button returns to the first screen from deep in the
+// stack, and the browser's back button pops one screen (from the practice-problem categories too).
 import { assertEqual, expectPath, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
 export default async function navigation({ page, baseUrl, screenshot }) {
@@ -27,12 +27,15 @@ export default async function navigation({ page, baseUrl, screenshot }) {
     email: freshEmail("rosalind"),
     password: "photo-51",
   });
-  const practice = page.getByRole("button", { name: "Practice Problems" });
-  assertEqual(await practice.isDisabled(), true, "Practice Problems is disabled");
-  await practice.click({ force: true });
+  await screenshot("home");
+  assertEqual(await page.getByText("Coming soon:").count(), 0, "nothing is coming soon");
+  await page.getByRole("button", { name: "Practice Problems" }).click();
+  await page.getByRole("heading", { name: "Practice Problems" }).waitFor();
+  await page.getByRole("button", { name: "Physics", exact: true }).waitFor();
+  await expectPath(page, "/settings");
+  await page.goBack();
   await seeText(page, "Welcome, Rosalind!");
   await expectPath(page, "/");
-  await screenshot("home");
 
   await page.getByRole("button", { name: "Settings" }).click();
   await seeText(page, "Not Scheduled");

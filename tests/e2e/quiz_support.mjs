@@ -68,3 +68,18 @@ export async function openLearnFormulas(page, category) {
 export function backgroundOf(locator) {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
+
+/**
+ * Bookmarks a formula from the home screen through the formula sheet's buttons (`path`: the
+ * category, subcategory and formula buttons' names), then closes back to the home screen.
+ */
+export async function bookmarkFormula(page, path, greeting) {
+  await page.getByRole("button", { name: "Formula Sheet" }).click();
+  for (const name of path) await page.getByRole("button", { name, exact: true }).click();
+  await page.getByRole("button", { name: "Bookmark", exact: true }).click();
+  await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
+  const home = page.getByText(greeting, { exact: true });
+  while (!(await home.isVisible())) {
+    await page.getByRole("button", { name: /^(Back|Close)$/ }).click();
+  }
+}

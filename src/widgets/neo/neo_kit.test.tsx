@@ -63,6 +63,23 @@ describe("NeoTextBox", () => {
     },
   );
 
+  it("with the decimal keyboard asks for the number pad and neither capitalises nor corrects", () => {
+    render(
+      <NeoTextBox hint="Answer" keyboard="decimal" initialText="1,5" isReadOnly describedBy="h" />,
+    );
+    const input = screen.getByLabelText("Answer") as HTMLInputElement;
+    expect([input.type, input.inputMode, input.getAttribute("autocapitalize")]).toEqual([
+      "text",
+      "decimal",
+      "none",
+    ]);
+    expect([input.value, input.readOnly, input.getAttribute("aria-describedby")]).toEqual([
+      "1,5",
+      true,
+      "h",
+    ]);
+  });
+
   it("reports every change and submits the text on the action key", async () => {
     const onChanged = vi.fn();
     const onSubmitted = vi.fn();

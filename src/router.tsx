@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from "react";
 import { lazy, Suspense } from "react";
-import { EmptyPage } from "./pages/empty_page";
 import { HomePage } from "./pages/home_page";
 import { OpeningPage } from "./pages/opening_page";
+import { EmptyPage } from "./widgets/empty_page";
 
 /** Builds a route's screen from the argument it was pushed with. */
 export type RouteBuilder = (argument: unknown) => ReactNode;

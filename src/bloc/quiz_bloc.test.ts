@@ -3,19 +3,19 @@ import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import type { QuizQuestion } from "../model/quiz_question";
-import { LocalStorage } from "../services/local_storage";
-import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
-import { Ticker } from "../services/timer";
-import { QuizBloc } from "./quiz_bloc";
-import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import type { QuizQuestionSources } from "./quiz_question_sources";
 import {
   LearnFormulasSettings,
   MathPracticeSettings,
   PracticeProblemSettings,
   Priority,
   QuestionType,
-} from "./quiz_settings";
+} from "../model/quiz_settings";
+import { LocalStorage } from "../services/local_storage";
+import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { Ticker } from "../services/timer";
+import { QuizBloc } from "./quiz_bloc";
+import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
+import type { QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 import { TimerBloc } from "./timer_bloc";
 import { TimerRunPause } from "./timer_state";

@@ -8,11 +8,6 @@ import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { Priority } from "../model/priority";
 import { QuestionType } from "../model/question_type";
-import { LocalStorage } from "../services/local_storage";
-import { log } from "../utils/log";
-import { Bloc } from "./bloc";
-import { type QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import {
   FormulaSettings,
   LearnFormulasSettings,
@@ -20,7 +15,12 @@ import {
   PracticeProblemSettings,
   type Quiz,
   QuizSettings,
-} from "./quiz_settings";
+} from "../model/quiz_settings";
+import { LocalStorage } from "../services/local_storage";
+import { log } from "../utils/log";
+import { Bloc } from "./bloc";
+import { type QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
+import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 
 /** A settings copy of the same class, sharing the sets; practice problems keep their flag. */

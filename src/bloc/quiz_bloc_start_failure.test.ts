@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EquationQuestion } from "../model/equation_question";
 import type { QuizQuestion } from "../model/quiz_question";
+import { MathPracticeSettings } from "../model/quiz_settings";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import { MathPracticeSettings } from "./quiz_settings";
 import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
 
 const drill = () =>

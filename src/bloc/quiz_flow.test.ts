@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComposeQuestion } from "../model/compose_question";
 import type { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { Priority } from "../model/quiz_settings";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { Ticker } from "../services/timer";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import { Priority } from "./quiz_settings";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 import { TimerBloc } from "./timer_bloc";
 

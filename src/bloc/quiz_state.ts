@@ -5,15 +5,15 @@
  */
 import { EquationQuestion } from "../model/equation_question";
 import type { QuizQuestion } from "../model/quiz_question";
-import type { Bloc } from "./bloc";
-import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import {
   LearnFormulasSettings,
   MathPracticeSettings,
   PracticeProblemSettings,
   Quiz,
   type QuizSettings,
-} from "./quiz_settings";
+} from "../model/quiz_settings";
+import type { Bloc } from "./bloc";
+import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import type { TimerEvent } from "./timer_event";
 import { TimerPaused, TimerStarted } from "./timer_event";
 import type { TimerState } from "./timer_state";

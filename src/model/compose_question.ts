@@ -3,10 +3,11 @@
  * the answer is judged by evaluating both sides with one set of random operand values, so any
  * algebraically equal arrangement is right.
  */
-import { evaluateExpression } from "../services/expression";
+
 import { log } from "../utils/log";
 import { parseDecimal } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
+import { evaluateExpression } from "./expression";
 import { QuizQuestion } from "./quiz_question";
 
 /** Buttons that are not operands; "^ " (caret and space) is the general power as a button. */

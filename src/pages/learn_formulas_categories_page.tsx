@@ -1,6 +1,6 @@
 import { QuizEvent, QuizEventEnum, QuizType } from "../bloc/quiz_event";
-import { FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
 import { allCategoriesKey, relevantCategories } from "../constants";
+import { FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { CategoryButton } from "../widgets/category_button";

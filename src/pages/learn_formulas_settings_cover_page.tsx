@@ -1,5 +1,5 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { FormulaSettings } from "../bloc/quiz_settings";
+import { FormulaSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { learnFormulasSummary } from "../widgets/learn_formulas_summary";

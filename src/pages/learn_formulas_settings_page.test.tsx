@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { QuizBloc } from "../bloc/quiz_bloc";
 import { QuizEventEnum, QuizType } from "../bloc/quiz_event";
+import { ActiveQuiz } from "../bloc/quiz_state";
 import {
   type FormulaSettings,
   type PracticeProblemSettings,
   Priority,
-} from "../bloc/quiz_settings";
-import { ActiveQuiz } from "../bloc/quiz_state";
+} from "../model/quiz_settings";
 import {
   installMemoryStore,
   nextState,

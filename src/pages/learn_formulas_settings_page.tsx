@@ -1,4 +1,5 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { subcategoriesOf } from "../constants";
 import {
   FormulaSettings,
   LearnFormulasSettings,
@@ -9,8 +10,7 @@ import {
   shortAnswerWord,
   variablesWord,
   wordsWord,
-} from "../bloc/quiz_settings";
-import { subcategoriesOf } from "../constants";
+} from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { myAppBar } from "../widgets/my_app_bar";

@@ -6,6 +6,7 @@ import { GlyphView } from "../theme/glyph_view";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
 import { useAppObjects } from "../use_app_objects";
+import { EmptyPage } from "../widgets/empty_page";
 import { FakeLatex } from "../widgets/fake_latex";
 import { imageUrl } from "../widgets/image_url";
 import { NeoContainer } from "../widgets/neo/neo_container";
@@ -16,7 +17,6 @@ import { resultRowText } from "../widgets/result_row_text";
 import { ResultsChart } from "../widgets/results_chart";
 import { resultsSummary } from "../widgets/results_summary";
 import { useBloc } from "../widgets/use_bloc";
-import { EmptyPage } from "./empty_page";
 import "./math_practice_results_page.css";
 
 const mascotNames = {

@@ -1,5 +1,5 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { MathPracticeSettings, QuestionType } from "../bloc/quiz_settings";
+import { MathPracticeSettings, QuestionType } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { FakeLatex } from "../widgets/fake_latex";

@@ -1,5 +1,5 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { goalSpeedOptions, MathPracticeSettings } from "../bloc/quiz_settings";
+import { goalSpeedOptions, MathPracticeSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { mathPracticeTopics } from "../widgets/math_practice_topics";

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QuizType } from "../bloc/quiz_event";
-import type { LearnFormulasSettings, MathPracticeSettings } from "../bloc/quiz_settings";
 import { type ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { TimerInitial, TimerRunInProgress, TimerRunPause } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import type { LearnFormulasSettings, MathPracticeSettings } from "../model/quiz_settings";
 import { quizScreens, settle } from "../test_support/quiz_screens";
 
 function newtonChoice() {

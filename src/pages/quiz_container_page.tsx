@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { MathPracticeSettings, QuizSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed, TimerStarted } from "../bloc/timer_event";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
+import { MathPracticeSettings, QuizSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { BackspaceButton } from "../widgets/backspace_button";

@@ -2,12 +2,12 @@ import { useState } from "react";
 import { CompleteQuiz } from "../bloc/quiz_state";
 import { MyIcons } from "../theme/my_icons";
 import { useAppObjects } from "../use_app_objects";
+import { EmptyPage } from "../widgets/empty_page";
 import { myAppBar } from "../widgets/my_app_bar";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { PageView } from "../widgets/page_view";
 import { QuestionTab } from "../widgets/question_tab";
 import { useBloc } from "../widgets/use_bloc";
-import { EmptyPage } from "./empty_page";
 import "./review_quiz_container_page.css";
 
 /** The position a review opens at: a whole number inside the quiz, else the nearest end. */

@@ -3,18 +3,19 @@
  * once per category key and shared read-only with every caller (copy before reordering), and
  * decides which formulas a quiz may ask.
  */
-import {
-  type FormulaSettings,
-  type LearnFormulasSettings,
-  multipleChoiceWord,
-  shortAnswerWord,
-} from "../bloc/quiz_settings";
+
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { categoryText, loadFormulaTexts } from "../data/formula_texts";
 import { ComposeQuestion, operatorTokens } from "../model/compose_question";
 import { Formula } from "../model/formula";
 import { MalformedRecordError } from "../model/formula_variable";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import {
+  type FormulaSettings,
+  type LearnFormulasSettings,
+  multipleChoiceWord,
+  shortAnswerWord,
+} from "../model/quiz_settings";
 import { log } from "../utils/log";
 import { defaultRandom, type Random } from "../utils/random";
 import { Bookmark } from "./bookmark";

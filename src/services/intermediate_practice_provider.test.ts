@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PracticeProblemSettings, wordsWord } from "../bloc/quiz_settings";
 import { Formula } from "../model/formula";
 import { FormulaVariable } from "../model/formula_variable";
+import { PracticeProblemSettings, wordsWord } from "../model/quiz_settings";
 import { seededRandom } from "../utils/random";
 import { FormulaProvider } from "./formula_provider";
 import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";

@@ -4,10 +4,12 @@
  * rounded to the precision of a decade drawn for the asked variable. Holds nothing but its
  * random generator.
  */
-import type { FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
+
+import { evaluateExpression } from "../model/expression";
 import type { Formula } from "../model/formula";
 import type { FormulaVariable } from "../model/formula_variable";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import type { FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import { log } from "../utils/log";
 import {
   exponentialText,
@@ -19,7 +21,6 @@ import {
 } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { Bookmark } from "./bookmark";
-import { evaluateExpression } from "./expression";
 import { FormulaProvider } from "./formula_provider";
 
 /** One first try and thirty retries with fresh values. */

@@ -10,9 +10,11 @@
  * A placeholder's signs build its number: "+" a digit 1-9, "#" a digit 0-9, "." and "-"
  * themselves, two digits "ab" an integer from a to b - 1. Lines after the third are notes.
  */
-import type { MathPracticeSettings } from "../bloc/quiz_settings";
+
 import { EquationQuestion } from "../model/equation_question";
+import { evaluateExpression } from "../model/expression";
 import { QuestionType, questionTypeText } from "../model/question_type";
+import type { MathPracticeSettings } from "../model/quiz_settings";
 import {
   fixedText,
   integerText,
@@ -24,7 +26,6 @@ import {
 } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { loadString } from "./asset_bundle";
-import { evaluateExpression } from "./expression";
 
 const equationAsset = "assets/equation.txt";
 

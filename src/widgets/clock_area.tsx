@@ -1,5 +1,5 @@
 import { useReducer } from "react";
-import { MathPracticeSettings, type QuizSettings } from "../bloc/quiz_settings";
+import { MathPracticeSettings, type QuizSettings } from "../model/quiz_settings";
 import { GlyphView } from "../theme/glyph_view";
 import { MyIcons } from "../theme/my_icons";
 import { Timer } from "./timer";

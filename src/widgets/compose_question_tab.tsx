@@ -1,8 +1,8 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { ComposeQuestion } from "../model/compose_question";
-import { EmptyPage } from "../pages/empty_page";
 import { useAppObjects } from "../use_app_objects";
+import { EmptyPage } from "./empty_page";
 import { FakeLatex } from "./fake_latex";
 import { NeoCircleButton } from "./neo/neo_circle_button";
 import { NeoRectangleButton } from "./neo/neo_rectangle_button";

@@ -1,5 +1,5 @@
-import { type FormulaSettings, Priority } from "../bloc/quiz_settings";
 import { allCategoriesKey, subcategoriesOf } from "../constants";
+import { type FormulaSettings, Priority } from "../model/quiz_settings";
 import { toStringList, toTitleCase } from "../utils/string_helper";
 
 export interface SummarySection {

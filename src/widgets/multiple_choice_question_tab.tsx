@@ -1,10 +1,10 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { PracticeProblemSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
-import { EmptyPage } from "../pages/empty_page";
+import { PracticeProblemSettings } from "../model/quiz_settings";
 import { useAppObjects } from "../use_app_objects";
 import { answerLook } from "./answer_look";
+import { EmptyPage } from "./empty_page";
 import { FakeLatex } from "./fake_latex";
 import { NeoMediumButton } from "./neo/neo_medium_button";
 import { NotationLines } from "./notation_lines";

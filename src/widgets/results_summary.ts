@@ -1,7 +1,7 @@
-import { MathPracticeSettings } from "../bloc/quiz_settings";
 import type { CompleteQuiz } from "../bloc/quiz_state";
-import { noGoalSeconds } from "../mixins/timed_setting_mixin";
 import { EquationQuestion } from "../model/equation_question";
+import { MathPracticeSettings } from "../model/quiz_settings";
+import { noGoalSeconds } from "../model/timed_settings";
 import { roundHalfAwayFromZero } from "../utils/number_text";
 
 export interface ResultsSummary {

@@ -3,18 +3,19 @@
  * while a setup screen is open, the current state is the record being edited. Copies made with
  * `of` share their sets with the original, so a toggle through either is seen by both.
  */
+
+import { defaultRandom, type Random } from "../utils/random";
+import { Priority } from "./priority";
+import { allQuestionTypes, type QuestionType } from "./question_type";
 import {
   goalSpeedFor,
   goalSpeedOptions,
   type TimedSettings,
   timerExistsFor,
-} from "../mixins/timed_setting_mixin";
-import { Priority } from "../model/priority";
-import { allQuestionTypes, type QuestionType } from "../model/question_type";
-import { defaultRandom, type Random } from "../utils/random";
+} from "./timed_settings";
 
-export { Priority, priorityDisplayNames, priorityText } from "../model/priority";
-export { allQuestionTypes, QuestionType, questionTypeText } from "../model/question_type";
+export { Priority, priorityDisplayNames, priorityText } from "./priority";
+export { allQuestionTypes, QuestionType, questionTypeText } from "./question_type";
 export { goalSpeedOptions };
 
 /** The question-type words of the formula activities. */

@@ -1,4 +1,4 @@
-import { myAppBar } from "../widgets/my_app_bar";
+import { myAppBar } from "./my_app_bar";
 
 /** A title bar whose close button returns to the first screen, and nothing else. */
 export function EmptyPage() {

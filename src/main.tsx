@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { registerServiceWorker } from "./register_service_worker";
-import { initializeBackend } from "./services/backends/account_backend";
+import { initializeBackend } from "./services/backends/backend_registry";
 import { Bookmark } from "./services/bookmark";
 import { log } from "./utils/log";
 

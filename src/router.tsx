@@ -17,11 +17,6 @@ function lazyPage(load: () => Promise<ComponentType<{ argument: unknown }>>): Ro
   );
 }
 
-/** A new home screen (the "/home" route, and the first screen while someone is signed in). */
-export function homeWidget() {
-  return <HomePage />;
-}
-
 const placeholder: RouteBuilder = () => <EmptyPage />;
 
 let table: ReadonlyMap<string, RouteBuilder> | undefined;
@@ -30,7 +25,7 @@ let table: ReadonlyMap<string, RouteBuilder> | undefined;
 export function router(): ReadonlyMap<string, RouteBuilder> {
   table ??= new Map<string, RouteBuilder>([
     ["/", () => <OpeningPage />],
-    ["/home", homeWidget],
+    ["/home", () => <HomePage />],
     ["/settings", lazyPage(async () => (await import("./pages/settings_page")).SettingsPage)],
     ["/sign_in", lazyPage(async () => (await import("./pages/sign_in_page")).SignInPage)],
     [

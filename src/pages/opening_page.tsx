@@ -1,15 +1,15 @@
 import { useNavigator } from "../navigation/use_navigator";
-import { homeWidget } from "../router";
 import { imageUrl } from "../widgets/image_url";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
+import { HomePage } from "./home_page";
 
 /** The first screen: the home screen once someone is signed in, otherwise the way in. */
 export function OpeningPage() {
   const viewModel = useUserViewModel();
   const navigator = useNavigator();
-  if (viewModel.isSignedIn) return homeWidget();
+  if (viewModel.isSignedIn) return <HomePage />;
   return (
     <main className="opening-page">
       <div className="gap-32" />

@@ -7,11 +7,10 @@ import { log } from "../utils/log";
 import {
   type AccountBackend,
   AuthError,
-  getAccountBackend,
-  getIdentityProvider,
   localResetUnavailableCode,
   type UserCredential,
 } from "./backends/account_backend";
+import { getAccountBackend, getIdentityProvider } from "./backends/backend_registry";
 import { isEmailFormat } from "./backends/email_format";
 import type { IdentityProvider } from "./backends/identity_provider";
 

@@ -4,7 +4,7 @@
  */
 import { User } from "../model/user";
 import { Authentication } from "./authentication";
-import { getAccountBackend } from "./backends/account_backend";
+import { getAccountBackend } from "./backends/backend_registry";
 
 const users = "users";
 

@@ -3,9 +3,9 @@ import { User } from "../model/user";
 import {
   type AccountBackend,
   AuthError,
-  setAccountBackend,
   type UserCredential,
 } from "../services/backends/account_backend";
+import { setAccountBackend } from "../services/backends/backend_registry";
 import type { IdentityProvider } from "../services/backends/identity_provider";
 import type { LocalAccountBackend } from "../services/backends/local/local_account_backend";
 import { openTestBackend } from "../services/backends/local/test_backend";

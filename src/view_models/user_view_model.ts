@@ -6,7 +6,8 @@
  */
 import { User } from "../model/user";
 import { Authentication } from "../services/authentication";
-import { signInOptions, type UserCredential } from "../services/backends/account_backend";
+import type { UserCredential } from "../services/backends/account_backend";
+import { signInOptions } from "../services/backends/backend_registry";
 import { FirestoreBackend } from "../services/firestore_backend";
 import { log } from "../utils/log";
 

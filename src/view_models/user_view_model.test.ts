@@ -59,7 +59,7 @@ const ann = new User({
 /** An account with a stored profile, signed out. */
 async function storedAccount(email: string, profile: User | undefined): Promise<string> {
   await local.createUserWithEmail(email, "secret1");
-  if (profile) await FirestoreBackend.addUser(profile);
+  if (profile) await FirestoreBackend.addUser(local.currentUserId(), profile);
   const userId = local.currentUserId() ?? "";
   await local.signOut();
   return userId;
@@ -193,7 +193,7 @@ describe("UserViewModel Google and Apple sign-in", () => {
   ])("%s: an existing account keeps and shows its stored profile", async (_, login) => {
     federatedEmail = "ann@example.com";
     await local.createUserWithEmail(federatedEmail, "federated");
-    await FirestoreBackend.addUser(ann);
+    await FirestoreBackend.addUser(local.currentUserId(), ann);
     await local.signOut();
 
     const { vm } = await startedViewModel();

@@ -31,7 +31,8 @@ export class UserViewModel {
   /** The start-up load of the profile of a user still signed in from an earlier run. */
   readonly initialLoad: Promise<void>;
 
-  constructor() {
+  /** `auth` is the one gateway to the account backend for the life of the view model. */
+  constructor(private readonly auth: Authentication = new Authentication()) {
     this.initialLoad = this.loadUserData().catch((error: unknown) =>
       log("loading the profile failed:", String(error)),
     );
@@ -55,7 +56,7 @@ export class UserViewModel {
   }
 
   get isSignedIn(): boolean {
-    return new Authentication().isSignedIn();
+    return this.auth.isSignedIn();
   }
 
   /** Whether the Google button is offered (never on the device-only backend). */
@@ -82,8 +83,7 @@ export class UserViewModel {
 
   /** Loads the signed-in user's profile (none when there is no document); nothing when signed out. */
   async loadUserData(): Promise<void> {
-    const auth = new Authentication();
-    const userId = auth.getUserId();
+    const userId = this.auth.getUserId();
     if (userId === undefined) return;
     this.currentUser = await FirestoreBackend.getUser(userId);
     this.notify();
@@ -107,7 +107,7 @@ export class UserViewModel {
       this.notify();
       return somethingWentWrong;
     }
-    const result = await new Authentication().createAccount(email, password);
+    const result = await this.auth.createAccount(email, password);
     if (result === undefined) this.initializeNewUser();
     this.notify();
     return result;
@@ -121,7 +121,7 @@ export class UserViewModel {
     this.loading = true;
     this.notify();
     try {
-      this.error = await new Authentication().signIn(email, password);
+      this.error = await this.auth.signIn(email, password);
     } catch (error) {
       log("sign-in failed without a code:", error instanceof Error ? error.name : typeof error);
       this.error = unknownError;
@@ -148,14 +148,14 @@ export class UserViewModel {
   }
 
   async signOut(): Promise<void> {
-    await new Authentication().signOut();
+    await this.auth.signOut();
     this.unsavedProfile = undefined;
     this.notify();
   }
 
   /** Undefined when the reset e-mail is on its way, otherwise the message to show. */
   resetPassword(email?: string): Promise<string | undefined> {
-    return new Authentication().resetPassword(email);
+    return this.auth.resetPassword(email);
   }
 
   private async manageCredential(credential: UserCredential | undefined): Promise<boolean> {
@@ -178,7 +178,7 @@ export class UserViewModel {
     const profile = this.unsavedProfile;
     if (!profile) return;
     this.unsavedProfile = undefined;
-    FirestoreBackend.addUser(profile).catch((error: unknown) =>
+    FirestoreBackend.addUser(this.auth.getUserId(), profile).catch((error: unknown) =>
       log("writing the new profile failed:", String(error)),
     );
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { flush } from "../test_support/flush";
 import { Bloc } from "./bloc";
 
 type Event = { kind: "sync" | "slow" | "fail"; value: number };
@@ -27,8 +28,6 @@ class Recorder extends Bloc<Event, number> {
     return event.value;
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Bloc", () => {
   it("replaces the state at once on an idle queue and notifies subscribers afterwards", async () => {

@@ -13,6 +13,7 @@ import {
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { Ticker } from "../services/timer";
+import { flush } from "../test_support/flush";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
 import type { QuizQuestionSources } from "./quiz_question_sources";
@@ -47,7 +48,6 @@ function fakeSources(lists: { learn?: QuizQuestion[][]; math?: () => Promise<Qui
 
 const ev = (event: QuizEventEnum, value?: unknown, category?: string) =>
   new QuizEvent({ event, value, category });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let store: MemoryPreferenceStore;
 

@@ -4,6 +4,7 @@ import type { QuizQuestion } from "../model/quiz_question";
 import { MathPracticeSettings } from "../model/quiz_settings";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { flush } from "../test_support/flush";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
@@ -11,7 +12,6 @@ import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
 const drill = () =>
   new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["3", "5", "6"] });
 const ev = (event: QuizEventEnum, value?: unknown) => new QuizEvent({ event, value });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A bloc whose drills fail while `failing.now` is set. */
 function drillBloc(failing: { now: boolean }): QuizBloc {

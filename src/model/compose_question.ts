@@ -4,7 +4,6 @@
  * algebraically equal arrangement is right.
  */
 
-import { log } from "../utils/log";
 import { parseDecimal } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { evaluateExpression } from "./expression";
@@ -26,15 +25,7 @@ export const operatorTokens: ReadonlySet<string> = new Set([
 ]);
 
 /** Tokens that open a function call; they are written with "(" and closed by a later ")". */
-export const functionWords: ReadonlySet<string> = new Set([
-  "cos",
-  "sin",
-  "sqrt",
-  "√",
-  "log",
-  "ln",
-  "sin^{-1}",
-]);
+export const functionWords: ReadonlySet<string> = new Set(["cos", "sin", "sqrt", "log", "ln"]);
 
 /** How the formula side writes a token before its operand values are filled in. */
 const formulaCallText: Readonly<Record<string, string>> = {
@@ -194,7 +185,6 @@ export class ComposeQuestion extends QuizQuestion {
       .map((token) => (token === "log(" ? "log(10," : (values.get(token) ?? token)))
       .join("");
 
-    log("compose check", values, formula, answer);
     try {
       return agree(evaluateExpression(formula), evaluateExpression(answer));
     } catch {

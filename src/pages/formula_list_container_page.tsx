@@ -3,7 +3,6 @@ import { FormulaListArgument } from "../model/formula_list_argument";
 import { Bookmark } from "../services/bookmark";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
-import { log } from "../utils/log";
 import { FormulaTab } from "../widgets/formula_tab";
 import { myAppBar } from "../widgets/my_app_bar";
 import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
@@ -136,14 +135,7 @@ export function FormulaListContainerPage({ argument }: { argument: unknown }) {
             <NeoIconButton
               icon={MyIcons.next}
               label="Next formula"
-              onPressed={
-                index < formulas.length - 1
-                  ? () => {
-                      log("formula page", index + 1);
-                      turnTo(index + 1);
-                    }
-                  : undefined
-              }
+              onPressed={index < formulas.length - 1 ? () => turnTo(index + 1) : undefined}
             />
           </HalfOpaqueContainer>
         </div>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { flush } from "../test_support/flush";
 import { Bookmark } from "./bookmark";
 import { LocalStorage } from "./local_storage";
 import {
@@ -20,8 +21,6 @@ function useStore(next: MemoryPreferenceStore) {
 }
 
 beforeEach(() => useStore(new MemoryPreferenceStore()));
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Bookmark", () => {
   it("toggles, saves the whole list each time, and shares a display line", async () => {

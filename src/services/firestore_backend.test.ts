@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../model/user";
+import { openTestBackend } from "../test_support/test_backend";
 import { setAccountBackend } from "./backends/backend_registry";
 import type { LocalAccountBackend } from "./backends/local/local_account_backend";
-import { openTestBackend } from "./backends/local/test_backend";
 import { FirestoreBackend } from "./firestore_backend";
 
 let backend: LocalAccountBackend;

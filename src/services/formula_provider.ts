@@ -18,6 +18,7 @@ import {
 } from "../model/quiz_settings";
 import { log } from "../utils/log";
 import { defaultRandom, type Random } from "../utils/random";
+import { escapeRegExp } from "../utils/string_helper";
 import { Bookmark } from "./bookmark";
 
 /** Line break, "~", line break: what separates two records of a text. */
@@ -47,10 +48,6 @@ const attachedText: Readonly<Record<string, string>> = {
   "^4": "⁴ ",
 };
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
 export class FormulaProvider {
   /** Category key, exactly as passed, to its formulas; never cleared while the app runs. */
   private static readonly cache = new Map<string, Formula[]>();
@@ -70,10 +67,7 @@ export class FormulaProvider {
    */
   static getFormulas(key: string): Formula[] {
     const cached = FormulaProvider.cache.get(key);
-    if (cached !== undefined) {
-      log("formulas from cache", key, cached.length);
-      return cached;
-    }
+    if (cached !== undefined) return cached;
     const text =
       key === allCategoriesKey
         ? allCategoryKeys.map((category) => FormulaProvider.textOf(category)).join(recordSeparator)
@@ -159,7 +153,6 @@ export class FormulaProvider {
       else if (mapped === "(") text += "(";
       else text += `${mapped} `;
     }
-    log("converted", text);
     return text;
   }
 

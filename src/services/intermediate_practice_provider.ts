@@ -8,6 +8,7 @@
 import { evaluateExpression } from "../model/expression";
 import type { Formula } from "../model/formula";
 import type { FormulaVariable } from "../model/formula_variable";
+import { wrongAnswerFactors } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import { log } from "../utils/log";
@@ -43,8 +44,6 @@ const substitution: Readonly<Record<string, string>> = {
   sqrt: "sqrt(",
   "sin^{-1}": "arcsin(3.14/180*",
 };
-
-const wrongAnswerFactors = [0.25, 0.5, 0.8, 1.3, 1.5, 2, 5];
 
 function byDefinition(a: FormulaVariable, b: FormulaVariable): number {
   return a.definition < b.definition ? -1 : a.definition > b.definition ? 1 : 0;
@@ -98,8 +97,8 @@ export class IntermediatePracticeProvider {
           return undefined;
         }
         if (outcome !== undefined) return outcome;
-      } catch (error) {
-        log("practice problem attempt failed", attempt, String(error));
+      } catch {
+        // A value the formula cannot take: the next attempt draws new values.
       }
     }
     log("no practice problem after", attempts, "attempts", formula.main);

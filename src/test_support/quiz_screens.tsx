@@ -16,12 +16,11 @@ import { ReviewQuizContainerPage } from "../pages/review_quiz_container_page";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { Ticker } from "../services/timer";
+import { flush } from "./flush";
 
-/** Lets every pending promise and state notification run (one real macrotask). */
+/** Lets every pending promise and state notification run, inside `act`. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(flush);
 }
 
 function FirstScreen() {

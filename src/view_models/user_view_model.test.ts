@@ -8,8 +8,8 @@ import {
 import { setAccountBackend } from "../services/backends/backend_registry";
 import type { IdentityProvider } from "../services/backends/identity_provider";
 import type { LocalAccountBackend } from "../services/backends/local/local_account_backend";
-import { openTestBackend } from "../services/backends/local/test_backend";
 import { FirestoreBackend } from "../services/firestore_backend";
+import { openTestBackend } from "../test_support/test_backend";
 import { UserViewModel } from "./user_view_model";
 
 let local: LocalAccountBackend;

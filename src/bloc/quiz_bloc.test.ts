@@ -87,23 +87,33 @@ describe("QuizBloc settings", () => {
     expect(bloc.state).toBeInstanceOf(LearnFormulasSettings);
   });
 
-  it("publishes copies that share the toggled sets", async () => {
+  it("publishes new copies and leaves the earlier states as they were", async () => {
     const bloc = new QuizBloc(fakeSources({}));
     bloc.add(ev(QuizEventEnum.settings, QuizType.practiceProblems, "Physics"));
     await flush();
     const first = bloc.state as PracticeProblemSettings;
     bloc.add(ev(QuizEventEnum.toggleSubcategory, "Optics"));
+    const second = bloc.state as PracticeProblemSettings;
     bloc.add(ev(QuizEventEnum.togglePriority, Priority.low));
     bloc.add(ev(QuizEventEnum.toggleAllowRedHerringVariables));
     bloc.add(ev(QuizEventEnum.toggleQuestionType, "Words"));
+    bloc.add(ev(QuizEventEnum.setBookmarkedOnly, true));
+    bloc.add(ev(QuizEventEnum.setShowAnswerImmediately, true));
     const last = bloc.state as PracticeProblemSettings;
     expect(last).not.toBe(first);
     expect(last).toBeInstanceOf(PracticeProblemSettings);
-    expect(last.subcategories).toBe(first.subcategories);
-    expect(first.subcategories.has("Optics")).toBe(false);
-    expect(first.priorities.has(Priority.low)).toBe(false);
+    expect(last.subcategories.has("Optics")).toBe(false);
+    expect(last.priorities.has(Priority.low)).toBe(false);
     expect(last.allowRedHerringVariables).toBe(true);
     expect(last.questionType.has("Words")).toBe(false);
+    expect([last.isBookmarkedOnly, last.showAnswerImmediately]).toEqual([true, true]);
+    // The set a change did not touch stays shared with the state before it.
+    expect(second.priorities).toBe(first.priorities);
+    expect(first.subcategories.has("Optics")).toBe(true);
+    expect(first.priorities.has(Priority.low)).toBe(true);
+    expect(first.questionType.has("Words")).toBe(true);
+    expect([first.allowRedHerringVariables, first.isBookmarkedOnly]).toEqual([false, false]);
+    expect(first.showAnswerImmediately).toBe(false);
   });
 
   it("selects and deselects all subcategories of the category", async () => {
@@ -112,7 +122,8 @@ describe("QuizBloc settings", () => {
     await flush();
     const loaded = bloc.state as LearnFormulasSettings;
     bloc.add(ev(QuizEventEnum.deselectAll));
-    expect(loaded.subcategories.size).toBe(0);
+    expect((bloc.state as LearnFormulasSettings).subcategories.size).toBe(0);
+    expect(loaded.subcategories.size).toBe(4);
     bloc.add(ev(QuizEventEnum.selectAll));
     expect([...(bloc.state as LearnFormulasSettings).subcategories]).toEqual([
       "Respiration",
@@ -185,6 +196,25 @@ describe("QuizBloc quiz", () => {
     expect(complete.questions[0]).toBe(first);
     bloc.add(ev(QuizEventEnum.reset));
     expect(bloc.state).toBeInstanceOf(NoQuiz);
+  });
+
+  it("turns pages and flips a drill's clock into new states, leaving the earlier ones as they were", async () => {
+    const bloc = new QuizBloc(fakeSources({}));
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
+    bloc.add(ev(QuizEventEnum.setGoalSpeedIndex, 0));
+    bloc.add(ev(QuizEventEnum.active));
+    await flush();
+    const first = bloc.state as ActiveQuiz;
+    const settings = first.settings as MathPracticeSettings;
+    expect([settings.goalSpeedIndex, settings.timerVisible]).toEqual([0, true]);
+    bloc.add(ev(QuizEventEnum.nextPage));
+    bloc.add(ev(QuizEventEnum.toggleTimerVisible));
+    const last = bloc.state as ActiveQuiz;
+    expect([first.index, last.index]).toEqual([0, 1]);
+    expect(settings.timerVisible).toBe(true);
+    expect((last.settings as MathPracticeSettings).timerVisible).toBe(false);
+    expect((last.settings as MathPracticeSettings).goalSpeedIndex).toBe(0);
+    expect(last.questions).toBe(first.questions);
   });
 
   it("moves past the last question and then has no current question", async () => {

@@ -30,26 +30,26 @@ beforeEach(() => {
   LocalStorage.resetForTests();
 });
 
-describe("QuizBloc.startFailed", () => {
+describe("a failed start", () => {
   it("marks the settings whose quiz could not be made, until the next start", async () => {
     const failing = { now: true };
     const bloc = drillBloc(failing);
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await flush();
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
 
     bloc.add(ev(QuizEventEnum.active));
     await flush();
     expect(bloc.state).toBeInstanceOf(MathPracticeSettings);
-    expect(bloc.startFailed).toBe(true);
+    expect(bloc.state.startFailed).toBe(true);
 
     // A retry clears the mark as soon as it is sent, before its questions arrive.
     failing.now = false;
     bloc.add(ev(QuizEventEnum.active));
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
     await flush();
     expect(bloc.state).toBeInstanceOf(ActiveQuiz);
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
   });
 
   it("does not outlive the state it was made for", async () => {
@@ -58,10 +58,10 @@ describe("QuizBloc.startFailed", () => {
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     bloc.add(ev(QuizEventEnum.active));
     await flush();
-    expect(bloc.startFailed).toBe(true);
+    expect(bloc.state.startFailed).toBe(true);
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await flush();
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
   });
 
   it('marks a failed "Again" from the results', async () => {
@@ -75,6 +75,6 @@ describe("QuizBloc.startFailed", () => {
     failing.now = true;
     bloc.add(ev(QuizEventEnum.active));
     await flush();
-    expect(bloc.startFailed).toBe(true);
+    expect(bloc.state.startFailed).toBe(true);
   });
 });

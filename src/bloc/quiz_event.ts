@@ -10,10 +10,14 @@ export enum QuizEventEnum {
   selectAll = "selectAll",
   selectAnswer = "selectAnswer",
   settings = "settings",
+  setBookmarkedOnly = "setBookmarkedOnly",
+  setGoalSpeedIndex = "setGoalSpeedIndex",
+  setShowAnswerImmediately = "setShowAnswerImmediately",
   toggleAllowRedHerringVariables = "toggleAllowRedHerringVariables",
   togglePriority = "togglePriority",
   toggleQuestionType = "toggleQuestionType",
   toggleSubcategory = "toggleSubcategory",
+  toggleTimerVisible = "toggleTimerVisible",
 }
 
 /** The activity a `settings` event opens. */

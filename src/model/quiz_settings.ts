@@ -25,15 +25,32 @@ export const variablesWord = "Variables";
 export const wordsWord = "Words";
 
 /** The base of every state of the quiz state machine. */
-export abstract class Quiz {}
+export abstract class Quiz {
+  /**
+   * Set on a state published because a quiz could not be made from the one before it (the drill
+   * templates could not be read, say); the quiz screen then says so instead of waiting. Written
+   * only on a new state, before it is published.
+   */
+  startFailed = false;
+}
 
 export abstract class QuizSettings extends Quiz {
   showAnswerImmediately = false;
+
+  /** A new record of the same class with the same fields, its sets shared. */
+  abstract copy(): QuizSettings;
 }
 
 function toggle<T>(set: Set<T>, value: T): void {
   if (set.has(value)) set.delete(value);
   else set.add(value);
+}
+
+/** A new set: `set` without `value` when it holds it, otherwise with `value` at the end. */
+export function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+  const next = new Set(set);
+  toggle(next, value);
+  return next;
 }
 
 export abstract class FormulaSettings extends QuizSettings {
@@ -55,6 +72,8 @@ export abstract class FormulaSettings extends QuizSettings {
     copy.questionType = other.questionType;
     return copy;
   }
+
+  abstract override copy(): FormulaSettings;
 
   toggleQuestionType(word: string): void {
     toggle(this.questionType, word);
@@ -91,10 +110,20 @@ export class LearnFormulasSettings extends FormulaSettings {
       this.toggleQuestionType(word);
     }
   }
+
+  override copy(): LearnFormulasSettings {
+    return LearnFormulasSettings.of(this);
+  }
 }
 
 export class PracticeProblemSettings extends FormulaSettings {
   allowRedHerringVariables = false;
+
+  override copy(): PracticeProblemSettings {
+    const copy = PracticeProblemSettings.of(this);
+    copy.allowRedHerringVariables = this.allowRedHerringVariables;
+    return copy;
+  }
 
   toggleAllowRedHerringVariables(): void {
     this.allowRedHerringVariables = !this.allowRedHerringVariables;
@@ -113,6 +142,10 @@ export class MathPracticeSettings extends QuizSettings implements TimedSettings 
     copy.timerVisible = other.timerVisible;
     copy.questionTypes = other.questionTypes;
     return copy;
+  }
+
+  override copy(): MathPracticeSettings {
+    return MathPracticeSettings.of(this);
   }
 
   /** Seconds per question; 86400000 stands for no goal ("∞"). */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FormulaListArgument } from "../model/formula_list_argument";
 import { Bookmark } from "../services/bookmark";
 import { Glyphs } from "../theme/glyphs";
@@ -8,6 +8,7 @@ import { myAppBar } from "../widgets/my_app_bar";
 import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { PageController } from "../widgets/page_controller";
+import { useBookmarked } from "../widgets/use_bookmarked";
 import { YieldIndicator } from "../widgets/yield_indicator";
 import { yieldOf } from "../widgets/yield_of";
 import "../widgets/formula_widgets.css";
@@ -28,7 +29,6 @@ export function FormulaListContainerPage({ argument }: { argument: unknown }) {
   const [index, setIndex] = useState(() =>
     argument instanceof FormulaListArgument ? argument.index : 0,
   );
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [controller] = useState(() => new PageController());
   const pagesRef = useRef<HTMLElement>(null);
   const indexRef = useRef(index);
@@ -79,19 +79,12 @@ export function FormulaListContainerPage({ argument }: { argument: unknown }) {
   };
 
   const formula = formulas[index];
-  const isBookmarked = formula !== undefined && Bookmark.contains(formula);
+  const isBookmarked = useBookmarked(formula);
   const bookmarkButton = (
     <NeoIconButton
       icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
       label={isBookmarked ? "Remove bookmark" : "Bookmark"}
-      onPressed={
-        formula === undefined
-          ? undefined
-          : () => {
-              Bookmark.toggle(formula);
-              rebuild();
-            }
-      }
+      onPressed={formula === undefined ? undefined : () => Bookmark.toggle(formula)}
     />
   );
 

@@ -14,7 +14,6 @@ export function LearnFormulasCategoriesPage() {
   const onPressed = (category: string) => {
     const settings = quizBloc.state;
     if (settings instanceof FormulaSettings) {
-      settings.category = category;
       const value =
         settings instanceof PracticeProblemSettings
           ? QuizType.practiceProblems

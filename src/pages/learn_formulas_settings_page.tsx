@@ -48,12 +48,6 @@ export function LearnFormulasSettingsPage() {
     else send(QuizEventEnum.toggleQuestionType, label);
   };
 
-  /** The bookmark and show-answers switches write the current record directly. */
-  const editInPlace = (edit: (settings: FormulaSettings) => void) => {
-    const current = quizBloc.state;
-    if (current instanceof FormulaSettings) edit(current);
-  };
-
   const onBegin = () => {
     send(QuizEventEnum.active);
     // This screen and the summary close; the category list gives way to the quiz.
@@ -109,11 +103,7 @@ export function LearnFormulasSettingsPage() {
           label="Bookmarked"
           options={["All", "Bookmarked only"]}
           initialIndex={state.isBookmarkedOnly ? 1 : 0}
-          onChanged={(index) =>
-            editInPlace((settings) => {
-              settings.isBookmarkedOnly = index === 1;
-            })
-          }
+          onChanged={(index) => send(QuizEventEnum.setBookmarkedOnly, index === 1)}
         />
 
         <div className="setup-gap" />
@@ -122,11 +112,7 @@ export function LearnFormulasSettingsPage() {
           label="Show Answers"
           options={["At end", "Immediately"]}
           initialIndex={state.showAnswerImmediately ? 1 : 0}
-          onChanged={(index) =>
-            editInPlace((settings) => {
-              settings.showAnswerImmediately = index === 1;
-            })
-          }
+          onChanged={(index) => send(QuizEventEnum.setShowAnswerImmediately, index === 1)}
         />
 
         <div className="setup-gap" />

@@ -43,7 +43,7 @@ describe("MathPracticeSettingsPage", () => {
     expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
   });
 
-  it("writes the goal time and answer choice into the record, and shows a reset goal", async () => {
+  it("sends the goal time and answer choice as events, and shows a reset goal", async () => {
     const { settings } = await open();
     fireEvent.click(radio("∞"));
     fireEvent.click(radio("At end"));

@@ -13,24 +13,6 @@ import "./setup_pages.css";
 
 const showAnswerOptions = ["At end", "Immediately"];
 
-let recordCount = 0;
-const recordKeys = new WeakMap<MathPracticeSettings, string>();
-
-/**
- * A key of its own for each settings record. The two switches keep their own choice once shown,
- * and select all and deselect all bring a new record with the default goal and answer timing:
- * keyed by record, the switches are drawn anew from each new record and show what it holds.
- */
-function recordKey(record: MathPracticeSettings): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    recordCount += 1;
-    key = `record-${recordCount}`;
-    recordKeys.set(record, key);
-  }
-  return key;
-}
-
 /** The topics, goal time and answer timing of a Math Practice drill. */
 export function MathPracticeSettingsPage() {
   const navigator = useNavigator();
@@ -47,13 +29,9 @@ export function MathPracticeSettingsPage() {
     }
   };
 
-  /** The goal time is written into the current record; it is saved when the drill starts. */
-  const speedCallback = (label: string) => {
-    const current = quizBloc.state;
-    if (current instanceof MathPracticeSettings) {
-      current.goalSpeedIndex = goalSpeedOptions.indexOf(label);
-    }
-  };
+  /** The goal time, like every choice here, is saved when the drill starts. */
+  const speedCallback = (label: string) =>
+    send(QuizEventEnum.setGoalSpeedIndex, goalSpeedOptions.indexOf(label));
 
   const onBegin = () => {
     send(QuizEventEnum.active);
@@ -95,25 +73,19 @@ export function MathPracticeSettingsPage() {
         <div className="setup-gap" />
         <MyTitle text="Goal time per question (in sec.)" />
         <NeoToggleSelect
-          key={`goal-${recordKey(state)}`}
           label="Goal time per question"
           options={goalSpeedOptions}
-          initialIndex={state.goalSpeedIndex}
+          selectedIndex={state.goalSpeedIndex}
           onChanged={(index) => speedCallback(goalSpeedOptions[index] ?? "")}
         />
 
         <div className="setup-gap" />
         <MyTitle text="Show Answers..." />
         <NeoToggleSelect
-          key={`answers-${recordKey(state)}`}
           label="Show Answers"
           options={showAnswerOptions}
-          initialIndex={state.showAnswerImmediately ? 1 : 0}
-          onChanged={(index) => {
-            const current = quizBloc.state;
-            if (current instanceof MathPracticeSettings)
-              current.showAnswerImmediately = index === 1;
-          }}
+          selectedIndex={state.showAnswerImmediately ? 1 : 0}
+          onChanged={(index) => send(QuizEventEnum.setShowAnswerImmediately, index === 1)}
         />
 
         <div className="setup-gap" />

@@ -113,6 +113,21 @@ describe("QuizContainerPage with answers at the end", () => {
     );
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
+
+  it("says so when the quiz cannot be made, and goes back to the setup", async () => {
+    const { start, stack } = await quizScreens({
+      kind: QuizType.mathPractice,
+      questions: () => {
+        throw new Error("assets/equation.txt could not be read");
+      },
+    });
+    await start();
+    expect(
+      screen.getByText("This quiz could not be made. Please go back and try again."),
+    ).toBeTruthy();
+    await press("Go Back");
+    expect(stack()).toEqual(["/", "/settings"]);
+  });
 });
 
 describe("QuizContainerPage with answers shown immediately", () => {
@@ -248,15 +263,16 @@ describe("QuizContainerPage on a timed drill", () => {
   });
 
   it("hides and shows the clock on a tap while the countdown runs on", async () => {
-    const { start, settings } = await drill(0);
+    const { start, quizBloc } = await drill(0);
+    const settings = () => (quizBloc.state as ActiveQuiz).settings as MathPracticeSettings;
     await start();
     await press(/^0:15$/);
     expect(clock()).toBeNull();
-    expect(settings.timerVisible).toBe(false);
+    expect(settings().timerVisible).toBe(false);
     await tick(2);
     await press("Show the clock");
     expect(clock()?.textContent).toBe("0:13");
-    expect(settings.timerVisible).toBe(true);
+    expect(settings().timerVisible).toBe(true);
   });
 
   it("has no clock without a goal but still times the questions", async () => {

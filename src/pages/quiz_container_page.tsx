@@ -63,16 +63,6 @@ export function QuizContainerPage() {
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);
   const seenActive = useRef(false);
-  const [, setFailures] = useState(0);
-
-  // A start that fails publishes no state: its error is what tells this screen to stop waiting.
-  // It may have come before this screen listened, so the mark is read once listening.
-  useEffect(() => {
-    const redraw = () => setFailures((count) => count + 1);
-    const unsubscribe = quizBloc.subscribeErrors(redraw);
-    if (quizBloc.startFailed) redraw();
-    return unsubscribe;
-  }, [quizBloc]);
 
   // The questions are generated after the screen opens, so a drill's first countdown starts
   // with the first quiz that arrives (or at once, when it was already there).
@@ -129,7 +119,7 @@ export function QuizContainerPage() {
   };
 
   if (!(quiz instanceof ActiveQuiz)) {
-    if (!quizBloc.startFailed) return <main className="page-body" />;
+    if (!quiz.startFailed) return <main className="page-body" />;
     return (
       <>
         {myAppBar()}
@@ -157,7 +147,16 @@ export function QuizContainerPage() {
   return (
     <>
       <div className="quiz-screen" inert={feedback !== undefined}>
-        {myAppBar({ title: <ClockArea settings={quiz.settings} /> })}
+        {myAppBar({
+          title: (
+            <ClockArea
+              settings={quiz.settings}
+              onToggle={() =>
+                quizBloc.add(new QuizEvent({ event: QuizEventEnum.toggleTimerVisible }))
+              }
+            />
+          ),
+        })}
         <div className="quiz-progress">
           <NeoProgressBar count={page + 1} total={count} />
         </div>

@@ -41,7 +41,7 @@ const routes: Record<string, (argument: unknown) => ReactNode> = {
 
 interface QuizScreensOptions<S extends QuizSettings> {
   kind: QuizType;
-  /** Changes the loaded settings in place, as the setup screens do. */
+  /** Sets up the loaded settings record before the quiz starts. */
   edit?: (settings: S) => void;
   /** The questions of each quiz started; a new list every time. */
   questions: () => QuizQuestion[] | Promise<QuizQuestion[]>;

@@ -14,6 +14,7 @@ import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { Ticker } from "../services/timer";
 import { flush } from "../test_support/flush";
+import { quizEvent } from "../test_support/quiz_events";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
 import type { QuizQuestionSources } from "./quiz_question_sources";
@@ -46,8 +47,7 @@ function fakeSources(lists: { learn?: QuizQuestion[][]; math?: () => Promise<Qui
   return sources;
 }
 
-const ev = (event: QuizEventEnum, value?: unknown, category?: string) =>
-  new QuizEvent({ event, value, category });
+const ev = quizEvent;
 
 let store: MemoryPreferenceStore;
 
@@ -82,6 +82,7 @@ describe("QuizBloc settings", () => {
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice));
     await flush();
     expect((bloc.state as LearnFormulasSettings).subcategories.size).toBe(20);
+    // @ts-expect-error a quiz type the app does not know
     bloc.add(ev(QuizEventEnum.settings, "somethingElse"));
     await flush();
     expect(bloc.state).toBeInstanceOf(LearnFormulasSettings);
@@ -147,19 +148,25 @@ describe("QuizBloc settings", () => {
     expect([settings.goalSpeedIndex, settings.questionTypes.size]).toEqual([1, 7]);
   });
 
-  it("reports a payload of the wrong type and keeps handling events", async () => {
+  it("refuses a payload of the wrong type when compiling, and a formula word as a drill topic", async () => {
     const bloc = new QuizBloc(fakeSources({}));
     const errors: unknown[] = [];
     bloc.subscribeErrors((error) => errors.push(error));
-    bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
+    // The type check fails unless each of these three is refused.
+    // @ts-expect-error a priority, not its stored text
+    void new QuizEvent({ event: QuizEventEnum.togglePriority, value: "Priority.high" });
+    // @ts-expect-error a subcategory is named by its text
+    void new QuizEvent({ event: QuizEventEnum.toggleSubcategory, value: 3 });
+    // @ts-expect-error a page turn carries nothing
+    void new QuizEvent({ event: QuizEventEnum.nextPage, value: "x" });
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await flush();
     const before = bloc.state;
-    bloc.add(ev(QuizEventEnum.togglePriority, "Priority.high"));
-    bloc.add(ev(QuizEventEnum.toggleSubcategory, 3));
+    bloc.add(ev(QuizEventEnum.toggleQuestionType, "Words"));
     await flush();
-    expect(errors).toHaveLength(2);
+    expect(errors).toHaveLength(1);
     expect(bloc.state).toBe(before);
-    bloc.add(ev(QuizEventEnum.toggleSubcategory, "Waves"));
+    bloc.add(ev(QuizEventEnum.toggleQuestionType, QuestionType.logs));
     expect(bloc.state).not.toBe(before);
   });
 });

@@ -8,7 +8,6 @@
 import { subcategoriesOf } from "../constants";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
-import { Priority } from "../model/priority";
 import { QuestionType } from "../model/question_type";
 import {
   FormulaSettings,
@@ -22,7 +21,7 @@ import {
 import { LocalStorage } from "../services/local_storage";
 import { log } from "../utils/log";
 import { Bloc } from "./bloc";
-import { type QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
+import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
 import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 
@@ -49,11 +48,9 @@ function restated(state: Startable, startFailed: boolean): Startable {
   return next;
 }
 
-function stringValue(event: QuizEvent): string {
-  if (typeof event.value !== "string") {
-    throw new TypeError(`${event.event} needs a text value, got ${typeof event.value}`);
-  }
-  return event.value;
+/** Whether a question-type payload is a drill topic rather than a formula activity's word. */
+function isQuestionType(value: string): value is QuestionType {
+  return (Object.values(QuestionType) as string[]).includes(value);
 }
 
 export class QuizBloc extends Bloc<QuizEvent, Quiz> {
@@ -62,9 +59,10 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
   }
 
   protected mapEventToState(
-    event: QuizEvent,
+    received: QuizEvent,
     emit: (state: Quiz) => void,
   ): Quiz | undefined | Promise<Quiz | undefined> {
+    const event = received.typed();
     const state = this.state;
     switch (event.event) {
       case QuizEventEnum.reset:
@@ -90,7 +88,9 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     }
   }
 
-  private async loadSettings(event: QuizEvent): Promise<Quiz | undefined> {
+  private async loadSettings(
+    event: TypedQuizEvent & { event: QuizEventEnum.settings },
+  ): Promise<Quiz | undefined> {
     switch (event.value) {
       case QuizType.mathPractice:
         return LocalStorage.getMathPracticeSettings();
@@ -98,8 +98,6 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         return LocalStorage.getFormulaPracticeSettings(event.category);
       case QuizType.practiceProblems:
         return LocalStorage.getPracticeProblemSettings(event.category);
-      default:
-        return undefined;
     }
   }
 
@@ -122,16 +120,14 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     return quiz;
   }
 
-  private answer(quiz: ActiveQuiz, event: QuizEvent): Quiz | undefined {
+  private answer(quiz: ActiveQuiz, event: TypedQuizEvent): Quiz | undefined {
     const { settings, questions, index, question } = quiz;
     switch (event.event) {
-      case QuizEventEnum.selectAnswer: {
-        const value = stringValue(event);
-        if (question instanceof MultipleChoiceQuestion) question.selectedAnswer = value;
-        else if (question instanceof ComposeQuestion) question.answer.push(value);
+      case QuizEventEnum.selectAnswer:
+        if (question instanceof MultipleChoiceQuestion) question.selectedAnswer = event.value;
+        else if (question instanceof ComposeQuestion) question.answer.push(event.value);
         else return undefined;
         return quiz.copy();
-      }
       case QuizEventEnum.confirmAnswer:
         if (!(question instanceof MultipleChoiceQuestion)) return undefined;
         question.isQuestionComplete = true;
@@ -153,11 +149,11 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     }
   }
 
-  private editSettings(state: Quiz, event: QuizEvent): Quiz | undefined {
+  private editSettings(state: Quiz, event: TypedQuizEvent): Quiz | undefined {
     if (!(state instanceof QuizSettings)) return undefined;
     if (event.event === QuizEventEnum.setShowAnswerImmediately) {
       const copy = state.copy();
-      copy.showAnswerImmediately = event.value === true;
+      copy.showAnswerImmediately = event.value;
       return copy;
     }
     if (state instanceof MathPracticeSettings) return this.editMathPractice(state, event);
@@ -171,19 +167,16 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         copy.subcategories = new Set();
         return copy;
       case QuizEventEnum.toggleQuestionType:
-        copy.questionType = toggled(state.questionType, stringValue(event));
+        copy.questionType = toggled(state.questionType, event.value);
         return copy;
       case QuizEventEnum.toggleSubcategory:
-        copy.subcategories = toggled(state.subcategories, stringValue(event));
+        copy.subcategories = toggled(state.subcategories, event.value);
         return copy;
       case QuizEventEnum.togglePriority:
-        if (!Object.values(Priority).includes(event.value as Priority)) {
-          throw new TypeError(`Not a priority: ${String(event.value)}`);
-        }
-        copy.priorities = toggled(state.priorities, event.value as Priority);
+        copy.priorities = toggled(state.priorities, event.value);
         return copy;
       case QuizEventEnum.setBookmarkedOnly:
-        copy.isBookmarkedOnly = event.value === true;
+        copy.isBookmarkedOnly = event.value;
         return copy;
       case QuizEventEnum.toggleAllowRedHerringVariables:
         if (!(copy instanceof PracticeProblemSettings)) return undefined;
@@ -194,7 +187,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     }
   }
 
-  private editMathPractice(state: MathPracticeSettings, event: QuizEvent): Quiz | undefined {
+  private editMathPractice(state: MathPracticeSettings, event: TypedQuizEvent): Quiz | undefined {
     switch (event.event) {
       case QuizEventEnum.selectAll:
         return new MathPracticeSettings();
@@ -204,16 +197,16 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         return settings;
       }
       case QuizEventEnum.toggleQuestionType: {
-        if (!Object.values(QuestionType).includes(event.value as QuestionType)) {
-          throw new TypeError(`Not a question type: ${String(event.value)}`);
+        if (!isQuestionType(event.value)) {
+          throw new TypeError(`Not a drill topic: ${event.value}`);
         }
         const copy = state.copy();
-        copy.questionTypes = toggled(state.questionTypes, event.value as QuestionType);
+        copy.questionTypes = toggled(state.questionTypes, event.value);
         return copy;
       }
       case QuizEventEnum.setGoalSpeedIndex: {
         const copy = state.copy();
-        copy.goalSpeedIndex = event.value as number;
+        copy.goalSpeedIndex = event.value;
         return copy;
       }
       default:

@@ -5,13 +5,14 @@ import { MathPracticeSettings } from "../model/quiz_settings";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { flush } from "../test_support/flush";
+import { quizEvent } from "../test_support/quiz_events";
 import { QuizBloc } from "./quiz_bloc";
-import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
+import { QuizEventEnum, QuizType } from "./quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
 
 const drill = () =>
   new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["3", "5", "6"] });
-const ev = (event: QuizEventEnum, value?: unknown) => new QuizEvent({ event, value });
+const ev = quizEvent;
 
 /** A bloc whose drills fail while `failing.now` is set. */
 function drillBloc(failing: { now: boolean }): QuizBloc {

@@ -1,4 +1,4 @@
-import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { QuizEvent, QuizEventEnum, type QuizEventInit } from "../bloc/quiz_event";
 import { subcategoriesOf } from "../constants";
 import {
   FormulaSettings,
@@ -36,20 +36,23 @@ export function LearnFormulasSettingsPage() {
   const { quizBloc } = useAppObjects();
   const state = useBloc(quizBloc);
 
-  const send = (event: QuizEventEnum, value?: unknown) =>
-    quizBloc.add(new QuizEvent({ event, value }));
+  const send = (init: QuizEventInit) => quizBloc.add(new QuizEvent(init));
 
   /** One handler for the yield, question-type and extraneous-variable toggles. */
   const onToggle = (label: string) => {
     if (!(quizBloc.state instanceof FormulaSettings)) return;
-    if (Object.hasOwn(priorityDisplayNames, label)) {
-      send(QuizEventEnum.togglePriority, priorityDisplayNames[label]);
-    } else if (label === redHerringLabel) send(QuizEventEnum.toggleAllowRedHerringVariables);
-    else send(QuizEventEnum.toggleQuestionType, label);
+    const priority = Object.hasOwn(priorityDisplayNames, label)
+      ? priorityDisplayNames[label]
+      : undefined;
+    if (priority !== undefined) {
+      send({ event: QuizEventEnum.togglePriority, value: priority });
+    } else if (label === redHerringLabel) {
+      send({ event: QuizEventEnum.toggleAllowRedHerringVariables });
+    } else send({ event: QuizEventEnum.toggleQuestionType, value: label });
   };
 
   const onBegin = () => {
-    send(QuizEventEnum.active);
+    send({ event: QuizEventEnum.active });
     // This screen and the summary close; the category list gives way to the quiz.
     navigator.pop();
     navigator.pop();
@@ -82,14 +85,16 @@ export function LearnFormulasSettingsPage() {
           child={
             <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
           }
-          onPressed={() => send(isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll)}
+          onPressed={() =>
+            send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
+          }
         />
         {catalogue.map((subcategory) => (
           <NeoWideImpressButton
             key={subcategory}
             text={subcategory}
             isSelected={state.subcategories.has(subcategory)}
-            onPressed={() => send(QuizEventEnum.toggleSubcategory, subcategory)}
+            onPressed={() => send({ event: QuizEventEnum.toggleSubcategory, value: subcategory })}
           />
         ))}
 
@@ -103,7 +108,9 @@ export function LearnFormulasSettingsPage() {
           label="Bookmarked"
           options={["All", "Bookmarked only"]}
           initialIndex={state.isBookmarkedOnly ? 1 : 0}
-          onChanged={(index) => send(QuizEventEnum.setBookmarkedOnly, index === 1)}
+          onChanged={(index) =>
+            send({ event: QuizEventEnum.setBookmarkedOnly, value: index === 1 })
+          }
         />
 
         <div className="setup-gap" />
@@ -112,7 +119,9 @@ export function LearnFormulasSettingsPage() {
           label="Show Answers"
           options={["At end", "Immediately"]}
           initialIndex={state.showAnswerImmediately ? 1 : 0}
-          onChanged={(index) => send(QuizEventEnum.setShowAnswerImmediately, index === 1)}
+          onChanged={(index) =>
+            send({ event: QuizEventEnum.setShowAnswerImmediately, value: index === 1 })
+          }
         />
 
         <div className="setup-gap" />

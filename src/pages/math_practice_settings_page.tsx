@@ -1,4 +1,4 @@
-import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { QuizEvent, QuizEventEnum, type QuizEventInit } from "../bloc/quiz_event";
 import { goalSpeedOptions, MathPracticeSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
@@ -19,22 +19,21 @@ export function MathPracticeSettingsPage() {
   const { quizBloc } = useAppObjects();
   const state = useBloc(quizBloc);
 
-  const send = (event: QuizEventEnum, value?: unknown) =>
-    quizBloc.add(new QuizEvent({ event, value }));
+  const send = (init: QuizEventInit) => quizBloc.add(new QuizEvent(init));
 
   const checkBoxAction = (label: string) => {
     const topic = mathPracticeTopics.find(([topicLabel]) => topicLabel === label);
     if (quizBloc.state instanceof MathPracticeSettings && topic) {
-      send(QuizEventEnum.toggleQuestionType, topic[1]);
+      send({ event: QuizEventEnum.toggleQuestionType, value: topic[1] });
     }
   };
 
   /** The goal time, like every choice here, is saved when the drill starts. */
   const speedCallback = (label: string) =>
-    send(QuizEventEnum.setGoalSpeedIndex, goalSpeedOptions.indexOf(label));
+    send({ event: QuizEventEnum.setGoalSpeedIndex, value: goalSpeedOptions.indexOf(label) });
 
   const onBegin = () => {
-    send(QuizEventEnum.active);
+    send({ event: QuizEventEnum.active });
     navigator.pop();
     navigator.popAndPush("/quiz");
   };
@@ -59,7 +58,9 @@ export function MathPracticeSettingsPage() {
         <NeoWideImpressButton
           text={isEvery ? "Deselect all" : "Select all"}
           isSelected={isEvery}
-          onPressed={() => send(isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll)}
+          onPressed={() =>
+            send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
+          }
         />
         {mathPracticeTopics.map(([label, type]) => (
           <NeoWideImpressButton
@@ -85,7 +86,9 @@ export function MathPracticeSettingsPage() {
           label="Show Answers"
           options={showAnswerOptions}
           selectedIndex={state.showAnswerImmediately ? 1 : 0}
-          onChanged={(index) => send(QuizEventEnum.setShowAnswerImmediately, index === 1)}
+          onChanged={(index) =>
+            send({ event: QuizEventEnum.setShowAnswerImmediately, value: index === 1 })
+          }
         />
 
         <div className="setup-gap" />

@@ -8,11 +8,12 @@ import { AppContext } from "../app_context";
 import type { AppObjects } from "../app_objects";
 import type { Bloc } from "../bloc/bloc";
 import { QuizBloc } from "../bloc/quiz_bloc";
-import { QuizEvent, type QuizEventEnum, type QuizType } from "../bloc/quiz_event";
+import type { QuizEventEnum, QuizEventValues } from "../bloc/quiz_event";
 import type { Navigator } from "../navigation/navigator_context";
 import { NavigatorContext } from "../navigation/navigator_context";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { quizEvent } from "./quiz_events";
 
 export type NavigationCall = [operation: keyof Navigator, route?: string, argument?: unknown];
 
@@ -47,15 +48,15 @@ export function nextState<State>(bloc: Bloc<unknown, State>): Promise<State> {
 }
 
 /** Sends an event and waits, inside `act`, for the state it publishes. */
-export async function sendAndSettle(
+export async function sendAndSettle<E extends QuizEventEnum>(
   bloc: QuizBloc,
-  event: QuizEventEnum,
-  value?: QuizType | unknown,
+  event: E,
+  value?: QuizEventValues[E],
   category?: string,
 ): Promise<void> {
   await act(async () => {
     const published = nextState(bloc);
-    bloc.add(new QuizEvent({ event, value, category }));
+    bloc.add(quizEvent(event, value, category));
     await published;
   });
 }

@@ -8,9 +8,12 @@ import { myAppBar } from "../widgets/my_app_bar";
 import { StackNavigator } from "./stack_navigator";
 import { useNavigator } from "./use_navigator";
 
+/** Screens of this test stack any route. */
+type AnyRoute = Record<string, unknown>;
+
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRoute>();
   return (
     <div>
       <p>{`${name} ${count}`}</p>
@@ -96,7 +99,7 @@ describe("StackNavigator", () => {
 });
 
 function PushButton({ route }: { route: string }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRoute>();
   return (
     <button type="button" onClick={() => navigator.push(route)}>
       {`push ${route}`}

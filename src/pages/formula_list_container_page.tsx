@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { FormulaListArgument } from "../model/formula_list_argument";
+import type { RouteProps } from "../navigation/route_arguments";
 import { Bookmark } from "../services/bookmark";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
@@ -22,13 +22,9 @@ const pageTurnMs = 300;
  * The formulas one at a time, swiped sideways on a scroll-snapping strip or turned with the
  * buttons of the bar below, with the bookmark of the formula on view in the title bar.
  */
-export function FormulaListContainerPage({ argument }: { argument: unknown }) {
-  const [{ formulas }] = useState(() =>
-    argument instanceof FormulaListArgument ? argument : new FormulaListArgument(0, []),
-  );
-  const [index, setIndex] = useState(() =>
-    argument instanceof FormulaListArgument ? argument.index : 0,
-  );
+export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list">) {
+  const [{ formulas }] = useState(argument);
+  const [index, setIndex] = useState(argument.index);
   const [controller] = useState(() => new PageController());
   const pagesRef = useRef<HTMLElement>(null);
   const indexRef = useRef(index);

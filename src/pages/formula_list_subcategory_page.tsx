@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { Formula } from "../model/formula";
 import { FormulaListArgument } from "../model/formula_list_argument";
 import { Priority } from "../model/priority";
+import type { RouteProps } from "../navigation/route_arguments";
 import { useNavigator } from "../navigation/use_navigator";
 import { Bookmark } from "../services/bookmark";
 import { FormulaProvider } from "../services/formula_provider";
@@ -48,12 +49,10 @@ function distinctByMain(formulas: readonly Formula[]): Formula[] {
  * The formulas of a category, or of one of its subcategories, grouped by yield. The bookmark in
  * the title bar narrows the list to bookmarked formulas.
  */
-export function FormulaListSubcategoryPage({ argument }: { argument: unknown }) {
+export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_list_subcategory">) {
   const navigator = useNavigator();
   const [{ subcategory, formulas }] = useState(() => {
-    const texts = Array.isArray(argument) ? argument : [];
-    const category = typeof texts[0] === "string" ? texts[0] : "Physics";
-    const chosen = typeof texts[1] === "string" ? (texts[1] as string) : undefined;
+    const [category, chosen] = argument ?? ["Physics"];
     return { subcategory: chosen, formulas: listOf(category, chosen) };
   });
   const [bookmarkedOnly, setBookmarkedOnly] = useState(false);

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { CompleteQuiz } from "../bloc/quiz_state";
+import type { RouteProps } from "../navigation/route_arguments";
 import { MyIcons } from "../theme/my_icons";
 import { useAppObjects } from "../use_app_objects";
 import { EmptyPage } from "../widgets/empty_page";
@@ -11,8 +12,8 @@ import { useBloc } from "../widgets/use_bloc";
 import "./review_quiz_container_page.css";
 
 /** The position a review opens at: a whole number inside the quiz, else the nearest end. */
-function startPosition(argument: unknown, count: number): number {
-  if (typeof argument !== "number" || !Number.isInteger(argument)) return 0;
+function startPosition(argument: number | undefined, count: number): number {
+  if (argument === undefined || !Number.isInteger(argument)) return 0;
   return Math.min(Math.max(argument, 0), Math.max(count - 1, 0));
 }
 
@@ -20,7 +21,7 @@ function startPosition(argument: unknown, count: number): number {
  * The finished quiz read-only, one question per page, with the right answers and the student's
  * wrong ones marked. The student swipes or steps through with the previous and next buttons.
  */
-export function ReviewQuizContainerPage({ argument }: { argument?: unknown }) {
+export function ReviewQuizContainerPage({ argument }: RouteProps<"/review_quiz">) {
   const quiz = useBloc(useAppObjects().quizBloc);
   const count = quiz instanceof CompleteQuiz ? quiz.questions.length : 0;
   const [position, setPosition] = useState(() => startPosition(argument, count));

@@ -36,7 +36,8 @@ const routes: Record<string, (argument: unknown) => ReactNode> = {
   "/": () => <FirstScreen />,
   "/quiz": () => <QuizContainerPage />,
   "/equation_quiz_results": () => <MathPracticeResultsPage />,
-  "/review_quiz": (argument) => <ReviewQuizContainerPage argument={argument} />,
+  // The screens push this route only with a question's position.
+  "/review_quiz": (argument) => <ReviewQuizContainerPage argument={argument as number} />,
 };
 
 interface QuizScreensOptions<S extends QuizSettings> {

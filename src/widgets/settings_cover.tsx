@@ -10,7 +10,7 @@ interface SettingsCoverProps {
   prompt: ReactNode;
   onBegin: () => void;
   /** Opened by "Customize". */
-  customizeRoute: string;
+  customizeRoute: "/formula_practice_settings" | "/math_practice_settings";
 }
 
 /** A setup screen's summary: the picture and the settings, then "I'm ready, begin!" and "Customize". */

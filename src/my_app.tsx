@@ -5,17 +5,9 @@ import { AppContext } from "./app_context";
 import { createAppObjects } from "./app_objects";
 import { StackNavigator } from "./navigation/stack_navigator";
 import { buildRoute } from "./router";
-import { applyPlatformIcons } from "./theme/my_icons";
-import { isIos } from "./theme/platform";
-
-let iconsApplied = false;
 
 /** The app: the long-lived objects, the light theme, and the screen stack from "/". */
 export function MyApp() {
-  if (!iconsApplied) {
-    applyPlatformIcons(isIos());
-    iconsApplied = true;
-  }
   const [objects] = useState(createAppObjects);
   return (
     <AppContext.Provider value={objects}>

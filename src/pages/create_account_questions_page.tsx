@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { useNavigator } from "../navigation/use_navigator";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { ErrorMessage } from "../widgets/neo/error_message";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoCalendarButton } from "../widgets/neo/neo_calendar_button";
@@ -42,7 +42,7 @@ export function CreateAccountQuestionsPage() {
 
   return (
     <>
-      {myAppBar({ text: "Create Account" })}
+      <AppBar text="Create Account" />
       <main className="page-body" ref={list}>
         {firstNameMissing ? <ErrorMessage text="First name required" /> : null}
         <NeoTextBox

@@ -3,8 +3,8 @@ import type { RouteProps } from "../navigation/route_arguments";
 import { Bookmark } from "../services/bookmark";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
+import { AppBar } from "../widgets/app_bar";
 import { FormulaTab } from "../widgets/formula_tab";
-import { myAppBar } from "../widgets/my_app_bar";
 import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { PageController } from "../widgets/page_controller";
@@ -86,7 +86,7 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
 
   return (
     <>
-      {myAppBar({ doesPop: true, leading: bookmarkButton })}
+      <AppBar doesPop leading={bookmarkButton} />
       <main className="formula-pager">
         <section
           ref={pagesRef}

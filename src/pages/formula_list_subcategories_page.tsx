@@ -2,7 +2,7 @@ import { subcategoriesOf } from "../constants";
 import type { RouteProps } from "../navigation/route_arguments";
 import { useNavigator } from "../navigation/use_navigator";
 import { FormulaProvider } from "../services/formula_provider";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 
 /** The subcategories of one category with their formula counts. */
@@ -13,7 +13,7 @@ export function FormulaListSubcategoriesPage({
   const category = argument ?? "Physics";
   return (
     <>
-      {myAppBar({ text: category, doesPop: true })}
+      <AppBar text={category} doesPop />
       <main className="page-body">
         {subcategoriesOf(category).map((subcategory) => (
           <NeoWideButton

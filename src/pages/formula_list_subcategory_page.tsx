@@ -7,7 +7,7 @@ import { useNavigator } from "../navigation/use_navigator";
 import { Bookmark } from "../services/bookmark";
 import { FormulaProvider } from "../services/formula_provider";
 import { Glyphs } from "../theme/glyphs";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { YieldIndicator } from "../widgets/yield_indicator";
@@ -69,7 +69,7 @@ export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_li
 
   return (
     <>
-      {myAppBar({ text: subcategory ?? "Formula Sheet", doesPop: true, leading: filterButton })}
+      <AppBar text={subcategory ?? "Formula Sheet"} doesPop leading={filterButton} />
       {shown.length === 0 ? (
         <main className="page-body formula-sheet-empty">
           <p className="subtitle">{noBookmarksMessage}</p>

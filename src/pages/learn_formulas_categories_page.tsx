@@ -3,8 +3,8 @@ import { allCategoriesKey, relevantCategories } from "../constants";
 import { FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { CategoryButton } from "../widgets/category_button";
-import { myAppBar } from "../widgets/my_app_bar";
 
 /** The categories a formula quiz can be on, and "All". */
 export function LearnFormulasCategoriesPage() {
@@ -25,7 +25,7 @@ export function LearnFormulasCategoriesPage() {
 
   return (
     <>
-      {myAppBar({ text: "Learn Formulas" })}
+      <AppBar text="Learn Formulas" />
       <main className="page-body">
         {[...relevantCategories(), allCategoriesKey].map((category) => (
           <CategoryButton key={category} label={category} onPressed={onPressed} />

@@ -13,7 +13,7 @@ import {
 } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
@@ -62,7 +62,7 @@ export function LearnFormulasSettingsPage() {
   if (!(state instanceof FormulaSettings)) {
     return (
       <>
-        {myAppBar({ text: "Settings", doesPop: true })}
+        <AppBar text="Settings" doesPop />
         <main className="page-body setup-wrong">
           <p className="body">Something went wrong</p>
         </main>
@@ -78,7 +78,7 @@ export function LearnFormulasSettingsPage() {
 
   return (
     <>
-      {myAppBar({ text: "Settings", doesPop: true })}
+      <AppBar text="Settings" doesPop />
       <main className="page-body setup-page">
         <MyTitle text="Categories" />
         <NeoWideButton

@@ -2,8 +2,8 @@ import { QuizEvent, QuizEventEnum, type QuizEventInit } from "../bloc/quiz_event
 import { goalSpeedOptions, MathPracticeSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { mathPracticeTopics } from "../widgets/math_practice_topics";
-import { myAppBar } from "../widgets/my_app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
 import { NeoWideImpressButton } from "../widgets/neo/neo_wide_impress_button";
@@ -41,7 +41,7 @@ export function MathPracticeSettingsPage() {
   if (!(state instanceof MathPracticeSettings)) {
     return (
       <>
-        {myAppBar({ text: "Math Practice", doesPop: true })}
+        <AppBar text="Math Practice" doesPop />
         <main className="page-body setup-wrong">
           <p className="body">Something went wrong</p>
         </main>
@@ -52,7 +52,7 @@ export function MathPracticeSettingsPage() {
   const isEvery = state.questionTypes.size === mathPracticeTopics.length;
   return (
     <>
-      {myAppBar({ text: "Math Practice", doesPop: true })}
+      <AppBar text="Math Practice" doesPop />
       <main className="page-body setup-page">
         <MyTitle text="Topics" />
         <NeoWideImpressButton

@@ -9,10 +9,10 @@ import type { QuizQuestion } from "../model/quiz_question";
 import { MathPracticeSettings, QuizSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
 import { FeedbackSheet } from "../widgets/feedback_sheet";
-import { myAppBar } from "../widgets/my_app_bar";
 import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
@@ -122,7 +122,7 @@ export function QuizContainerPage() {
     if (!quiz.startFailed) return <main className="page-body" />;
     return (
       <>
-        {myAppBar()}
+        <AppBar />
         <main className="page-body quiz-no-questions">
           <p className="body">{startFailedText}</p>
           <NeoWideButton text="Go Back" onPressed={goBack} />
@@ -133,7 +133,7 @@ export function QuizContainerPage() {
   if (quiz.questions.length === 0) {
     return (
       <>
-        {myAppBar()}
+        <AppBar />
         <main className="page-body quiz-no-questions">
           <p className="body">{noQuestionsText}</p>
         </main>
@@ -147,16 +147,16 @@ export function QuizContainerPage() {
   return (
     <>
       <div className="quiz-screen" inert={feedback !== undefined}>
-        {myAppBar({
-          title: (
+        <AppBar
+          title={
             <ClockArea
               settings={quiz.settings}
               onToggle={() =>
                 quizBloc.add(new QuizEvent({ event: QuizEventEnum.toggleTimerVisible }))
               }
             />
-          ),
-        })}
+          }
+        />
         <div className="quiz-progress">
           <NeoProgressBar count={page + 1} total={count} />
         </div>

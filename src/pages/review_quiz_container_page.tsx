@@ -3,8 +3,8 @@ import { CompleteQuiz } from "../bloc/quiz_state";
 import type { RouteProps } from "../navigation/route_arguments";
 import { MyIcons } from "../theme/my_icons";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { EmptyPage } from "../widgets/empty_page";
-import { myAppBar } from "../widgets/my_app_bar";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { PageView } from "../widgets/page_view";
 import { QuestionTab } from "../widgets/question_tab";
@@ -29,7 +29,7 @@ export function ReviewQuizContainerPage({ argument }: RouteProps<"/review_quiz">
 
   return (
     <>
-      {myAppBar({ text: "Results", doesPop: true })}
+      <AppBar text="Results" doesPop />
       <main className="review-pages">
         <PageView
           pageCount={count}

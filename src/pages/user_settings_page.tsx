@@ -1,6 +1,6 @@
 import { useNavigator } from "../navigation/use_navigator";
 import { toStringFromDateTime } from "../utils/date_converter";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoContainer } from "../widgets/neo/neo_container";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
@@ -24,7 +24,7 @@ export function UserSettingsPage() {
   const testDate = user?.testDate ? toStringFromDateTime(user.testDate) : "Not Scheduled";
   return (
     <>
-      {myAppBar({ text: "Settings" })}
+      <AppBar text="Settings" />
       <main className="page-body">
         <MyTitle text="Your Info" />
         <NeoContainer>

@@ -37,7 +37,7 @@ export function CreateAccountPage() {
         />
       </main>
       <footer className="page-footer">
-        <NeoWideTitleButton text="Get Started" onPressed={submit} />
+        <NeoWideTitleButton text="Get Started" onClick={submit} />
       </footer>
     </>
   );

@@ -71,7 +71,7 @@ export function CreateAccountQuestionsPage() {
           />
         </div>
         <div className="gap-32" />
-        <NeoWideTitleButton text="Continue" onPressed={onContinue} />
+        <NeoWideTitleButton text="Continue" onClick={onContinue} />
       </main>
     </>
   );

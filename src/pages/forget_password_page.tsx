@@ -44,7 +44,7 @@ export function ForgetPasswordPage() {
             {error}
           </p>
         ) : null}
-        <NeoWideTitleButton text="Send" onPressed={send} />
+        <NeoWideTitleButton text="Send" onClick={send} />
       </main>
       <SnackBar text={notice} onDismissed={dismissNotice} />
     </>

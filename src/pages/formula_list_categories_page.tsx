@@ -24,7 +24,7 @@ export function FormulaListCategoriesPage() {
           <CategoryButton
             key={category}
             label={`${category} (${FormulaProvider.categorySizes(category)})`}
-            onPressed={open}
+            onClick={open}
           />
         ))}
       </main>

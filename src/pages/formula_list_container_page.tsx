@@ -80,7 +80,7 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
     <NeoIconButton
       icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
       label={isBookmarked ? "Remove bookmark" : "Bookmark"}
-      onPressed={formula === undefined ? undefined : () => Bookmark.toggle(formula)}
+      onClick={formula === undefined ? undefined : () => Bookmark.toggle(formula)}
     />
   );
 
@@ -118,13 +118,13 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
             <NeoIconButton
               icon={MyIcons.prev}
               label="Previous formula"
-              onPressed={index >= 1 ? () => turnTo(index - 1) : undefined}
+              onClick={index >= 1 ? () => turnTo(index - 1) : undefined}
             />
             <YieldIndicator level={formula === undefined ? 0 : yieldOf(formula.priority)} />
             <NeoIconButton
               icon={MyIcons.next}
               label="Next formula"
-              onPressed={index < formulas.length - 1 ? () => turnTo(index + 1) : undefined}
+              onClick={index < formulas.length - 1 ? () => turnTo(index + 1) : undefined}
             />
           </HalfOpaqueContainer>
         </div>

@@ -19,7 +19,7 @@ export function FormulaListSubcategoriesPage({
           <NeoWideButton
             key={subcategory}
             text={`${subcategory} (${FormulaProvider.categorySizes(category, subcategory)})`}
-            onPressed={() => navigator.push("/formula_list_subcategory", [category, subcategory])}
+            onClick={() => navigator.push("/formula_list_subcategory", [category, subcategory])}
           />
         ))}
       </main>

@@ -63,7 +63,7 @@ export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_li
     <NeoIconButton
       icon={bookmarkedOnly ? Glyphs.bookmarkFilled : Glyphs.bookmark}
       label={bookmarkedOnly ? "Show all formulas" : "Show bookmarked only"}
-      onPressed={() => setBookmarkedOnly(!bookmarkedOnly)}
+      onClick={() => setBookmarkedOnly(!bookmarkedOnly)}
     />
   );
 
@@ -90,7 +90,7 @@ export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_li
                   <NeoWideButton
                     key={formula.main}
                     text={formula.main}
-                    onPressed={() =>
+                    onClick={() =>
                       navigator.push(
                         "/formula_list",
                         new FormulaListArgument(shown.indexOf(formula), shown),

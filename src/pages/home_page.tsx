@@ -31,7 +31,7 @@ export function HomePage() {
           <NeoIconButton
             icon={Glyphs.settings}
             label="Settings"
-            onPressed={() => navigator.push("/user_settings")}
+            onClick={() => navigator.push("/user_settings")}
           />
         </div>
         <div className="my-app-bar-title home-title">
@@ -51,17 +51,14 @@ export function HomePage() {
           alt=""
         />
         <div className="gap-32" />
-        <FakeNeoWideButton
-          text="Math Practice"
-          onPressed={() => openSetup(QuizType.mathPractice)}
-        />
+        <FakeNeoWideButton text="Math Practice" onClick={() => openSetup(QuizType.mathPractice)} />
         <FakeNeoWideButton
           text="Formula Sheet"
-          onPressed={() => navigator.push("/formula_list_categories")}
+          onClick={() => navigator.push("/formula_list_categories")}
         />
         <FakeNeoWideButton
           text="Learn Formulas"
-          onPressed={() => openSetup(QuizType.formulaPractice)}
+          onClick={() => openSetup(QuizType.formulaPractice)}
         />
         <div className="gap-16" />
         <p className="caption home-soon">Coming soon:</p>

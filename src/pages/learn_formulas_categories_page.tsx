@@ -11,7 +11,7 @@ export function LearnFormulasCategoriesPage() {
   const navigator = useNavigator();
   const { quizBloc } = useAppObjects();
 
-  const onPressed = (category: string) => {
+  const onClick = (category: string) => {
     const settings = quizBloc.state;
     if (settings instanceof FormulaSettings) {
       const value =
@@ -28,7 +28,7 @@ export function LearnFormulasCategoriesPage() {
       <AppBar text="Learn Formulas" />
       <main className="page-body">
         {[...relevantCategories(), allCategoriesKey].map((category) => (
-          <CategoryButton key={category} label={category} onPressed={onPressed} />
+          <CategoryButton key={category} label={category} onClick={onClick} />
         ))}
       </main>
     </>

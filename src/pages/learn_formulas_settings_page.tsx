@@ -73,7 +73,7 @@ export function LearnFormulasSettingsPage() {
   const catalogue = subcategoriesOf(state.category);
   const isEvery = state.subcategories.size === catalogue.length;
   const toggle = (label: string, isSelected: boolean) => (
-    <NeoWideImpressButton key={label} text={label} isSelected={isSelected} onPressed={onToggle} />
+    <NeoWideImpressButton key={label} text={label} isSelected={isSelected} onClick={onToggle} />
   );
 
   return (
@@ -85,7 +85,7 @@ export function LearnFormulasSettingsPage() {
           child={
             <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
           }
-          onPressed={() =>
+          onClick={() =>
             send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
           }
         />
@@ -94,7 +94,7 @@ export function LearnFormulasSettingsPage() {
             key={subcategory}
             text={subcategory}
             isSelected={state.subcategories.has(subcategory)}
-            onPressed={() => send({ event: QuizEventEnum.toggleSubcategory, value: subcategory })}
+            onClick={() => send({ event: QuizEventEnum.toggleSubcategory, value: subcategory })}
           />
         ))}
 
@@ -140,7 +140,7 @@ export function LearnFormulasSettingsPage() {
         ) : null}
 
         <div className="setup-gap" />
-        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
+        <NeoWideTitleButton text="I'm ready, begin!" onClick={onBegin} />
       </main>
     </>
   );

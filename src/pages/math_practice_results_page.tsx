@@ -84,7 +84,7 @@ export function MathPracticeResultsPage() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
                   <li key={position}>
                     <NeoWideButton
-                      onPressed={() => navigator.push("/review_quiz", position)}
+                      onClick={() => navigator.push("/review_quiz", position)}
                       child={
                         <span className="results-row">
                           <span className={isRight ? "results-mark right" : "results-mark wrong"}>
@@ -113,13 +113,13 @@ export function MathPracticeResultsPage() {
       <div className="gap-32" />
       <div className="results-actions">
         <div className="results-action">
-          <NeoIconButton icon={Glyphs.refresh} label="Again" onPressed={again} />
+          <NeoIconButton icon={Glyphs.refresh} label="Again" onClick={again} />
           <span className="caption" aria-hidden="true">
             Again
           </span>
         </div>
         <div className="results-action">
-          <NeoIconButton icon={MyIcons.home} label="Home" onPressed={home} />
+          <NeoIconButton icon={MyIcons.home} label="Home" onClick={home} />
           <span className="caption" aria-hidden="true">
             Home
           </span>

@@ -58,7 +58,7 @@ export function MathPracticeSettingsPage() {
         <NeoWideImpressButton
           text={isEvery ? "Deselect all" : "Select all"}
           isSelected={isEvery}
-          onPressed={() =>
+          onClick={() =>
             send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
           }
         />
@@ -67,7 +67,7 @@ export function MathPracticeSettingsPage() {
             key={label}
             text={label}
             isSelected={state.questionTypes.has(type)}
-            onPressed={checkBoxAction}
+            onClick={checkBoxAction}
           />
         ))}
 
@@ -92,7 +92,7 @@ export function MathPracticeSettingsPage() {
         />
 
         <div className="setup-gap" />
-        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
+        <NeoWideTitleButton text="I'm ready, begin!" onClick={onBegin} />
         <div className="gap-16" />
       </main>
     </>

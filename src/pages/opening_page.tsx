@@ -19,9 +19,9 @@ export function OpeningPage() {
       </div>
       <NeoWideButton
         text="Create Account"
-        onPressed={() => navigator.push("/create_account_questions")}
+        onClick={() => navigator.push("/create_account_questions")}
       />
-      <NeoWideButton text="Sign In" onPressed={() => navigator.push("/sign_in")} />
+      <NeoWideButton text="Sign In" onClick={() => navigator.push("/sign_in")} />
       <div className="page-footer" />
     </main>
   );

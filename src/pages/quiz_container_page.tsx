@@ -125,7 +125,7 @@ export function QuizContainerPage() {
         <AppBar />
         <main className="page-body quiz-no-questions">
           <p className="body">{startFailedText}</p>
-          <NeoWideButton text="Go Back" onPressed={goBack} />
+          <NeoWideButton text="Go Back" onClick={goBack} />
         </main>
       </>
     );
@@ -180,7 +180,7 @@ export function QuizContainerPage() {
               </button>
               {question instanceof ComposeQuestion ? (
                 <BackspaceButton
-                  onPressed={
+                  onClick={
                     question.hasAnswer()
                       ? () => quizBloc.add(new QuizEvent({ event: QuizEventEnum.backspace }))
                       : undefined

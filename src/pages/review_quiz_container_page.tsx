@@ -45,12 +45,12 @@ export function ReviewQuizContainerPage({ argument }: RouteProps<"/review_quiz">
         <NeoIconButton
           icon={MyIcons.prev}
           label="Previous question"
-          onPressed={position >= 1 ? () => setPosition(position - 1) : undefined}
+          onClick={position >= 1 ? () => setPosition(position - 1) : undefined}
         />
         <NeoIconButton
           icon={MyIcons.next}
           label="Next question"
-          onPressed={position < count - 1 ? () => setPosition(position + 1) : undefined}
+          onClick={position < count - 1 ? () => setPosition(position + 1) : undefined}
         />
       </div>
     </>

@@ -50,7 +50,7 @@ export function SignInPage() {
         </button>
       </main>
       <footer className="page-footer">
-        <NeoWideButton text="Sign In" onPressed={submit} />
+        <NeoWideButton text="Sign In" onClick={submit} />
       </footer>
     </>
   );

@@ -36,7 +36,7 @@ export function UserSettingsPage() {
         <div className="gap-32" />
         <NeoWideButton
           text="Sign out"
-          onPressed={async () => {
+          onClick={async () => {
             await viewModel.signOut();
             navigator.popUntilFirst();
           }}

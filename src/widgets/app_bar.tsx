@@ -24,7 +24,7 @@ export function AppBar({ text = "", title, doesPop = false, leading }: AppBarPro
         {title ?? <h1 className="title4 my-app-bar-text">{text}</h1>}
       </div>
       <div className="my-app-bar-side">
-        <NeoIconButton icon={Glyphs.close} label={doesPop ? "Back" : "Close"} onPressed={close} />
+        <NeoIconButton icon={Glyphs.close} label={doesPop ? "Back" : "Close"} onClick={close} />
       </div>
     </header>
   );

@@ -88,7 +88,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
               <NeoCircleButton
                 key={symbol}
                 label={symbolNames[symbol] ?? symbol}
-                onPressed={() => add(symbolToken(symbol))}
+                onClick={() => add(symbolToken(symbol))}
                 child={<FakeLatex text={symbol} fontSize={20} textAlign="center" />}
               />
             ))}
@@ -96,7 +96,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
           <div className="gap-16" />
           <div className="compose-terms">
             {[...new Set(question.shuffledOperands)].map((term) => (
-              <NeoRectangleButton key={term} text={term} onPressed={() => add(term)} />
+              <NeoRectangleButton key={term} text={term} onClick={() => add(term)} />
             ))}
           </div>
           <div className="compose-end" />

@@ -56,7 +56,7 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
               isFormula
               isButton={canPress}
               answerState={answerLook(question, choice, show, isReview)}
-              onPressed={canPress ? () => select(choice) : undefined}
+              onClick={canPress ? () => select(choice) : undefined}
             />
           </li>
         ))}

@@ -29,8 +29,8 @@ export function SettingsCover({ prompt, onBegin, customizeRoute }: SettingsCover
         <div className="settings-cover-prompt">{prompt}</div>
       </main>
       <footer className="page-footer settings-cover-actions">
-        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
-        <NeoSmallButton label="Customize" onPressed={() => navigator.push(customizeRoute)} />
+        <NeoWideTitleButton text="I'm ready, begin!" onClick={onBegin} />
+        <NeoSmallButton label="Customize" onClick={() => navigator.push(customizeRoute)} />
       </footer>
     </>
   );

@@ -3,14 +3,14 @@ import "./neo.css";
 
 interface FakeNeoWideButtonProps {
   text: string;
-  onPressed?: () => void;
+  onClick?: () => void;
 }
 
 /**
  * A wide button that draws its own two soft shadows and goes flat while a finger or the mouse is
  * down on it; a completed tap runs the action.
  */
-export function FakeNeoWideButton({ text, onPressed }: FakeNeoWideButtonProps) {
+export function FakeNeoWideButton({ text, onClick }: FakeNeoWideButtonProps) {
   const [isPressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
@@ -22,7 +22,7 @@ export function FakeNeoWideButton({ text, onPressed }: FakeNeoWideButtonProps) {
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      onClick={onPressed}
+      onClick={onClick}
     >
       <span className="subtitle">{text}</span>
     </button>

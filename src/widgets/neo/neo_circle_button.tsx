@@ -3,7 +3,7 @@ import "./neo.css";
 
 interface NeoCircleButtonProps {
   child: ReactNode;
-  onPressed?: () => void;
+  onClick?: () => void;
   /** Drawn sunk into the surface instead of raised. */
   isPressedIn?: boolean;
   /** The accessible name: the content is usually an icon. */
@@ -13,7 +13,7 @@ interface NeoCircleButtonProps {
 /** A round raised button (depth 5, or sunk to -5 when pressed in). */
 export function NeoCircleButton({
   child,
-  onPressed,
+  onClick,
   isPressedIn = false,
   label,
 }: NeoCircleButtonProps) {
@@ -21,8 +21,8 @@ export function NeoCircleButton({
     <button
       type="button"
       className={`neo-press neo-circle ${isPressedIn ? "pressed-in" : "neo-raised"}`}
-      disabled={onPressed === undefined}
-      onClick={onPressed}
+      disabled={onClick === undefined}
+      onClick={onClick}
       aria-label={label}
     >
       <span className="neo-circle-content">{child}</span>

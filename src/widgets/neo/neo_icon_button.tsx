@@ -5,7 +5,7 @@ import { NeoCircleButton } from "./neo_circle_button";
 
 interface NeoIconButtonProps {
   icon: Glyph;
-  onPressed?: () => void;
+  onClick?: () => void;
   label: string;
 }
 
@@ -13,11 +13,11 @@ interface NeoIconButtonProps {
  * A round button holding one accent-coloured icon. It is drawn pressed in exactly when it shows the
  * filled bookmark, so a bookmarked formula's button looks held down.
  */
-export function NeoIconButton({ icon, onPressed, label }: NeoIconButtonProps) {
+export function NeoIconButton({ icon, onClick, label }: NeoIconButtonProps) {
   return (
     <NeoCircleButton
       label={label}
-      onPressed={onPressed}
+      onClick={onClick}
       isPressedIn={icon === Glyphs.bookmarkFilled}
       child={<GlyphView glyph={icon} size={30} className="neo-icon" />}
     />

@@ -26,12 +26,12 @@ describe("NeoWideButton", () => {
   });
 
   it("draws each line of its text as its own line of notation", async () => {
-    const onPressed = vi.fn();
-    render(<NeoWideButton text={"F = ma\nv_f^2 = v_i^2"} onPressed={onPressed} />);
+    const onClick = vi.fn();
+    render(<NeoWideButton text={"F = ma\nv_f^2 = v_i^2"} onClick={onClick} />);
     const lines = screen.getByRole("button").querySelectorAll("p.fake-latex");
     expect([...lines].map((line) => line.textContent)).toEqual(["F = ma", "vf2 = vi2"]);
     await userEvent.click(screen.getByRole("button"));
-    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
   });
 });
 
@@ -41,7 +41,7 @@ describe("NeoIconButton", () => {
     [Glyphs.bookmark, false],
     [Glyphs.close, false],
   ])("is pressed in exactly for the filled bookmark (%#)", (icon, pressedIn) => {
-    render(<NeoIconButton icon={icon} label="Bookmark" onPressed={() => {}} />);
+    render(<NeoIconButton icon={icon} label="Bookmark" onClick={() => {}} />);
     const button = screen.getByRole("button", { name: "Bookmark" });
     expect(button.classList.contains("pressed-in")).toBe(pressedIn);
     expect(button.classList.contains("neo-raised")).toBe(!pressedIn);
@@ -156,19 +156,19 @@ describe("NeoMediumButton", () => {
 
 describe("NeoWideImpressButton", () => {
   it("reports its text and does not toggle itself", async () => {
-    const onPressed = vi.fn();
-    render(<NeoWideImpressButton text="Waves" isSelected={false} onPressed={onPressed} />);
+    const onClick = vi.fn();
+    render(<NeoWideImpressButton text="Waves" isSelected={false} onClick={onClick} />);
     const button = screen.getByRole("button", { name: "Waves" });
     await userEvent.click(button);
-    expect(onPressed).toHaveBeenCalledWith("Waves");
+    expect(onClick).toHaveBeenCalledWith("Waves");
     expect(button.getAttribute("aria-pressed")).toBe("false");
   });
 });
 
 describe("FakeNeoWideButton", () => {
   it("goes flat while held, comes back on release or cancel, and runs its action on a tap", () => {
-    const onPressed = vi.fn();
-    render(<FakeNeoWideButton text="Formula Sheet" onPressed={onPressed} />);
+    const onClick = vi.fn();
+    render(<FakeNeoWideButton text="Formula Sheet" onClick={onClick} />);
     const button = screen.getByRole("button", { name: "Formula Sheet" });
     fireEvent.pointerDown(button);
     expect(button.dataset.pressed).toBe("true");
@@ -178,6 +178,6 @@ describe("FakeNeoWideButton", () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(button.dataset.pressed).toBe("false");
-    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
   });
 });

@@ -2,17 +2,17 @@ import "./neo.css";
 
 interface NeoSmallButtonProps {
   label: string;
-  onPressed?: () => void;
+  onClick?: () => void;
 }
 
 /** A small stadium-shaped button. */
-export function NeoSmallButton({ label, onPressed }: NeoSmallButtonProps) {
+export function NeoSmallButton({ label, onClick }: NeoSmallButtonProps) {
   return (
     <button
       type="button"
       className="neo-raised neo-press neo-small bodySmall"
-      disabled={onPressed === undefined}
-      onClick={onPressed}
+      disabled={onClick === undefined}
+      onClick={onClick}
     >
       {label}
     </button>

@@ -4,7 +4,7 @@ import "./neo.css";
 
 interface NeoWideButtonProps {
   text?: string;
-  onPressed?: () => void;
+  onClick?: () => void;
   /** Drawn instead of the text when given. */
   child?: ReactNode;
   borderColor?: string;
@@ -18,7 +18,7 @@ interface NeoWideButtonProps {
  */
 export function NeoWideButton({
   text = "",
-  onPressed,
+  onClick,
   child,
   borderColor,
   label,
@@ -29,8 +29,8 @@ export function NeoWideButton({
       type="button"
       className={`neo-raised neo-press neo-wide${borderColor ? " bordered" : ""}`}
       style={style}
-      disabled={onPressed === undefined}
-      onClick={onPressed}
+      disabled={onClick === undefined}
+      onClick={onClick}
       aria-label={label}
     >
       {child ?? <NotationLines text={text} fontSize={20} />}

@@ -11,7 +11,7 @@ export interface ImpressButtonData {
 interface NeoWideImpressButtonProps {
   text: string;
   /** Called with the button's text; the caller decides what changes. */
-  onPressed?: (text: string) => void;
+  onClick?: (text: string) => void;
   isSelected: boolean;
 }
 
@@ -19,14 +19,14 @@ interface NeoWideImpressButtonProps {
  * A full-width toggle row with a check box at its left. The button does not toggle itself: it
  * shows `isSelected` as given and reports presses.
  */
-export function NeoWideImpressButton({ text, onPressed, isSelected }: NeoWideImpressButtonProps) {
+export function NeoWideImpressButton({ text, onClick, isSelected }: NeoWideImpressButtonProps) {
   return (
     <button
       type="button"
       className="neo-raised neo-press neo-impress"
       aria-pressed={isSelected}
-      disabled={onPressed === undefined}
-      onClick={onPressed ? () => onPressed(text) : undefined}
+      disabled={onClick === undefined}
+      onClick={onClick ? () => onClick(text) : undefined}
     >
       <span className={isSelected ? "neo-checkbox checked" : "neo-checkbox neo-raised"}>
         {isSelected ? <GlyphView glyph={Glyphs.check} size={18} /> : null}

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from "react";
 import { log } from "../utils/log";
 import { AppBar } from "../widgets/app_bar";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoTextBox } from "../widgets/neo/neo_text_box";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { SnackBar } from "../widgets/snack_bar";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -44,7 +44,9 @@ export function ForgetPasswordPage() {
             {error}
           </p>
         ) : null}
-        <NeoWideTitleButton text="Send" onClick={send} />
+        <NeoButton variant="title" onClick={send}>
+          Send
+        </NeoButton>
       </main>
       <SnackBar text={notice} onDismissed={dismissNotice} />
     </>

@@ -5,8 +5,8 @@ import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
 import { AppBar } from "../widgets/app_bar";
 import { FormulaTab } from "../widgets/formula_tab";
-import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { Surface } from "../widgets/neo/surface";
 import { PageController } from "../widgets/page_controller";
 import { useBookmarked } from "../widgets/use_bookmarked";
 import { YieldIndicator } from "../widgets/yield_indicator";
@@ -114,7 +114,7 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
           ))}
         </section>
         <div className="formula-pager-bar">
-          <HalfOpaqueContainer>
+          <Surface depth="floating">
             <NeoIconButton
               icon={MyIcons.prev}
               label="Previous formula"
@@ -126,7 +126,7 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
               label="Next formula"
               onClick={index < formulas.length - 1 ? () => turnTo(index + 1) : undefined}
             />
-          </HalfOpaqueContainer>
+          </Surface>
         </div>
         <div className="formula-pager-strip" />
       </main>

@@ -3,7 +3,7 @@ import { useNavigator } from "../navigation/use_navigator";
 import { Glyphs } from "../theme/glyphs";
 import { useAppObjects } from "../use_app_objects";
 import { imageUrl } from "../widgets/image_url";
-import { FakeNeoWideButton } from "../widgets/neo/fake_neo_wide_button";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
@@ -51,15 +51,15 @@ export function HomePage() {
           alt=""
         />
         <div className="gap-32" />
-        <FakeNeoWideButton text="Math Practice" onClick={() => openSetup(QuizType.mathPractice)} />
-        <FakeNeoWideButton
-          text="Formula Sheet"
-          onClick={() => navigator.push("/formula_list_categories")}
-        />
-        <FakeNeoWideButton
-          text="Learn Formulas"
-          onClick={() => openSetup(QuizType.formulaPractice)}
-        />
+        <NeoButton variant="flat" onClick={() => openSetup(QuizType.mathPractice)}>
+          Math Practice
+        </NeoButton>
+        <NeoButton variant="flat" onClick={() => navigator.push("/formula_list_categories")}>
+          Formula Sheet
+        </NeoButton>
+        <NeoButton variant="flat" onClick={() => openSetup(QuizType.formulaPractice)}>
+          Learn Formulas
+        </NeoButton>
         <div className="gap-16" />
         <p className="caption home-soon">Coming soon:</p>
         <NeoWideButton text="Practice Problems" />

@@ -15,10 +15,9 @@ import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
 import { AppBar } from "../widgets/app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
-import { NeoWideImpressButton } from "../widgets/neo/neo_wide_impress_button";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { useBloc } from "../widgets/use_bloc";
 import "./setup_pages.css";
 
@@ -73,7 +72,9 @@ export function LearnFormulasSettingsPage() {
   const catalogue = subcategoriesOf(state.category);
   const isEvery = state.subcategories.size === catalogue.length;
   const toggle = (label: string, isSelected: boolean) => (
-    <NeoWideImpressButton key={label} text={label} isSelected={isSelected} onClick={onToggle} />
+    <NeoButton key={label} variant="toggle" isSelected={isSelected} onClick={() => onToggle(label)}>
+      {label}
+    </NeoButton>
   );
 
   return (
@@ -82,20 +83,21 @@ export function LearnFormulasSettingsPage() {
       <main className="page-body setup-page">
         <MyTitle text="Categories" />
         <NeoWideButton
-          child={
-            <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
-          }
           onClick={() =>
             send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
           }
-        />
+        >
+          <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
+        </NeoWideButton>
         {catalogue.map((subcategory) => (
-          <NeoWideImpressButton
+          <NeoButton
             key={subcategory}
-            text={subcategory}
+            variant="toggle"
             isSelected={state.subcategories.has(subcategory)}
             onClick={() => send({ event: QuizEventEnum.toggleSubcategory, value: subcategory })}
-          />
+          >
+            {subcategory}
+          </NeoButton>
         ))}
 
         <div className="setup-gap" />
@@ -140,7 +142,9 @@ export function LearnFormulasSettingsPage() {
         ) : null}
 
         <div className="setup-gap" />
-        <NeoWideTitleButton text="I'm ready, begin!" onClick={onBegin} />
+        <NeoButton variant="title" onClick={onBegin}>
+          I'm ready, begin!
+        </NeoButton>
       </main>
     </>
   );

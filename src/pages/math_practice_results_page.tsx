@@ -9,10 +9,10 @@ import { useAppObjects } from "../use_app_objects";
 import { EmptyPage } from "../widgets/empty_page";
 import { FakeLatex } from "../widgets/fake_latex";
 import { imageUrl } from "../widgets/image_url";
-import { NeoContainer } from "../widgets/neo/neo_container";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { Surface } from "../widgets/neo/surface";
 import { resultRowText } from "../widgets/result_row_text";
 import { ResultsChart } from "../widgets/results_chart";
 import { resultsSummary } from "../widgets/results_summary";
@@ -56,13 +56,13 @@ export function MathPracticeResultsPage() {
         height={60}
         alt={mascotNames[summary.picture]}
       />
-      <NeoContainer>
+      <Surface depth="raised">
         <h1 className="subtitle results-correct">Correct</h1>
         <NeoProgressBar count={summary.right} total={summary.total} label="Correct" />
         {summary.averageSeconds === undefined ? null : (
           <p className="bodySmall results-average">Average time: {summary.averageSeconds} sec</p>
         )}
-      </NeoContainer>
+      </Surface>
       <div className="gap-16" />
       <div className="results-body">
         {summary.isTimed ? (
@@ -83,26 +83,21 @@ export function MathPracticeResultsPage() {
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
                   <li key={position}>
-                    <NeoWideButton
-                      onClick={() => navigator.push("/review_quiz", position)}
-                      child={
-                        <span className="results-row">
-                          <span className={isRight ? "results-mark right" : "results-mark wrong"}>
-                            <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
-                            <span className="visually-hidden">
-                              {isRight ? "Right: " : "Wrong: "}
-                            </span>
-                          </span>
-                          <span className="results-row-text">
-                            <FakeLatex
-                              text={resultRowText(question, position)}
-                              fontSize={20}
-                              textAlign="center"
-                            />
-                          </span>
+                    <NeoWideButton onClick={() => navigator.push("/review_quiz", position)}>
+                      <span className="results-row">
+                        <span className={isRight ? "results-mark right" : "results-mark wrong"}>
+                          <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
+                          <span className="visually-hidden">{isRight ? "Right: " : "Wrong: "}</span>
                         </span>
-                      }
-                    />
+                        <span className="results-row-text">
+                          <FakeLatex
+                            text={resultRowText(question, position)}
+                            fontSize={20}
+                            textAlign="center"
+                          />
+                        </span>
+                      </span>
+                    </NeoWideButton>
                   </li>
                 );
               })}

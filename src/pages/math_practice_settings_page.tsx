@@ -5,9 +5,8 @@ import { useAppObjects } from "../use_app_objects";
 import { AppBar } from "../widgets/app_bar";
 import { mathPracticeTopics } from "../widgets/math_practice_topics";
 import { MyTitle } from "../widgets/neo/my_title";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
-import { NeoWideImpressButton } from "../widgets/neo/neo_wide_impress_button";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { useBloc } from "../widgets/use_bloc";
 import "./setup_pages.css";
 
@@ -55,20 +54,24 @@ export function MathPracticeSettingsPage() {
       <AppBar text="Math Practice" doesPop />
       <main className="page-body setup-page">
         <MyTitle text="Topics" />
-        <NeoWideImpressButton
-          text={isEvery ? "Deselect all" : "Select all"}
+        <NeoButton
+          variant="toggle"
           isSelected={isEvery}
           onClick={() =>
             send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
           }
-        />
+        >
+          {isEvery ? "Deselect all" : "Select all"}
+        </NeoButton>
         {mathPracticeTopics.map(([label, type]) => (
-          <NeoWideImpressButton
+          <NeoButton
             key={label}
-            text={label}
+            variant="toggle"
             isSelected={state.questionTypes.has(type)}
-            onClick={checkBoxAction}
-          />
+            onClick={() => checkBoxAction(label)}
+          >
+            {label}
+          </NeoButton>
         ))}
 
         <div className="setup-gap" />
@@ -92,7 +95,9 @@ export function MathPracticeSettingsPage() {
         />
 
         <div className="setup-gap" />
-        <NeoWideTitleButton text="I'm ready, begin!" onClick={onBegin} />
+        <NeoButton variant="title" onClick={onBegin}>
+          I'm ready, begin!
+        </NeoButton>
         <div className="gap-16" />
       </main>
     </>

@@ -13,9 +13,9 @@ import { AppBar } from "../widgets/app_bar";
 import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
 import { FeedbackSheet } from "../widgets/feedback_sheet";
-import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { Surface } from "../widgets/neo/surface";
 import { PageView } from "../widgets/page_view";
 import { QuestionTab } from "../widgets/question_tab";
 import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
@@ -169,7 +169,7 @@ export function QuizContainerPage() {
             )}
           />
           <div className="quiz-bottom-bar">
-            <HalfOpaqueContainer>
+            <Surface depth="floating">
               <button
                 type="button"
                 className="quiz-main-button title4"
@@ -187,7 +187,7 @@ export function QuizContainerPage() {
                   }
                 />
               ) : null}
-            </HalfOpaqueContainer>
+            </Surface>
           </div>
         </main>
       </div>

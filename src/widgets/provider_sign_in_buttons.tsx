@@ -22,15 +22,12 @@ function ProviderButton({
   onClick: () => void;
 }) {
   return (
-    <NeoWideButton
-      onClick={onClick}
-      child={
-        <span className="provider-button">
-          <span className="subtitle">{label}</span>
-          <img src={imageUrl(image)} height={30} width={30} alt="" />
-        </span>
-      }
-    />
+    <NeoWideButton onClick={onClick}>
+      <span className="provider-button">
+        <span className="subtitle">{label}</span>
+        <img src={imageUrl(image)} height={30} width={30} alt="" />
+      </span>
+    </NeoWideButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Glyph } from "../../theme/glyph";
 import { GlyphView } from "../../theme/glyph_view";
 import { Glyphs } from "../../theme/glyphs";
-import { NeoCircleButton } from "./neo_circle_button";
+import { NeoButton } from "./neo_button";
 
 interface NeoIconButtonProps {
   icon: Glyph;
@@ -15,11 +15,13 @@ interface NeoIconButtonProps {
  */
 export function NeoIconButton({ icon, onClick, label }: NeoIconButtonProps) {
   return (
-    <NeoCircleButton
+    <NeoButton
+      variant="circle"
       label={label}
       onClick={onClick}
-      isPressedIn={icon === Glyphs.bookmarkFilled}
-      child={<GlyphView glyph={icon} size={30} className="neo-icon" />}
-    />
+      isSelected={icon === Glyphs.bookmarkFilled}
+    >
+      <GlyphView glyph={icon} size={30} className="neo-icon" />
+    </NeoButton>
   );
 }

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Glyphs } from "../../theme/glyphs";
 import { AnswerSelected } from "./answer_selected";
-import { FakeNeoWideButton } from "./fake_neo_wide_button";
+import { NeoButton } from "./neo_button";
 import { NeoCalendarButton } from "./neo_calendar_button";
 import { NeoIconButton } from "./neo_icon_button";
 import { NeoMediumButton } from "./neo_medium_button";
@@ -12,7 +12,6 @@ import { NeoProgressBar } from "./neo_progress_bar";
 import { NeoTextBox } from "./neo_text_box";
 import { NeoToggleSelect } from "./neo_toggle_select";
 import { NeoWideButton } from "./neo_wide_button";
-import { NeoWideImpressButton } from "./neo_wide_impress_button";
 
 afterEach(cleanup);
 
@@ -154,21 +153,51 @@ describe("NeoMediumButton", () => {
   });
 });
 
-describe("NeoWideImpressButton", () => {
-  it("reports its text and does not toggle itself", async () => {
+describe("NeoButton", () => {
+  it("as a toggle reports a press and does not toggle itself", async () => {
     const onClick = vi.fn();
-    render(<NeoWideImpressButton text="Waves" isSelected={false} onClick={onClick} />);
+    render(
+      <NeoButton variant="toggle" isSelected={false} onClick={onClick}>
+        Waves
+      </NeoButton>,
+    );
     const button = screen.getByRole("button", { name: "Waves" });
     await userEvent.click(button);
-    expect(onClick).toHaveBeenCalledWith("Waves");
+    expect(onClick).toHaveBeenCalledOnce();
     expect(button.getAttribute("aria-pressed")).toBe("false");
   });
+
+  it.each([
+    ["wide", false, "neo-raised neo-press neo-wide"],
+    ["title", false, "neo-raised neo-press neo-wide bordered"],
+    ["toggle", true, "neo-raised neo-press neo-impress"],
+    ["small", false, "neo-raised neo-press neo-small bodySmall"],
+    ["key", false, "neo-raised neo-press neo-rectangle"],
+    ["circle", false, "neo-press neo-circle neo-raised"],
+    ["circle", true, "neo-press neo-circle pressed-in"],
+  ] as const)(
+    "as %s (selected: %s) has the look %j and without an action is disabled",
+    (variant, isSelected, look) => {
+      render(
+        <NeoButton variant={variant} isSelected={isSelected} label="Go">
+          x
+        </NeoButton>,
+      );
+      const button = screen.getByRole("button", { name: "Go" });
+      expect(button.className).toBe(look);
+      expect(button).toHaveProperty("disabled", true);
+    },
+  );
 });
 
-describe("FakeNeoWideButton", () => {
+describe("NeoButton flat", () => {
   it("goes flat while held, comes back on release or cancel, and runs its action on a tap", () => {
     const onClick = vi.fn();
-    render(<FakeNeoWideButton text="Formula Sheet" onClick={onClick} />);
+    render(
+      <NeoButton variant="flat" onClick={onClick}>
+        Formula Sheet
+      </NeoButton>,
+    );
     const button = screen.getByRole("button", { name: "Formula Sheet" });
     fireEvent.pointerDown(button);
     expect(button.dataset.pressed).toBe("true");

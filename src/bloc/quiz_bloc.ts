@@ -108,7 +108,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
    */
   private async start(state: Startable, emit: (state: Quiz) => void): Promise<Quiz> {
     const settings = state instanceof CompleteQuiz ? state.settings : state;
-    if (state instanceof QuizSettings) saveSettings(settings);
+    if (state instanceof QuizSettings) saveSettings(state);
     if (state.startFailed) emit(restated(state, false));
     const quiz = new ActiveQuiz(settings);
     try {

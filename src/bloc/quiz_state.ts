@@ -1,7 +1,8 @@
 /**
  * The states of the quiz state machine besides the settings records. Successive states of one
- * quiz share the same settings record, question list and question objects: answers are written
- * into the questions themselves.
+ * quiz share the same question list and question objects (answers are written into the
+ * questions themselves) and the same settings record, except that showing or hiding a drill's
+ * clock brings a copy of it.
  */
 import { EquationQuestion } from "../model/equation_question";
 import type { QuizQuestion } from "../model/quiz_question";
@@ -37,7 +38,7 @@ export class ActiveQuiz extends Quizzing {
   constructor(
     settings: QuizSettings,
     questions: QuizQuestion[] = [],
-    public index = 0,
+    readonly index = 0,
   ) {
     super(settings, questions);
   }

@@ -2,8 +2,9 @@
  * Benchmarks of the core, run with `npm run bench`. Each measurement reports the median of many
  * runs next to its budget. Add a measurement by appending an entry to `measurements`.
  */
-import { LearnFormulasSettings, MathPracticeSettings } from "../src/bloc/quiz_settings";
+
 import type { Formula } from "../src/model/formula";
+import { LearnFormulasSettings, MathPracticeSettings } from "../src/model/quiz_settings";
 import { setAssetLoader } from "../src/services/asset_bundle";
 import { FormulaProvider } from "../src/services/formula_provider";
 import { MathPracticeProvider } from "../src/services/math_practice_provider";

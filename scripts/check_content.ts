@@ -8,12 +8,13 @@
  * Run with `npm run check:content`. It exits non-zero when a category that is declared complete
  * fails; the categories still being written are reported but do not fail the run.
  */
-import { PracticeProblemSettings } from "../src/bloc/quiz_settings";
+
 import { subcategoriesOf } from "../src/constants";
 import { categoryText } from "../src/data/formula_texts";
 import { Formula } from "../src/model/formula";
 import { MalformedRecordError } from "../src/model/formula_variable";
 import { Priority } from "../src/model/priority";
+import { PracticeProblemSettings } from "../src/model/quiz_settings";
 import { FormulaProvider, recordSeparator } from "../src/services/formula_provider";
 import { IntermediatePracticeProvider } from "../src/services/intermediate_practice_provider";
 import { seededRandom } from "../src/utils/random";

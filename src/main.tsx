@@ -4,7 +4,7 @@ import { installChunkReload } from "./chunk_reload";
 import { MyApp } from "./my_app";
 import { StartFailurePage } from "./pages/start_failure_page";
 import { registerServiceWorker } from "./register_service_worker";
-import { initializeBackend } from "./services/backends/account_backend";
+import { initializeBackend } from "./services/backends/backend_registry";
 import { Bookmark } from "./services/bookmark";
 import { log } from "./utils/log";
 

@@ -5,22 +5,14 @@ import { AppContext } from "./app_context";
 import { createAppObjects } from "./app_objects";
 import { StackNavigator } from "./navigation/stack_navigator";
 import { buildRoute } from "./router";
-import { applyPlatformIcons } from "./theme/my_icons";
-import { isIos } from "./theme/platform";
 import { SaveFailureNotice } from "./widgets/save_failure_notice";
 import { ShellErrorBoundary } from "./widgets/shell_error_boundary";
-
-let iconsApplied = false;
 
 /**
  * The app: the long-lived objects, the light theme, and the screen stack from "/", behind an error
  * boundary, with the notice of a save the device refused.
  */
 export function MyApp() {
-  if (!iconsApplied) {
-    applyPlatformIcons(isIos());
-    iconsApplied = true;
-  }
   const [objects] = useState(createAppObjects);
   return (
     <AppContext.Provider value={objects}>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { flush } from "../test_support/flush";
 import { Bloc } from "./bloc";
 
-type Event = { kind: "sync" | "slow" | "fail"; value: number };
+type Event = { kind: "sync" | "slow" | "fail" | "emitThenFail"; value: number };
 
 /** Records the order handlers run in; "slow" waits until released. */
 class Recorder extends Bloc<Event, number> {
@@ -16,9 +17,17 @@ class Recorder extends Bloc<Event, number> {
     this.releaseSlow?.();
   }
 
-  protected mapEventToState(event: Event): number | undefined | Promise<number | undefined> {
+  protected mapEventToState(
+    event: Event,
+    emit: (state: number) => void,
+  ): number | undefined | Promise<number | undefined> {
     this.handled.push(event.value);
     if (event.kind === "fail") throw new Error(`bad ${event.value}`);
+    if (event.kind === "emitThenFail") {
+      emit(event.value);
+      emit(event.value + 1);
+      throw new Error(`bad ${event.value}`);
+    }
     if (event.kind === "slow") {
       return new Promise((resolve) => {
         this.releaseSlow = () => resolve(event.value);
@@ -27,8 +36,6 @@ class Recorder extends Bloc<Event, number> {
     return event.value;
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Bloc", () => {
   it("replaces the state at once on an idle queue and notifies subscribers afterwards", async () => {
@@ -68,6 +75,19 @@ describe("Bloc", () => {
     await flush();
     expect(errors.map(String)).toEqual(["Error: bad 5"]);
     expect(states).toEqual([4, 6]);
+  });
+
+  it("publishes what a handler emits, in order, even when the handler fails afterwards", async () => {
+    const bloc = new Recorder();
+    const errors: unknown[] = [];
+    const states: number[] = [];
+    bloc.subscribeErrors((error) => errors.push(error));
+    bloc.subscribe((state) => states.push(state));
+    bloc.add({ kind: "emitThenFail", value: 7 });
+    expect(bloc.state).toBe(8);
+    await flush();
+    expect(states).toEqual([7, 8]);
+    expect(errors.map(String)).toEqual(["Error: bad 7"]);
   });
 
   it("ignores events and stops notifying after close", async () => {

@@ -2,8 +2,9 @@
  * A small state machine with a serial event queue. Events are handled one at a time in arrival
  * order; an asynchronous handler holds back the events behind it. A handler returns the new
  * state (or nothing); the state is replaced at once and subscribers are told asynchronously.
- * A handler that throws publishes nothing: the error goes to the error listeners, the state
- * stays, and the next event is handled as usual.
+ * A handler that must show a state before it finishes (a start that is under way) emits it
+ * first. A handler that throws publishes nothing more: the error goes to the error listeners,
+ * the state stays, and the next event is handled as usual.
  */
 import { log } from "../utils/log";
 
@@ -29,8 +30,11 @@ export abstract class Bloc<Event, State> {
     return this.closed;
   }
 
-  /** The new state for `event`, or undefined for none. */
-  protected abstract mapEventToState(event: Event): State | undefined | Promise<State | undefined>;
+  /** The new state for `event`, or undefined for none; `emit` publishes one on the way. */
+  protected abstract mapEventToState(
+    event: Event,
+    emit: (state: State) => void,
+  ): State | undefined | Promise<State | undefined>;
 
   /** Queues `event`. On an idle queue a synchronous handler runs before `add` returns. */
   add(event: Event): void {
@@ -61,10 +65,13 @@ export abstract class Bloc<Event, State> {
 
   private async drain(): Promise<void> {
     this.draining = true;
+    const emit = (state: State) => {
+      if (!this.closed) this.publish(state);
+    };
     while (this.queue.length > 0 && !this.closed) {
       const event = this.queue.shift() as Event;
       try {
-        const result = this.mapEventToState(event);
+        const result = this.mapEventToState(event, emit);
         const next = result instanceof Promise ? await result : result;
         if (next !== undefined && !this.closed) this.publish(next);
       } catch (error) {

@@ -4,19 +4,21 @@ import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
-import { LocalStorage } from "../services/local_storage";
-import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
-import { Ticker } from "../services/timer";
-import { QuizBloc } from "./quiz_bloc";
-import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import type { QuizQuestionSources } from "./quiz_question_sources";
 import {
   LearnFormulasSettings,
   MathPracticeSettings,
   PracticeProblemSettings,
   Priority,
   QuestionType,
-} from "./quiz_settings";
+} from "../model/quiz_settings";
+import { LocalStorage } from "../services/local_storage";
+import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { Ticker } from "../services/timer";
+import { flush } from "../test_support/flush";
+import { quizEvent } from "../test_support/quiz_events";
+import { QuizBloc } from "./quiz_bloc";
+import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
+import type { QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 import { TimerBloc } from "./timer_bloc";
 import { TimerRunPause } from "./timer_state";
@@ -46,9 +48,7 @@ function fakeSources(lists: { learn?: QuizQuestion[][]; math?: () => Promise<Qui
   return sources;
 }
 
-const ev = (event: QuizEventEnum, value?: unknown, category?: string) =>
-  new QuizEvent({ event, value, category });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ev = quizEvent;
 
 let store: MemoryPreferenceStore;
 
@@ -83,28 +83,39 @@ describe("QuizBloc settings", () => {
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice));
     await flush();
     expect((bloc.state as LearnFormulasSettings).subcategories.size).toBe(20);
+    // @ts-expect-error a quiz type the app does not know
     bloc.add(ev(QuizEventEnum.settings, "somethingElse"));
     await flush();
     expect(bloc.state).toBeInstanceOf(LearnFormulasSettings);
   });
 
-  it("publishes copies that share the toggled sets", async () => {
+  it("publishes new copies and leaves the earlier states as they were", async () => {
     const bloc = new QuizBloc(fakeSources({}));
     bloc.add(ev(QuizEventEnum.settings, QuizType.practiceProblems, "Physics"));
     await flush();
     const first = bloc.state as PracticeProblemSettings;
     bloc.add(ev(QuizEventEnum.toggleSubcategory, "Optics"));
+    const second = bloc.state as PracticeProblemSettings;
     bloc.add(ev(QuizEventEnum.togglePriority, Priority.low));
     bloc.add(ev(QuizEventEnum.toggleAllowRedHerringVariables));
     bloc.add(ev(QuizEventEnum.toggleQuestionType, "Words"));
+    bloc.add(ev(QuizEventEnum.setBookmarkedOnly, true));
+    bloc.add(ev(QuizEventEnum.setShowAnswerImmediately, true));
     const last = bloc.state as PracticeProblemSettings;
     expect(last).not.toBe(first);
     expect(last).toBeInstanceOf(PracticeProblemSettings);
-    expect(last.subcategories).toBe(first.subcategories);
-    expect(first.subcategories.has("Optics")).toBe(false);
-    expect(first.priorities.has(Priority.low)).toBe(false);
+    expect(last.subcategories.has("Optics")).toBe(false);
+    expect(last.priorities.has(Priority.low)).toBe(false);
     expect(last.allowRedHerringVariables).toBe(true);
     expect(last.questionType.has("Words")).toBe(false);
+    expect([last.isBookmarkedOnly, last.showAnswerImmediately]).toEqual([true, true]);
+    // The set a change did not touch stays shared with the state before it.
+    expect(second.priorities).toBe(first.priorities);
+    expect(first.subcategories.has("Optics")).toBe(true);
+    expect(first.priorities.has(Priority.low)).toBe(true);
+    expect(first.questionType.has("Words")).toBe(true);
+    expect([first.allowRedHerringVariables, first.isBookmarkedOnly]).toEqual([false, false]);
+    expect(first.showAnswerImmediately).toBe(false);
   });
 
   it("selects and deselects all subcategories of the category", async () => {
@@ -113,7 +124,8 @@ describe("QuizBloc settings", () => {
     await flush();
     const loaded = bloc.state as LearnFormulasSettings;
     bloc.add(ev(QuizEventEnum.deselectAll));
-    expect(loaded.subcategories.size).toBe(0);
+    expect((bloc.state as LearnFormulasSettings).subcategories.size).toBe(0);
+    expect(loaded.subcategories.size).toBe(4);
     bloc.add(ev(QuizEventEnum.selectAll));
     expect([...(bloc.state as LearnFormulasSettings).subcategories]).toEqual([
       "Respiration",
@@ -137,19 +149,25 @@ describe("QuizBloc settings", () => {
     expect([settings.goalSpeedIndex, settings.questionTypes.size]).toEqual([1, 7]);
   });
 
-  it("reports a payload of the wrong type and keeps handling events", async () => {
+  it("refuses a payload of the wrong type when compiling, and a formula word as a drill topic", async () => {
     const bloc = new QuizBloc(fakeSources({}));
     const errors: unknown[] = [];
     bloc.subscribeErrors((error) => errors.push(error));
-    bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
+    // The type check fails unless each of these three is refused.
+    // @ts-expect-error a priority, not its stored text
+    void new QuizEvent({ event: QuizEventEnum.togglePriority, value: "Priority.high" });
+    // @ts-expect-error a subcategory is named by its text
+    void new QuizEvent({ event: QuizEventEnum.toggleSubcategory, value: 3 });
+    // @ts-expect-error a page turn carries nothing
+    void new QuizEvent({ event: QuizEventEnum.nextPage, value: "x" });
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await flush();
     const before = bloc.state;
-    bloc.add(ev(QuizEventEnum.togglePriority, "Priority.high"));
-    bloc.add(ev(QuizEventEnum.toggleSubcategory, 3));
+    bloc.add(ev(QuizEventEnum.toggleQuestionType, "Words"));
     await flush();
-    expect(errors).toHaveLength(2);
+    expect(errors).toHaveLength(1);
     expect(bloc.state).toBe(before);
-    bloc.add(ev(QuizEventEnum.toggleSubcategory, "Waves"));
+    bloc.add(ev(QuizEventEnum.toggleQuestionType, QuestionType.logs));
     expect(bloc.state).not.toBe(before);
   });
 });
@@ -186,6 +204,25 @@ describe("QuizBloc quiz", () => {
     expect(complete.questions[0]).toBe(first);
     bloc.add(ev(QuizEventEnum.reset));
     expect(bloc.state).toBeInstanceOf(NoQuiz);
+  });
+
+  it("turns pages and flips a drill's clock into new states, leaving the earlier ones as they were", async () => {
+    const bloc = new QuizBloc(fakeSources({}));
+    bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
+    bloc.add(ev(QuizEventEnum.setGoalSpeedIndex, 0));
+    bloc.add(ev(QuizEventEnum.active));
+    await flush();
+    const first = bloc.state as ActiveQuiz;
+    const settings = first.settings as MathPracticeSettings;
+    expect([settings.goalSpeedIndex, settings.timerVisible]).toEqual([0, true]);
+    bloc.add(ev(QuizEventEnum.nextPage));
+    bloc.add(ev(QuizEventEnum.toggleTimerVisible));
+    const last = bloc.state as ActiveQuiz;
+    expect([first.index, last.index]).toEqual([0, 1]);
+    expect(settings.timerVisible).toBe(true);
+    expect((last.settings as MathPracticeSettings).timerVisible).toBe(false);
+    expect((last.settings as MathPracticeSettings).goalSpeedIndex).toBe(0);
+    expect(last.questions).toBe(first.questions);
   });
 
   it("moves past the last question and then has no current question", async () => {

@@ -1,18 +1,14 @@
 /**
  * The student's place in a quiz activity: the settings being edited, the running quiz and its
  * question, or the quiz just finished. Screens send `QuizEvent`s; each yields at most one new
- * state. Settings toggles change the current record and publish an `of` copy sharing its sets.
+ * state, and no handler changes the state it was given: a settings change publishes a copy
+ * with the changed field (a toggled set is a new set; the others stay shared), a page turn a new
+ * `ActiveQuiz`. Answers go into the question objects, which successive states share.
  */
 import { subcategoriesOf } from "../constants";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
-import { Priority } from "../model/priority";
 import { QuestionType } from "../model/question_type";
-import { LocalStorage } from "../services/local_storage";
-import { log } from "../utils/log";
-import { Bloc } from "./bloc";
-import { type QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import {
   FormulaSettings,
   LearnFormulasSettings,
@@ -20,18 +16,16 @@ import {
   PracticeProblemSettings,
   type Quiz,
   QuizSettings,
-} from "./quiz_settings";
+  toggled,
+} from "../model/quiz_settings";
+import { LocalStorage } from "../services/local_storage";
+import { log } from "../utils/log";
+import { Bloc } from "./bloc";
+import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
+import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 
-/** A settings copy of the same class, sharing the sets; practice problems keep their flag. */
-function copyOf(settings: FormulaSettings): FormulaSettings {
-  if (settings instanceof PracticeProblemSettings) {
-    const copy = PracticeProblemSettings.of(settings);
-    copy.allowRedHerringVariables = settings.allowRedHerringVariables;
-    return copy;
-  }
-  return LearnFormulasSettings.of(settings);
-}
+type Startable = QuizSettings | CompleteQuiz;
 
 function saveSettings(settings: QuizSettings): void {
   let saving: Promise<void> | undefined;
@@ -44,31 +38,31 @@ function saveSettings(settings: QuizSettings): void {
   saving?.catch((error: unknown) => log("Settings not saved", error));
 }
 
-function stringValue(event: QuizEvent): string {
-  if (typeof event.value !== "string") {
-    throw new TypeError(`${event.event} needs a text value, got ${typeof event.value}`);
-  }
-  return event.value;
+/** A new state like `state`, marked or not as one whose quiz could not be made. */
+function restated(state: Startable, startFailed: boolean): Startable {
+  const next =
+    state instanceof CompleteQuiz
+      ? new CompleteQuiz(state.settings, state.questions)
+      : state.copy();
+  next.startFailed = startFailed;
+  return next;
+}
+
+/** Whether a question-type payload is a drill topic rather than a formula activity's word. */
+function isQuestionType(value: string): value is QuestionType {
+  return (Object.values(QuestionType) as string[]).includes(value);
 }
 
 export class QuizBloc extends Bloc<QuizEvent, Quiz> {
-  /** The state from which the last start failed to make its questions. */
-  private failedStart: Quiz | undefined;
-
   constructor(private readonly sources: QuizQuestionSources = providerQuestionSources) {
     super(new NoQuiz());
   }
 
-  /**
-   * Whether the current state is one whose quiz could not be made (the drill templates could
-   * not be read, say): the quiz screen then says so instead of waiting for ever. A new start
-   * clears it.
-   */
-  get startFailed(): boolean {
-    return this.failedStart !== undefined && this.failedStart === this.state;
-  }
-
-  protected mapEventToState(event: QuizEvent): Quiz | undefined | Promise<Quiz | undefined> {
+  protected mapEventToState(
+    received: QuizEvent,
+    emit: (state: Quiz) => void,
+  ): Quiz | undefined | Promise<Quiz | undefined> {
+    const event = received.typed();
     const state = this.state;
     switch (event.event) {
       case QuizEventEnum.reset:
@@ -76,7 +70,9 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
       case QuizEventEnum.settings:
         return this.loadSettings(event);
       case QuizEventEnum.active:
-        return this.start(state);
+        return state instanceof QuizSettings || state instanceof CompleteQuiz
+          ? this.start(state, emit)
+          : undefined;
       case QuizEventEnum.complete:
         return state instanceof ActiveQuiz
           ? new CompleteQuiz(state.settings, state.questions)
@@ -85,13 +81,16 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
       case QuizEventEnum.confirmAnswer:
       case QuizEventEnum.nextPage:
       case QuizEventEnum.backspace:
+      case QuizEventEnum.toggleTimerVisible:
         return state instanceof ActiveQuiz ? this.answer(state, event) : undefined;
       default:
         return this.editSettings(state, event);
     }
   }
 
-  private async loadSettings(event: QuizEvent): Promise<Quiz | undefined> {
+  private async loadSettings(
+    event: TypedQuizEvent & { event: QuizEventEnum.settings },
+  ): Promise<Quiz | undefined> {
     switch (event.value) {
       case QuizType.mathPractice:
         return LocalStorage.getMathPracticeSettings();
@@ -99,49 +98,48 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         return LocalStorage.getFormulaPracticeSettings(event.category);
       case QuizType.practiceProblems:
         return LocalStorage.getPracticeProblemSettings(event.category);
-      default:
-        return undefined;
     }
   }
 
-  private async start(state: Quiz): Promise<Quiz | undefined> {
-    let settings: QuizSettings;
-    if (state instanceof QuizSettings) {
-      settings = state;
-      saveSettings(settings);
-    } else if (state instanceof CompleteQuiz) {
-      settings = state.settings;
-    } else {
-      return undefined;
-    }
-    this.failedStart = undefined;
+  /**
+   * A quiz from the settings being edited (which are saved) or from the finished quiz's ("Again").
+   * When no quiz can be made, a copy of the state it was started from, marked as failed, is
+   * published and the error reported; a later start first publishes it unmarked again.
+   */
+  private async start(state: Startable, emit: (state: Quiz) => void): Promise<Quiz> {
+    const settings = state instanceof CompleteQuiz ? state.settings : state;
+    if (state instanceof QuizSettings) saveSettings(state);
+    if (state.startFailed) emit(restated(state, false));
     const quiz = new ActiveQuiz(settings);
     try {
       await quiz.generateQuestions(this.sources);
     } catch (error) {
-      this.failedStart = state;
+      emit(restated(state, true));
       throw error;
     }
     return quiz;
   }
 
-  private answer(quiz: ActiveQuiz, event: QuizEvent): Quiz | undefined {
-    const question = quiz.question;
+  private answer(quiz: ActiveQuiz, event: TypedQuizEvent): Quiz | undefined {
+    const { settings, questions, index, question } = quiz;
     switch (event.event) {
-      case QuizEventEnum.selectAnswer: {
-        const value = stringValue(event);
-        if (question instanceof MultipleChoiceQuestion) question.selectedAnswer = value;
-        else if (question instanceof ComposeQuestion) question.answer.push(value);
+      case QuizEventEnum.selectAnswer:
+        if (question instanceof MultipleChoiceQuestion) question.selectedAnswer = event.value;
+        else if (question instanceof ComposeQuestion) question.answer.push(event.value);
         else return undefined;
         return quiz.copy();
-      }
       case QuizEventEnum.confirmAnswer:
         if (!(question instanceof MultipleChoiceQuestion)) return undefined;
         question.isQuestionComplete = true;
         return quiz.copy();
       case QuizEventEnum.nextPage:
-        quiz.index += 1;
-        return quiz.copy();
+        return new ActiveQuiz(settings, questions, index + 1);
+      case QuizEventEnum.toggleTimerVisible: {
+        if (!(settings instanceof MathPracticeSettings)) return undefined;
+        const shown = settings.copy();
+        shown.timerVisible = !settings.timerVisible;
+        return new ActiveQuiz(shown, questions, index);
+      }
       default:
         if (question instanceof ComposeQuestion) {
           if (question.answer.length === 0) return undefined;
@@ -151,55 +149,66 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     }
   }
 
-  private editSettings(state: Quiz, event: QuizEvent): Quiz | undefined {
-    if (state instanceof MathPracticeSettings) {
-      switch (event.event) {
-        case QuizEventEnum.selectAll:
-          return new MathPracticeSettings();
-        case QuizEventEnum.deselectAll: {
-          const settings = new MathPracticeSettings();
-          settings.questionTypes = new Set();
-          return settings;
-        }
-        case QuizEventEnum.toggleQuestionType:
-          if (!Object.values(QuestionType).includes(event.value as QuestionType)) {
-            throw new TypeError(`Not a question type: ${String(event.value)}`);
-          }
-          state.toggleQuestionType(event.value as QuestionType);
-          return MathPracticeSettings.of(state);
-        default:
-          return undefined;
-      }
+  private editSettings(state: Quiz, event: TypedQuizEvent): Quiz | undefined {
+    if (!(state instanceof QuizSettings)) return undefined;
+    if (event.event === QuizEventEnum.setShowAnswerImmediately) {
+      const copy = state.copy();
+      copy.showAnswerImmediately = event.value;
+      return copy;
     }
+    if (state instanceof MathPracticeSettings) return this.editMathPractice(state, event);
     if (!(state instanceof FormulaSettings)) return undefined;
+    const copy = state.copy();
     switch (event.event) {
-      case QuizEventEnum.selectAll: {
-        const copy = copyOf(state);
+      case QuizEventEnum.selectAll:
         copy.subcategories = new Set(subcategoriesOf(state.category));
         return copy;
-      }
+      case QuizEventEnum.deselectAll:
+        copy.subcategories = new Set();
+        return copy;
+      case QuizEventEnum.toggleQuestionType:
+        copy.questionType = toggled(state.questionType, event.value);
+        return copy;
+      case QuizEventEnum.toggleSubcategory:
+        copy.subcategories = toggled(state.subcategories, event.value);
+        return copy;
+      case QuizEventEnum.togglePriority:
+        copy.priorities = toggled(state.priorities, event.value);
+        return copy;
+      case QuizEventEnum.setBookmarkedOnly:
+        copy.isBookmarkedOnly = event.value;
+        return copy;
+      case QuizEventEnum.toggleAllowRedHerringVariables:
+        if (!(copy instanceof PracticeProblemSettings)) return undefined;
+        copy.allowRedHerringVariables = !copy.allowRedHerringVariables;
+        return copy;
+      default:
+        return undefined;
+    }
+  }
+
+  private editMathPractice(state: MathPracticeSettings, event: TypedQuizEvent): Quiz | undefined {
+    switch (event.event) {
+      case QuizEventEnum.selectAll:
+        return new MathPracticeSettings();
       case QuizEventEnum.deselectAll: {
-        const copy = copyOf(state);
-        copy.subcategories.clear();
+        const settings = new MathPracticeSettings();
+        settings.questionTypes = new Set();
+        return settings;
+      }
+      case QuizEventEnum.toggleQuestionType: {
+        if (!isQuestionType(event.value)) {
+          throw new TypeError(`Not a drill topic: ${event.value}`);
+        }
+        const copy = state.copy();
+        copy.questionTypes = toggled(state.questionTypes, event.value);
         return copy;
       }
-      case QuizEventEnum.toggleQuestionType:
-        state.toggleQuestionType(stringValue(event));
-        return copyOf(state);
-      case QuizEventEnum.toggleSubcategory:
-        state.toggleSubcategory(stringValue(event));
-        return copyOf(state);
-      case QuizEventEnum.togglePriority:
-        log("Toggling priority", event.value);
-        if (!Object.values(Priority).includes(event.value as Priority)) {
-          throw new TypeError(`Not a priority: ${String(event.value)}`);
-        }
-        state.togglePriority(event.value as Priority);
-        return copyOf(state);
-      case QuizEventEnum.toggleAllowRedHerringVariables:
-        if (!(state instanceof PracticeProblemSettings)) return undefined;
-        state.toggleAllowRedHerringVariables();
-        return copyOf(state);
+      case QuizEventEnum.setGoalSpeedIndex: {
+        const copy = state.copy();
+        copy.goalSpeedIndex = event.value;
+        return copy;
+      }
       default:
         return undefined;
     }

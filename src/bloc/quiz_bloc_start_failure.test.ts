@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EquationQuestion } from "../model/equation_question";
 import type { QuizQuestion } from "../model/quiz_question";
+import { MathPracticeSettings } from "../model/quiz_settings";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { flush } from "../test_support/flush";
+import { quizEvent } from "../test_support/quiz_events";
 import { QuizBloc } from "./quiz_bloc";
-import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import { MathPracticeSettings } from "./quiz_settings";
+import { QuizEventEnum, QuizType } from "./quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
 
 const drill = () =>
   new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["3", "5", "6"] });
-const ev = (event: QuizEventEnum, value?: unknown) => new QuizEvent({ event, value });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ev = quizEvent;
 
 /** A bloc whose drills fail while `failing.now` is set. */
 function drillBloc(failing: { now: boolean }): QuizBloc {
@@ -30,26 +31,26 @@ beforeEach(() => {
   LocalStorage.resetForTests();
 });
 
-describe("QuizBloc.startFailed", () => {
+describe("a failed start", () => {
   it("marks the settings whose quiz could not be made, until the next start", async () => {
     const failing = { now: true };
     const bloc = drillBloc(failing);
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await flush();
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
 
     bloc.add(ev(QuizEventEnum.active));
     await flush();
     expect(bloc.state).toBeInstanceOf(MathPracticeSettings);
-    expect(bloc.startFailed).toBe(true);
+    expect(bloc.state.startFailed).toBe(true);
 
     // A retry clears the mark as soon as it is sent, before its questions arrive.
     failing.now = false;
     bloc.add(ev(QuizEventEnum.active));
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
     await flush();
     expect(bloc.state).toBeInstanceOf(ActiveQuiz);
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
   });
 
   it("does not outlive the state it was made for", async () => {
@@ -58,10 +59,10 @@ describe("QuizBloc.startFailed", () => {
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     bloc.add(ev(QuizEventEnum.active));
     await flush();
-    expect(bloc.startFailed).toBe(true);
+    expect(bloc.state.startFailed).toBe(true);
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await flush();
-    expect(bloc.startFailed).toBe(false);
+    expect(bloc.state.startFailed).toBe(false);
   });
 
   it('marks a failed "Again" from the results', async () => {
@@ -75,6 +76,6 @@ describe("QuizBloc.startFailed", () => {
     failing.now = true;
     bloc.add(ev(QuizEventEnum.active));
     await flush();
-    expect(bloc.startFailed).toBe(true);
+    expect(bloc.state.startFailed).toBe(true);
   });
 });

@@ -1,3 +1,6 @@
+import type { Priority } from "../model/priority";
+import type { QuestionType } from "../model/question_type";
+
 /** What screens send to the quiz state machine. */
 export enum QuizEventEnum {
   active = "active",
@@ -10,10 +13,14 @@ export enum QuizEventEnum {
   selectAll = "selectAll",
   selectAnswer = "selectAnswer",
   settings = "settings",
+  setBookmarkedOnly = "setBookmarkedOnly",
+  setGoalSpeedIndex = "setGoalSpeedIndex",
+  setShowAnswerImmediately = "setShowAnswerImmediately",
   toggleAllowRedHerringVariables = "toggleAllowRedHerringVariables",
   togglePriority = "togglePriority",
   toggleQuestionType = "toggleQuestionType",
   toggleSubcategory = "toggleSubcategory",
+  toggleTimerVisible = "toggleTimerVisible",
 }
 
 /** The activity a `settings` event opens. */
@@ -23,20 +30,63 @@ export enum QuizType {
   practiceProblems = "practiceProblems",
 }
 
+/**
+ * The payload of each event. A formula activity's question type is one of its words ("Words");
+ * a drill's is a `QuestionType`.
+ */
+export interface QuizEventValues {
+  [QuizEventEnum.active]: undefined;
+  [QuizEventEnum.backspace]: undefined;
+  [QuizEventEnum.complete]: undefined;
+  [QuizEventEnum.confirmAnswer]: undefined;
+  [QuizEventEnum.deselectAll]: undefined;
+  [QuizEventEnum.nextPage]: undefined;
+  [QuizEventEnum.reset]: undefined;
+  [QuizEventEnum.selectAll]: undefined;
+  [QuizEventEnum.selectAnswer]: string;
+  [QuizEventEnum.settings]: QuizType;
+  [QuizEventEnum.setBookmarkedOnly]: boolean;
+  [QuizEventEnum.setGoalSpeedIndex]: number;
+  [QuizEventEnum.setShowAnswerImmediately]: boolean;
+  [QuizEventEnum.toggleAllowRedHerringVariables]: undefined;
+  [QuizEventEnum.togglePriority]: Priority;
+  [QuizEventEnum.toggleQuestionType]: string | QuestionType;
+  [QuizEventEnum.toggleSubcategory]: string;
+  [QuizEventEnum.toggleTimerVisible]: undefined;
+}
+
+/** What `new QuizEvent(...)` takes: an event with its own payload (none where it has none). */
+export type QuizEventInit<E extends QuizEventEnum = QuizEventEnum> = E extends QuizEventEnum
+  ? (QuizEventValues[E] extends undefined
+      ? { event: E; value?: undefined }
+      : { event: E; value: QuizEventValues[E] }) & {
+      category?: E extends QuizEventEnum.settings ? string : undefined;
+    }
+  : never;
+
+/** A received event, narrowed to its payload by switching on `event`. */
+export type TypedQuizEvent = {
+  [E in QuizEventEnum]: {
+    readonly event: E;
+    readonly value: QuizEventValues[E];
+    readonly category: string | undefined;
+  };
+}[QuizEventEnum];
+
 export class QuizEvent {
-  /** Payload: a `QuizType`, an answer text, a subcategory, a question-type word or enum, a priority. */
-  readonly value: unknown;
+  readonly event: QuizEventEnum;
+  readonly value: QuizEventValues[QuizEventEnum];
   /** The category, only for `settings`. */
   readonly category: string | undefined;
-  readonly event: QuizEventEnum;
 
-  constructor({
-    event,
-    value,
-    category,
-  }: { event: QuizEventEnum; value?: unknown; category?: string }) {
+  constructor({ event, value, category }: QuizEventInit) {
     this.event = event;
     this.value = value;
     this.category = category;
+  }
+
+  /** This event as the union that a switch on `event` narrows; the constructor keeps them paired. */
+  typed(): TypedQuizEvent {
+    return this as TypedQuizEvent;
   }
 }

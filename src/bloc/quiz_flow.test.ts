@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComposeQuestion } from "../model/compose_question";
 import type { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { Priority } from "../model/quiz_settings";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { Ticker } from "../services/timer";
+import { quizEvent } from "../test_support/quiz_events";
 import { QuizBloc } from "./quiz_bloc";
-import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
-import { Priority } from "./quiz_settings";
+import { QuizEventEnum, QuizType } from "./quiz_event";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 import { TimerBloc } from "./timer_bloc";
 
-const ev = (event: QuizEventEnum, value?: unknown, category?: string) =>
-  new QuizEvent({ event, value, category });
+const ev = quizEvent;
 
 /** Waits until the queue has handled everything sent so far (generation included). */
 async function settle(bloc: QuizBloc, kind: new (...args: never[]) => object) {

@@ -7,7 +7,7 @@ import type {
   LearnFormulasSettings,
   MathPracticeSettings,
   PracticeProblemSettings,
-} from "./quiz_settings";
+} from "../model/quiz_settings";
 
 type Questions = QuizQuestion[] | Promise<QuizQuestion[]>;
 

@@ -1,22 +1,24 @@
 /**
  * The states of the quiz state machine besides the settings records. Successive states of one
- * quiz share the same settings record, question list and question objects: answers are written
- * into the questions themselves.
+ * quiz share the same question list and question objects (answers are written into the
+ * questions themselves) and the same settings record, except that showing or hiding a drill's
+ * clock brings a copy of it.
  */
-import type { TimedQuestion } from "../mixins/timed_question_mixin";
-import { noGoalSeconds } from "../mixins/timed_setting_mixin";
+
 import { EquationQuestion } from "../model/equation_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
-import type { Bloc } from "./bloc";
-import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import {
   LearnFormulasSettings,
   MathPracticeSettings,
   PracticeProblemSettings,
   Quiz,
   type QuizSettings,
-} from "./quiz_settings";
+} from "../model/quiz_settings";
+import type { TimedQuestion } from "../model/timed_question";
+import { noGoalSeconds } from "../model/timed_settings";
+import type { Bloc } from "./bloc";
+import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import type { TimerEvent } from "./timer_event";
 import { TimerPaused, TimerStarted } from "./timer_event";
 import type { TimerState } from "./timer_state";
@@ -45,7 +47,7 @@ export class ActiveQuiz extends Quizzing {
   constructor(
     settings: QuizSettings,
     questions: QuizQuestion[] = [],
-    public index = 0,
+    readonly index = 0,
   ) {
     super(settings, questions);
   }

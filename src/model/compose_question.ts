@@ -3,10 +3,10 @@
  * the answer is judged by evaluating both sides with one set of random operand values, so any
  * algebraically equal arrangement is right.
  */
-import { evaluateExpression } from "../services/expression";
-import { log } from "../utils/log";
+
 import { parseDecimal } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
+import { evaluateExpression } from "./expression";
 import { QuizQuestion } from "./quiz_question";
 
 /** Buttons that are not operands; "^ " (caret and space) is the general power as a button. */
@@ -25,15 +25,7 @@ export const operatorTokens: ReadonlySet<string> = new Set([
 ]);
 
 /** Tokens that open a function call; they are written with "(" and closed by a later ")". */
-export const functionWords: ReadonlySet<string> = new Set([
-  "cos",
-  "sin",
-  "sqrt",
-  "√",
-  "log",
-  "ln",
-  "sin^{-1}",
-]);
+export const functionWords: ReadonlySet<string> = new Set(["cos", "sin", "sqrt", "log", "ln"]);
 
 /** How the formula side writes a token before its operand values are filled in. */
 const formulaCallText: Readonly<Record<string, string>> = {
@@ -193,7 +185,6 @@ export class ComposeQuestion extends QuizQuestion {
       .map((token) => (token === "log(" ? "log(10," : (values.get(token) ?? token)))
       .join("");
 
-    log("compose check", values, formula, answer);
     try {
       return agree(evaluateExpression(formula), evaluateExpression(answer));
     } catch {

@@ -3,6 +3,7 @@
  * evaluation form holds one equation). Records are never changed after construction and are
  * shared by every reader; equality is identity.
  */
+import { escapeRegExp } from "../utils/string_helper";
 import { FormulaVariable, MalformedRecordError } from "./formula_variable";
 import { type Priority, priorityFromLine } from "./priority";
 
@@ -33,10 +34,6 @@ function tokenize(line: string): Equation {
     equation = line.slice(close + 1);
   }
   return { tokens: equation.split(/[!=]/), prePrompt };
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 /** A description without its parenthesised aside: "distance traveled (change in position)". */

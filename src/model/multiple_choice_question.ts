@@ -5,6 +5,14 @@
 import { parseDecimal } from "../utils/number_text";
 import { QuizQuestion } from "./quiz_question";
 
+/**
+ * What a numeric answer is multiplied by to make the wrong choices of a practice problem or a
+ * drill question.
+ */
+export const wrongAnswerFactors: readonly number[] = Object.freeze([
+  0.25, 0.5, 0.8, 1.3, 1.5, 2, 5,
+]);
+
 export interface MultipleChoiceFields {
   formulaText?: string;
   prePrompt?: string;

@@ -2,9 +2,10 @@
  * A practice problem computed from a formula: a multiple-choice record the quiz screen lays out
  * on its own. Its answer may instead be typed, and is then right within 2% of the computed value.
  */
-import type { TimedQuestion } from "../mixins/timed_question_mixin";
+
 import { parseTypedNumber } from "../utils/typed_number";
 import { type MultipleChoiceFields, MultipleChoiceQuestion } from "./multiple_choice_question";
+import type { TimedQuestion } from "./timed_question";
 
 /** How far a typed answer may be from the computed value, as a share of it. */
 export const typedAnswerTolerance = 0.02;

@@ -1,13 +1,26 @@
 import { createContext } from "react";
+import type { RouteArguments } from "./route_arguments";
 
-/** The navigation operations the screens use. */
-export interface Navigator {
-  push(route: string, argument?: unknown): void;
-  replace(route: string, argument?: unknown): void;
+/** The arguments after the route: the one argument, which may be left out when it may be absent. */
+export type ArgumentList<A> = undefined extends A ? [argument?: A] : [argument: A];
+
+/**
+ * The navigation operations the screens use, over a table from route to argument type (the
+ * app's routes unless told otherwise), so a push is checked against the screen it opens.
+ */
+export interface Navigator<Routes extends object = RouteArguments> {
+  push<R extends keyof Routes & string>(route: R, ...argument: ArgumentList<Routes[R]>): void;
+  replace<R extends keyof Routes & string>(route: R, ...argument: ArgumentList<Routes[R]>): void;
   pop(): void;
   popUntilFirst(): void;
-  popAndPush(route: string, argument?: unknown): void;
-  pushAndRemoveUntilFirst(route: string, argument?: unknown): void;
+  popAndPush<R extends keyof Routes & string>(route: R, ...argument: ArgumentList<Routes[R]>): void;
+  pushAndRemoveUntilFirst<R extends keyof Routes & string>(
+    route: R,
+    ...argument: ArgumentList<Routes[R]>
+  ): void;
 }
 
-export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+/** What the screen stack offers: any route with any argument. */
+export type AnyRouteNavigator = Navigator<Record<string, unknown>>;
+
+export const NavigatorContext = createContext<AnyRouteNavigator | undefined>(undefined);

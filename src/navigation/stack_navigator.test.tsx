@@ -4,13 +4,16 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { StackNavigator } from "./stack_navigator";
 import { useNavigator } from "./use_navigator";
 
+/** Screens of this test stack any route. */
+type AnyRoute = Record<string, unknown>;
+
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRoute>();
   return (
     <div>
       <p>{`${name} ${count}`}</p>
@@ -24,7 +27,7 @@ function Counter({ name }: { name: string }) {
 }
 
 function screenOf(route: string) {
-  if (route === "/ax") return myAppBar({ text: "Deep" });
+  if (route === "/ax") return <AppBar text="Deep" />;
   return <Counter name={route.slice(1) || "a"} />;
 }
 
@@ -52,8 +55,8 @@ describe("StackNavigator", () => {
   it("closes to the first screen from deep in the stack, or back one screen with doesPop", async () => {
     const user = userEvent.setup();
     const bars: Record<string, ReactNode> = {
-      "/b": myAppBar({ text: "Pops", doesPop: true }),
-      "/c": myAppBar({ text: "Closes" }),
+      "/b": <AppBar text="Pops" doesPop />,
+      "/c": <AppBar text="Closes" />,
     };
     render(
       <StackNavigator
@@ -96,7 +99,7 @@ describe("StackNavigator", () => {
 });
 
 function PushButton({ route }: { route: string }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRoute>();
   return (
     <button type="button" onClick={() => navigator.push(route)}>
       {`push ${route}`}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { NavigationStack } from "./navigation_stack";
 import * as stackOps from "./navigation_stack";
-import type { Navigator } from "./navigator_context";
+import type { AnyRouteNavigator } from "./navigator_context";
 import { NavigatorContext } from "./navigator_context";
 import "./navigator.css";
 
@@ -72,14 +72,16 @@ export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps
         reconcile();
       }
     };
-    const operations: Navigator = {
-      push: (route, argument) => apply(stackOps.push(stackRef.current, route, argument)),
-      replace: (route, argument) => apply(stackOps.replace(stackRef.current, route, argument)),
+    const operations: AnyRouteNavigator = {
+      push: (route: string, argument?: unknown) =>
+        apply(stackOps.push(stackRef.current, route, argument)),
+      replace: (route: string, argument?: unknown) =>
+        apply(stackOps.replace(stackRef.current, route, argument)),
       pop: () => apply(stackOps.pop(stackRef.current)),
       popUntilFirst: () => apply(stackOps.popUntilFirst(stackRef.current)),
-      popAndPush: (route, argument) =>
+      popAndPush: (route: string, argument?: unknown) =>
         apply(stackOps.popAndPush(stackRef.current, route, argument)),
-      pushAndRemoveUntilFirst: (route, argument) =>
+      pushAndRemoveUntilFirst: (route: string, argument?: unknown) =>
         apply(stackOps.pushAndRemoveUntilFirst(stackRef.current, route, argument)),
     };
     return { operations, reconcile, onPopState };

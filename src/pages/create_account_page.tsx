@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
 import { useNavigator } from "../navigation/use_navigator";
+import { AppBar } from "../widgets/app_bar";
 import { EmailPasswordFields } from "../widgets/email_password_fields";
-import { myAppBar } from "../widgets/my_app_bar";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { ProviderSignInButtons } from "../widgets/provider_sign_in_buttons";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -21,7 +21,7 @@ export function CreateAccountPage() {
   };
   return (
     <>
-      {myAppBar({ text: "Create Account" })}
+      <AppBar text="Create Account" />
       <main className="page-body">
         <ProviderSignInButtons verb="Sign up with " onSignedIn={navigator.popUntilFirst} />
         {error ? (
@@ -37,7 +37,9 @@ export function CreateAccountPage() {
         />
       </main>
       <footer className="page-footer">
-        <NeoWideTitleButton text="Get Started" onPressed={submit} />
+        <NeoButton variant="title" onClick={submit}>
+          Get Started
+        </NeoButton>
       </footer>
     </>
   );

@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
 import { firstNameMaxLength } from "../model/user";
 import { useNavigator } from "../navigation/use_navigator";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { ErrorMessage } from "../widgets/neo/error_message";
 import { MyTitle } from "../widgets/neo/my_title";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoCalendarButton } from "../widgets/neo/neo_calendar_button";
 import { NeoTextBox } from "../widgets/neo/neo_text_box";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { SchoolField } from "../widgets/school_field";
 import { scrollToTop } from "../widgets/scroll_to_top";
 import { useUserViewModel } from "../widgets/use_user_view_model";
@@ -43,7 +43,7 @@ export function CreateAccountQuestionsPage() {
 
   return (
     <>
-      {myAppBar({ text: "Create Account" })}
+      <AppBar text="Create Account" />
       <main className="page-body" ref={list}>
         {firstNameMissing ? <ErrorMessage text="First name required" /> : null}
         <NeoTextBox
@@ -73,7 +73,9 @@ export function CreateAccountQuestionsPage() {
           />
         </div>
         <div className="gap-32" />
-        <NeoWideTitleButton text="Continue" onPressed={onContinue} />
+        <NeoButton variant="title" onClick={onContinue}>
+          Continue
+        </NeoButton>
       </main>
     </>
   );

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from "react";
 import { log } from "../utils/log";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoTextBox } from "../widgets/neo/neo_text_box";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { SnackBar } from "../widgets/snack_bar";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -26,7 +26,7 @@ export function ForgetPasswordPage() {
   };
   return (
     <>
-      {myAppBar({ text: "Reset Password", doesPop: true })}
+      <AppBar text="Reset Password" doesPop />
       <main className="page-body">
         <p className="body reset-intro">Enter your email address to reset your password.</p>
         <NeoTextBox
@@ -44,7 +44,9 @@ export function ForgetPasswordPage() {
             {error}
           </p>
         ) : null}
-        <NeoWideTitleButton text="Send" onPressed={send} />
+        <NeoButton variant="title" onClick={send}>
+          Send
+        </NeoButton>
       </main>
       <SnackBar text={notice} onDismissed={dismissNotice} />
     </>

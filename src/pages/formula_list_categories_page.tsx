@@ -1,8 +1,8 @@
 import { relevantCategories, subcategoriesOf } from "../constants";
 import { useNavigator } from "../navigation/use_navigator";
 import { FormulaProvider } from "../services/formula_provider";
+import { AppBar } from "../widgets/app_bar";
 import { CategoryButton } from "../widgets/category_button";
-import { myAppBar } from "../widgets/my_app_bar";
 
 /** The formula sheet's categories with their formula counts ("Physics (96)"). */
 export function FormulaListCategoriesPage() {
@@ -18,13 +18,13 @@ export function FormulaListCategoriesPage() {
   };
   return (
     <>
-      {myAppBar({ text: "Formula Sheet" })}
+      <AppBar text="Formula Sheet" />
       <main className="page-body">
         {relevantCategories().map((category) => (
           <CategoryButton
             key={category}
             label={`${category} (${FormulaProvider.categorySizes(category)})`}
-            onPressed={open}
+            onClick={open}
           />
         ))}
       </main>

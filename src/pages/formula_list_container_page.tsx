@@ -1,14 +1,14 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { FormulaListArgument } from "../model/formula_list_argument";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { RouteProps } from "../navigation/route_arguments";
 import { Bookmark } from "../services/bookmark";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
-import { log } from "../utils/log";
+import { AppBar } from "../widgets/app_bar";
 import { FormulaTab } from "../widgets/formula_tab";
-import { myAppBar } from "../widgets/my_app_bar";
-import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { Surface } from "../widgets/neo/surface";
 import { PageController } from "../widgets/page_controller";
+import { useBookmarked } from "../widgets/use_bookmarked";
 import { YieldIndicator } from "../widgets/yield_indicator";
 import { yieldOf } from "../widgets/yield_of";
 import "../widgets/formula_widgets.css";
@@ -22,14 +22,9 @@ const pageTurnMs = 300;
  * The formulas one at a time, swiped sideways on a scroll-snapping strip or turned with the
  * buttons of the bar below, with the bookmark of the formula on view in the title bar.
  */
-export function FormulaListContainerPage({ argument }: { argument: unknown }) {
-  const [{ formulas }] = useState(() =>
-    argument instanceof FormulaListArgument ? argument : new FormulaListArgument(0, []),
-  );
-  const [index, setIndex] = useState(() =>
-    argument instanceof FormulaListArgument ? argument.index : 0,
-  );
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list">) {
+  const [{ formulas }] = useState(argument);
+  const [index, setIndex] = useState(argument.index);
   const [controller] = useState(() => new PageController());
   const pagesRef = useRef<HTMLElement>(null);
   const indexRef = useRef(index);
@@ -80,25 +75,18 @@ export function FormulaListContainerPage({ argument }: { argument: unknown }) {
   };
 
   const formula = formulas[index];
-  const isBookmarked = formula !== undefined && Bookmark.contains(formula);
+  const isBookmarked = useBookmarked(formula);
   const bookmarkButton = (
     <NeoIconButton
       icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
       label={isBookmarked ? "Remove bookmark" : "Bookmark"}
-      onPressed={
-        formula === undefined
-          ? undefined
-          : () => {
-              Bookmark.toggle(formula);
-              rebuild();
-            }
-      }
+      onClick={formula === undefined ? undefined : () => Bookmark.toggle(formula)}
     />
   );
 
   return (
     <>
-      {myAppBar({ doesPop: true, leading: bookmarkButton })}
+      <AppBar doesPop leading={bookmarkButton} />
       <main className="formula-pager">
         <section
           ref={pagesRef}
@@ -126,26 +114,19 @@ export function FormulaListContainerPage({ argument }: { argument: unknown }) {
           ))}
         </section>
         <div className="formula-pager-bar">
-          <HalfOpaqueContainer>
+          <Surface depth="floating">
             <NeoIconButton
               icon={MyIcons.prev}
               label="Previous formula"
-              onPressed={index >= 1 ? () => turnTo(index - 1) : undefined}
+              onClick={index >= 1 ? () => turnTo(index - 1) : undefined}
             />
             <YieldIndicator level={formula === undefined ? 0 : yieldOf(formula.priority)} />
             <NeoIconButton
               icon={MyIcons.next}
               label="Next formula"
-              onPressed={
-                index < formulas.length - 1
-                  ? () => {
-                      log("formula page", index + 1);
-                      turnTo(index + 1);
-                    }
-                  : undefined
-              }
+              onClick={index < formulas.length - 1 ? () => turnTo(index + 1) : undefined}
             />
-          </HalfOpaqueContainer>
+          </Surface>
         </div>
         <div className="formula-pager-strip" />
       </main>

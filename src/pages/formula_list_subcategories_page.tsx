@@ -1,22 +1,25 @@
 import { subcategoriesOf } from "../constants";
+import type { RouteProps } from "../navigation/route_arguments";
 import { useNavigator } from "../navigation/use_navigator";
 import { FormulaProvider } from "../services/formula_provider";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 
 /** The subcategories of one category with their formula counts. */
-export function FormulaListSubcategoriesPage({ argument }: { argument: unknown }) {
+export function FormulaListSubcategoriesPage({
+  argument,
+}: RouteProps<"/formula_list_subcategories">) {
   const navigator = useNavigator();
-  const category = typeof argument === "string" ? argument : "Physics";
+  const category = argument ?? "Physics";
   return (
     <>
-      {myAppBar({ text: category, doesPop: true })}
+      <AppBar text={category} doesPop />
       <main className="page-body">
         {subcategoriesOf(category).map((subcategory) => (
           <NeoWideButton
             key={subcategory}
             text={`${subcategory} (${FormulaProvider.categorySizes(category, subcategory)})`}
-            onPressed={() => navigator.push("/formula_list_subcategory", [category, subcategory])}
+            onClick={() => navigator.push("/formula_list_subcategory", [category, subcategory])}
           />
         ))}
       </main>

@@ -2,11 +2,12 @@ import { useState } from "react";
 import type { Formula } from "../model/formula";
 import { FormulaListArgument } from "../model/formula_list_argument";
 import { Priority } from "../model/priority";
+import type { RouteProps } from "../navigation/route_arguments";
 import { useNavigator } from "../navigation/use_navigator";
 import { Bookmark } from "../services/bookmark";
 import { FormulaProvider } from "../services/formula_provider";
 import { Glyphs } from "../theme/glyphs";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { YieldIndicator } from "../widgets/yield_indicator";
@@ -48,12 +49,10 @@ function distinctByMain(formulas: readonly Formula[]): Formula[] {
  * The formulas of a category, or of one of its subcategories, grouped by yield. The bookmark in
  * the title bar narrows the list to bookmarked formulas.
  */
-export function FormulaListSubcategoryPage({ argument }: { argument: unknown }) {
+export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_list_subcategory">) {
   const navigator = useNavigator();
   const [{ subcategory, formulas }] = useState(() => {
-    const texts = Array.isArray(argument) ? argument : [];
-    const category = typeof texts[0] === "string" ? texts[0] : "Physics";
-    const chosen = typeof texts[1] === "string" ? (texts[1] as string) : undefined;
+    const [category, chosen] = argument ?? ["Physics"];
     return { subcategory: chosen, formulas: listOf(category, chosen) };
   });
   const [bookmarkedOnly, setBookmarkedOnly] = useState(false);
@@ -64,13 +63,13 @@ export function FormulaListSubcategoryPage({ argument }: { argument: unknown }) 
     <NeoIconButton
       icon={bookmarkedOnly ? Glyphs.bookmarkFilled : Glyphs.bookmark}
       label={bookmarkedOnly ? "Show all formulas" : "Show bookmarked only"}
-      onPressed={() => setBookmarkedOnly(!bookmarkedOnly)}
+      onClick={() => setBookmarkedOnly(!bookmarkedOnly)}
     />
   );
 
   return (
     <>
-      {myAppBar({ text: subcategory ?? "Formula Sheet", doesPop: true, leading: filterButton })}
+      <AppBar text={subcategory ?? "Formula Sheet"} doesPop leading={filterButton} />
       {shown.length === 0 ? (
         <main className="page-body formula-sheet-empty">
           <p className="subtitle">{noBookmarksMessage}</p>
@@ -91,7 +90,7 @@ export function FormulaListSubcategoryPage({ argument }: { argument: unknown }) 
                   <NeoWideButton
                     key={formula.main}
                     text={formula.main}
-                    onPressed={() =>
+                    onClick={() =>
                       navigator.push(
                         "/formula_list",
                         new FormulaListArgument(shown.indexOf(formula), shown),

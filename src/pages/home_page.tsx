@@ -3,7 +3,7 @@ import { useNavigator } from "../navigation/use_navigator";
 import { Glyphs } from "../theme/glyphs";
 import { useAppObjects } from "../use_app_objects";
 import { imageUrl } from "../widgets/image_url";
-import { FakeNeoWideButton } from "../widgets/neo/fake_neo_wide_button";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -38,7 +38,7 @@ export function HomePage() {
           <NeoIconButton
             icon={Glyphs.settings}
             label="Settings"
-            onPressed={() => navigator.push("/user_settings")}
+            onClick={() => navigator.push("/user_settings")}
           />
         </div>
         <div className="my-app-bar-title home-title">
@@ -58,22 +58,18 @@ export function HomePage() {
           alt=""
         />
         <div className="gap-32" />
-        <FakeNeoWideButton
-          text="Math Practice"
-          onPressed={() => openSetup(QuizType.mathPractice)}
-        />
-        <FakeNeoWideButton
-          text="Formula Sheet"
-          onPressed={() => navigator.push("/formula_list_categories")}
-        />
-        <FakeNeoWideButton
-          text="Learn Formulas"
-          onPressed={() => openSetup(QuizType.formulaPractice)}
-        />
-        <FakeNeoWideButton
-          text="Practice Problems"
-          onPressed={() => openSetup(QuizType.practiceProblems)}
-        />
+        <NeoButton variant="flat" onClick={() => openSetup(QuizType.mathPractice)}>
+          Math Practice
+        </NeoButton>
+        <NeoButton variant="flat" onClick={() => navigator.push("/formula_list_categories")}>
+          Formula Sheet
+        </NeoButton>
+        <NeoButton variant="flat" onClick={() => openSetup(QuizType.formulaPractice)}>
+          Learn Formulas
+        </NeoButton>
+        <NeoButton variant="flat" onClick={() => openSetup(QuizType.practiceProblems)}>
+          Practice Problems
+        </NeoButton>
       </main>
     </>
   );

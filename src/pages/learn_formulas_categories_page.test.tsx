@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QuizEventEnum, QuizType } from "../bloc/quiz_event";
-import { type FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
 import { subcategoriesOf } from "../constants";
+import { type FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import {
   installMemoryStore,
   nextState,

@@ -1,10 +1,10 @@
 import { QuizEvent, QuizEventEnum, QuizType } from "../bloc/quiz_event";
-import { FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
+import { FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { CategoryButton } from "../widgets/category_button";
 import { formulaActivityTitle, formulaQuizCategories } from "../widgets/formula_activity";
-import { myAppBar } from "../widgets/my_app_bar";
 import { useBloc } from "../widgets/use_bloc";
 
 /** The categories a formula quiz (Learn Formulas or practice problems) can be on, and "All". */
@@ -13,10 +13,9 @@ export function LearnFormulasCategoriesPage() {
   const { quizBloc } = useAppObjects();
   const state = useBloc(quizBloc);
 
-  const onPressed = (category: string) => {
+  const onClick = (category: string) => {
     const settings = quizBloc.state;
     if (settings instanceof FormulaSettings) {
-      settings.category = category;
       const value =
         settings instanceof PracticeProblemSettings
           ? QuizType.practiceProblems
@@ -28,10 +27,10 @@ export function LearnFormulasCategoriesPage() {
 
   return (
     <>
-      {myAppBar({ text: formulaActivityTitle(state) })}
+      <AppBar text={formulaActivityTitle(state)} />
       <main className="page-body">
         {formulaQuizCategories(state).map((category) => (
-          <CategoryButton key={category} label={category} onPressed={onPressed} />
+          <CategoryButton key={category} label={category} onClick={onClick} />
         ))}
       </main>
     </>

@@ -1,10 +1,10 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { FormulaSettings } from "../bloc/quiz_settings";
+import { FormulaSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { formulaActivityTitle } from "../widgets/formula_activity";
 import { learnFormulasSummary } from "../widgets/learn_formulas_summary";
-import { myAppBar } from "../widgets/my_app_bar";
 import { SettingsCover } from "../widgets/settings_cover";
 import { SummaryLine } from "../widgets/summary_line";
 import { useBloc } from "../widgets/use_bloc";
@@ -38,7 +38,7 @@ export function LearnFormulasSettingsCoverPage() {
 
   return (
     <>
-      {myAppBar({ text: formulaActivityTitle(settings) })}
+      <AppBar text={formulaActivityTitle(settings)} />
       <SettingsCover
         prompt={prompt}
         onBegin={onBegin}

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { QuizBloc } from "../bloc/quiz_bloc";
 import { QuizEventEnum, QuizType } from "../bloc/quiz_event";
+import { ActiveQuiz } from "../bloc/quiz_state";
 import {
   type FormulaSettings,
   type PracticeProblemSettings,
   Priority,
-} from "../bloc/quiz_settings";
-import { ActiveQuiz } from "../bloc/quiz_state";
+} from "../model/quiz_settings";
 import {
   installMemoryStore,
   nextState,
@@ -58,13 +58,15 @@ describe("LearnFormulasSettingsPage", () => {
     expect(screen.getByRole("button", { name: "Select all" })).toBeTruthy();
   });
 
-  it("writes the two switches into the current record without a new state", async () => {
+  it("sends the two switches as events that leave the earlier record as it was", async () => {
     const { quizBloc } = await openFor(QuizType.formulaPractice, "Physics");
     const record = settingsOf(quizBloc);
     fireEvent.click(screen.getByRole("radio", { name: "Bookmarked only" }));
     fireEvent.click(screen.getByRole("radio", { name: "Immediately" }));
-    expect(quizBloc.state).toBe(record);
-    expect([record.isBookmarkedOnly, record.showAnswerImmediately]).toEqual([true, true]);
+    const next = settingsOf(quizBloc);
+    expect(next).not.toBe(record);
+    expect([next.isBookmarkedOnly, next.showAnswerImmediately]).toEqual([true, true]);
+    expect([record.isBookmarkedOnly, record.showAnswerImmediately]).toEqual([false, false]);
   });
 
   it("offers practice problems the extraneous variables instead of the answer kinds", async () => {

@@ -1,4 +1,5 @@
-import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
+import { QuizEvent, QuizEventEnum, type QuizEventInit } from "../bloc/quiz_event";
+import { subcategoriesOf } from "../constants";
 import {
   FormulaSettings,
   LearnFormulasSettings,
@@ -10,16 +11,14 @@ import {
   typingWord,
   variablesWord,
   wordsWord,
-} from "../bloc/quiz_settings";
-import { subcategoriesOf } from "../constants";
+} from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
-import { NeoWideImpressButton } from "../widgets/neo/neo_wide_impress_button";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { useBloc } from "../widgets/use_bloc";
 import "./setup_pages.css";
 
@@ -37,26 +36,23 @@ export function LearnFormulasSettingsPage() {
   const { quizBloc } = useAppObjects();
   const state = useBloc(quizBloc);
 
-  const send = (event: QuizEventEnum, value?: unknown) =>
-    quizBloc.add(new QuizEvent({ event, value }));
+  const send = (init: QuizEventInit) => quizBloc.add(new QuizEvent(init));
 
   /** One handler for the yield, question-type and extraneous-variable toggles. */
   const onToggle = (label: string) => {
     if (!(quizBloc.state instanceof FormulaSettings)) return;
-    if (Object.hasOwn(priorityDisplayNames, label)) {
-      send(QuizEventEnum.togglePriority, priorityDisplayNames[label]);
-    } else if (label === redHerringLabel) send(QuizEventEnum.toggleAllowRedHerringVariables);
-    else send(QuizEventEnum.toggleQuestionType, label);
-  };
-
-  /** The bookmark and show-answers switches write the current record directly. */
-  const editInPlace = (edit: (settings: FormulaSettings) => void) => {
-    const current = quizBloc.state;
-    if (current instanceof FormulaSettings) edit(current);
+    const priority = Object.hasOwn(priorityDisplayNames, label)
+      ? priorityDisplayNames[label]
+      : undefined;
+    if (priority !== undefined) {
+      send({ event: QuizEventEnum.togglePriority, value: priority });
+    } else if (label === redHerringLabel) {
+      send({ event: QuizEventEnum.toggleAllowRedHerringVariables });
+    } else send({ event: QuizEventEnum.toggleQuestionType, value: label });
   };
 
   const onBegin = () => {
-    send(QuizEventEnum.active);
+    send({ event: QuizEventEnum.active });
     // This screen and the summary close; the category list gives way to the quiz.
     navigator.pop();
     navigator.pop();
@@ -66,7 +62,7 @@ export function LearnFormulasSettingsPage() {
   if (!(state instanceof FormulaSettings)) {
     return (
       <>
-        {myAppBar({ text: "Settings", doesPop: true })}
+        <AppBar text="Settings" doesPop />
         <main className="page-body setup-wrong">
           <p className="body">Something went wrong</p>
         </main>
@@ -77,27 +73,32 @@ export function LearnFormulasSettingsPage() {
   const catalogue = subcategoriesOf(state.category);
   const isEvery = state.subcategories.size === catalogue.length;
   const toggle = (label: string, isSelected: boolean) => (
-    <NeoWideImpressButton key={label} text={label} isSelected={isSelected} onPressed={onToggle} />
+    <NeoButton key={label} variant="toggle" isSelected={isSelected} onClick={() => onToggle(label)}>
+      {label}
+    </NeoButton>
   );
 
   return (
     <>
-      {myAppBar({ text: "Settings", doesPop: true })}
+      <AppBar text="Settings" doesPop />
       <main className="page-body setup-page">
         <MyTitle text="Categories" />
         <NeoWideButton
-          child={
-            <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
+          onClick={() =>
+            send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
           }
-          onPressed={() => send(isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll)}
-        />
+        >
+          <strong className="subtitleSmall">{isEvery ? "Deselect all" : "Select all"}</strong>
+        </NeoWideButton>
         {catalogue.map((subcategory) => (
-          <NeoWideImpressButton
+          <NeoButton
             key={subcategory}
-            text={subcategory}
+            variant="toggle"
             isSelected={state.subcategories.has(subcategory)}
-            onPressed={() => send(QuizEventEnum.toggleSubcategory, subcategory)}
-          />
+            onClick={() => send({ event: QuizEventEnum.toggleSubcategory, value: subcategory })}
+          >
+            {subcategory}
+          </NeoButton>
         ))}
 
         <div className="setup-gap" />
@@ -111,9 +112,7 @@ export function LearnFormulasSettingsPage() {
           options={["All", "Bookmarked only"]}
           initialIndex={state.isBookmarkedOnly ? 1 : 0}
           onChanged={(index) =>
-            editInPlace((settings) => {
-              settings.isBookmarkedOnly = index === 1;
-            })
+            send({ event: QuizEventEnum.setBookmarkedOnly, value: index === 1 })
           }
         />
 
@@ -124,9 +123,7 @@ export function LearnFormulasSettingsPage() {
           options={["At end", "Immediately"]}
           initialIndex={state.showAnswerImmediately ? 1 : 0}
           onChanged={(index) =>
-            editInPlace((settings) => {
-              settings.showAnswerImmediately = index === 1;
-            })
+            send({ event: QuizEventEnum.setShowAnswerImmediately, value: index === 1 })
           }
         />
 
@@ -148,7 +145,9 @@ export function LearnFormulasSettingsPage() {
         ) : null}
 
         <div className="setup-gap" />
-        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
+        <NeoButton variant="title" onClick={onBegin}>
+          I'm ready, begin!
+        </NeoButton>
       </main>
     </>
   );

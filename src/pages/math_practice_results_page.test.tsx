@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QuizType } from "../bloc/quiz_event";
-import type { MathPracticeSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz, NoQuiz } from "../bloc/quiz_state";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import type { MathPracticeSettings } from "../model/quiz_settings";
 import { quizScreens, settle } from "../test_support/quiz_screens";
 
 async function press(name: string | RegExp) {

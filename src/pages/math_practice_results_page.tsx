@@ -6,17 +6,17 @@ import { GlyphView } from "../theme/glyph_view";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
 import { useAppObjects } from "../use_app_objects";
+import { EmptyPage } from "../widgets/empty_page";
 import { FakeLatex } from "../widgets/fake_latex";
 import { imageUrl } from "../widgets/image_url";
-import { NeoContainer } from "../widgets/neo/neo_container";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { Surface } from "../widgets/neo/surface";
 import { resultRowText } from "../widgets/result_row_text";
 import { ResultsChart } from "../widgets/results_chart";
 import { resultsSummary } from "../widgets/results_summary";
 import { useBloc } from "../widgets/use_bloc";
-import { EmptyPage } from "./empty_page";
 import "./math_practice_results_page.css";
 
 const mascotNames = {
@@ -56,13 +56,13 @@ export function MathPracticeResultsPage() {
         height={60}
         alt={mascotNames[summary.picture]}
       />
-      <NeoContainer>
+      <Surface depth="raised">
         <h1 className="subtitle results-correct">Correct</h1>
         <NeoProgressBar count={summary.right} total={summary.total} label="Correct" />
         {summary.averageSeconds === undefined ? null : (
           <p className="bodySmall results-average">Average time: {summary.averageSeconds} sec</p>
         )}
-      </NeoContainer>
+      </Surface>
       <div className="gap-16" />
       <div className="results-body">
         {summary.isTimed ? (
@@ -84,29 +84,24 @@ export function MathPracticeResultsPage() {
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
                   <li key={position}>
-                    <NeoWideButton
-                      onPressed={() => navigator.push("/review_quiz", position)}
-                      child={
-                        <span className="results-row">
-                          <span className={isRight ? "results-mark right" : "results-mark wrong"}>
-                            <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
-                            <span className="visually-hidden">
-                              {isRight ? "Right: " : "Wrong: "}
-                            </span>
-                          </span>
-                          <span className="results-row-text">
-                            <FakeLatex
-                              text={resultRowText(question, position)}
-                              fontSize={20}
-                              textAlign="center"
-                            />
-                          </span>
-                          {seconds === undefined ? null : (
-                            <span className="caption results-row-time">{seconds} sec</span>
-                          )}
+                    <NeoWideButton onClick={() => navigator.push("/review_quiz", position)}>
+                      <span className="results-row">
+                        <span className={isRight ? "results-mark right" : "results-mark wrong"}>
+                          <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
+                          <span className="visually-hidden">{isRight ? "Right: " : "Wrong: "}</span>
                         </span>
-                      }
-                    />
+                        <span className="results-row-text">
+                          <FakeLatex
+                            text={resultRowText(question, position)}
+                            fontSize={20}
+                            textAlign="center"
+                          />
+                        </span>
+                        {seconds === undefined ? null : (
+                          <span className="caption results-row-time">{seconds} sec</span>
+                        )}
+                      </span>
+                    </NeoWideButton>
                   </li>
                 );
               })}
@@ -117,13 +112,13 @@ export function MathPracticeResultsPage() {
       <div className="gap-32" />
       <div className="results-actions">
         <div className="results-action">
-          <NeoIconButton icon={Glyphs.refresh} label="Again" onPressed={again} />
+          <NeoIconButton icon={Glyphs.refresh} label="Again" onClick={again} />
           <span className="caption" aria-hidden="true">
             Again
           </span>
         </div>
         <div className="results-action">
-          <NeoIconButton icon={MyIcons.home} label="Home" onPressed={home} />
+          <NeoIconButton icon={MyIcons.home} label="Home" onClick={home} />
           <span className="caption" aria-hidden="true">
             Home
           </span>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { QuizEventEnum, QuizType } from "../bloc/quiz_event";
-import { QuestionType, questionTypeText } from "../bloc/quiz_settings";
+import { QuestionType, questionTypeText } from "../model/quiz_settings";
 import { installMemoryStore, renderScreen, sendAndSettle } from "../test_support/render_screen";
 import { MathPracticeSettingsCoverPage } from "./math_practice_settings_cover_page";
 

@@ -1,9 +1,9 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { MathPracticeSettings, QuestionType } from "../bloc/quiz_settings";
+import { MathPracticeSettings, QuestionType } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { FakeLatex } from "../widgets/fake_latex";
-import { myAppBar } from "../widgets/my_app_bar";
 import { SettingsCover } from "../widgets/settings_cover";
 import { SummaryLine } from "../widgets/summary_line";
 import { useBloc } from "../widgets/use_bloc";
@@ -63,7 +63,7 @@ export function MathPracticeSettingsCoverPage() {
   const settings = useBloc(quizBloc);
   return (
     <>
-      {myAppBar({ text: "Math Practice" })}
+      <AppBar text="Math Practice" />
       <SettingsCover
         prompt={
           settings instanceof MathPracticeSettings ? (

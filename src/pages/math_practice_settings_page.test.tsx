@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QuizEventEnum, QuizType } from "../bloc/quiz_event";
-import { type MathPracticeSettings, QuestionType } from "../bloc/quiz_settings";
+import { type MathPracticeSettings, QuestionType } from "../model/quiz_settings";
 import { installMemoryStore, renderScreen, sendAndSettle } from "../test_support/render_screen";
 import { MathPracticeSettingsPage } from "./math_practice_settings_page";
 
@@ -43,7 +43,7 @@ describe("MathPracticeSettingsPage", () => {
     expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
   });
 
-  it("writes the goal time and answer choice into the record, and shows a reset goal", async () => {
+  it("sends the goal time and answer choice as events, and shows a reset goal", async () => {
     const { settings } = await open();
     fireEvent.click(radio("∞"));
     fireEvent.click(radio("At end"));

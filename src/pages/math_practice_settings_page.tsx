@@ -1,35 +1,16 @@
-import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { goalSpeedOptions, MathPracticeSettings } from "../bloc/quiz_settings";
+import { QuizEvent, QuizEventEnum, type QuizEventInit } from "../bloc/quiz_event";
+import { goalSpeedOptions, MathPracticeSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { mathPracticeTopics } from "../widgets/math_practice_topics";
-import { myAppBar } from "../widgets/my_app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
+import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
-import { NeoWideImpressButton } from "../widgets/neo/neo_wide_impress_button";
-import { NeoWideTitleButton } from "../widgets/neo/neo_wide_title_button";
 import { useBloc } from "../widgets/use_bloc";
 import "./setup_pages.css";
 
 const showAnswerOptions = ["At end", "Immediately"];
-
-let recordCount = 0;
-const recordKeys = new WeakMap<MathPracticeSettings, string>();
-
-/**
- * A key of its own for each settings record. The two switches keep their own choice once shown,
- * and select all and deselect all bring a new record with the default goal and answer timing:
- * keyed by record, the switches are drawn anew from each new record and show what it holds.
- */
-function recordKey(record: MathPracticeSettings): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    recordCount += 1;
-    key = `record-${recordCount}`;
-    recordKeys.set(record, key);
-  }
-  return key;
-}
 
 /** The topics, goal time and answer timing of a Math Practice drill. */
 export function MathPracticeSettingsPage() {
@@ -37,26 +18,21 @@ export function MathPracticeSettingsPage() {
   const { quizBloc } = useAppObjects();
   const state = useBloc(quizBloc);
 
-  const send = (event: QuizEventEnum, value?: unknown) =>
-    quizBloc.add(new QuizEvent({ event, value }));
+  const send = (init: QuizEventInit) => quizBloc.add(new QuizEvent(init));
 
   const checkBoxAction = (label: string) => {
     const topic = mathPracticeTopics.find(([topicLabel]) => topicLabel === label);
     if (quizBloc.state instanceof MathPracticeSettings && topic) {
-      send(QuizEventEnum.toggleQuestionType, topic[1]);
+      send({ event: QuizEventEnum.toggleQuestionType, value: topic[1] });
     }
   };
 
-  /** The goal time is written into the current record; it is saved when the drill starts. */
-  const speedCallback = (label: string) => {
-    const current = quizBloc.state;
-    if (current instanceof MathPracticeSettings) {
-      current.goalSpeedIndex = goalSpeedOptions.indexOf(label);
-    }
-  };
+  /** The goal time, like every choice here, is saved when the drill starts. */
+  const speedCallback = (label: string) =>
+    send({ event: QuizEventEnum.setGoalSpeedIndex, value: goalSpeedOptions.indexOf(label) });
 
   const onBegin = () => {
-    send(QuizEventEnum.active);
+    send({ event: QuizEventEnum.active });
     navigator.pop();
     navigator.popAndPush("/quiz");
   };
@@ -64,7 +40,7 @@ export function MathPracticeSettingsPage() {
   if (!(state instanceof MathPracticeSettings)) {
     return (
       <>
-        {myAppBar({ text: "Math Practice", doesPop: true })}
+        <AppBar text="Math Practice" doesPop />
         <main className="page-body setup-wrong">
           <p className="body">Something went wrong</p>
         </main>
@@ -75,49 +51,53 @@ export function MathPracticeSettingsPage() {
   const isEvery = state.questionTypes.size === mathPracticeTopics.length;
   return (
     <>
-      {myAppBar({ text: "Math Practice", doesPop: true })}
+      <AppBar text="Math Practice" doesPop />
       <main className="page-body setup-page">
         <MyTitle text="Topics" />
-        <NeoWideImpressButton
-          text={isEvery ? "Deselect all" : "Select all"}
+        <NeoButton
+          variant="toggle"
           isSelected={isEvery}
-          onPressed={() => send(isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll)}
-        />
+          onClick={() =>
+            send({ event: isEvery ? QuizEventEnum.deselectAll : QuizEventEnum.selectAll })
+          }
+        >
+          {isEvery ? "Deselect all" : "Select all"}
+        </NeoButton>
         {mathPracticeTopics.map(([label, type]) => (
-          <NeoWideImpressButton
+          <NeoButton
             key={label}
-            text={label}
+            variant="toggle"
             isSelected={state.questionTypes.has(type)}
-            onPressed={checkBoxAction}
-          />
+            onClick={() => checkBoxAction(label)}
+          >
+            {label}
+          </NeoButton>
         ))}
 
         <div className="setup-gap" />
         <MyTitle text="Goal time per question (in sec.)" />
         <NeoToggleSelect
-          key={`goal-${recordKey(state)}`}
           label="Goal time per question"
           options={goalSpeedOptions}
-          initialIndex={state.goalSpeedIndex}
+          selectedIndex={state.goalSpeedIndex}
           onChanged={(index) => speedCallback(goalSpeedOptions[index] ?? "")}
         />
 
         <div className="setup-gap" />
         <MyTitle text="Show Answers..." />
         <NeoToggleSelect
-          key={`answers-${recordKey(state)}`}
           label="Show Answers"
           options={showAnswerOptions}
-          initialIndex={state.showAnswerImmediately ? 1 : 0}
-          onChanged={(index) => {
-            const current = quizBloc.state;
-            if (current instanceof MathPracticeSettings)
-              current.showAnswerImmediately = index === 1;
-          }}
+          selectedIndex={state.showAnswerImmediately ? 1 : 0}
+          onChanged={(index) =>
+            send({ event: QuizEventEnum.setShowAnswerImmediately, value: index === 1 })
+          }
         />
 
         <div className="setup-gap" />
-        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
+        <NeoButton variant="title" onClick={onBegin}>
+          I'm ready, begin!
+        </NeoButton>
         <div className="gap-16" />
       </main>
     </>

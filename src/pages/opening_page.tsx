@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../navigation/use_navigator";
-import { homeWidget } from "../router";
 import { imageUrl } from "../widgets/image_url";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
+import { HomePage } from "./home_page";
 
 /** The first screen: the home screen once someone is signed in, otherwise the way in. */
 export function OpeningPage() {
@@ -18,7 +18,7 @@ export function OpeningPage() {
     followedChanges.current = sessionChanges;
     navigator.popUntilFirst();
   }, [sessionChanges, navigator]);
-  if (viewModel.isSignedIn) return homeWidget();
+  if (viewModel.isSignedIn) return <HomePage />;
   return (
     <main className="opening-page">
       <div className="gap-32" />
@@ -28,9 +28,9 @@ export function OpeningPage() {
       </div>
       <NeoWideButton
         text="Create Account"
-        onPressed={() => navigator.push("/create_account_questions")}
+        onClick={() => navigator.push("/create_account_questions")}
       />
-      <NeoWideButton text="Sign In" onPressed={() => navigator.push("/sign_in")} />
+      <NeoWideButton text="Sign In" onClick={() => navigator.push("/sign_in")} />
       <div className="page-footer" />
     </main>
   );

@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QuizType } from "../bloc/quiz_event";
-import type {
-  LearnFormulasSettings,
-  MathPracticeSettings,
-  PracticeProblemSettings,
-} from "../bloc/quiz_settings";
 import { type ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { TimerInitial, TimerRunInProgress, TimerRunPause } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import type {
+  LearnFormulasSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+} from "../model/quiz_settings";
 import { quizScreens, settle } from "../test_support/quiz_screens";
 
 function newtonChoice() {
@@ -116,6 +116,21 @@ describe("QuizContainerPage with answers at the end", () => {
       "You selected settings that resulted in no questions being selected. Please go back and broaden your search.",
     );
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("says so when the quiz cannot be made, and goes back to the setup", async () => {
+    const { start, stack } = await quizScreens({
+      kind: QuizType.mathPractice,
+      questions: () => {
+        throw new Error("assets/equation.txt could not be read");
+      },
+    });
+    await start();
+    expect(
+      screen.getByText("This quiz could not be made. Please go back and try again."),
+    ).toBeTruthy();
+    await press("Go Back");
+    expect(stack()).toEqual(["/", "/settings"]);
   });
 });
 
@@ -350,15 +365,16 @@ describe("QuizContainerPage on a timed drill", () => {
   });
 
   it("hides and shows the clock on a tap while the countdown runs on", async () => {
-    const { start, settings } = await drill(0);
+    const { start, quizBloc } = await drill(0);
+    const settings = () => (quizBloc.state as ActiveQuiz).settings as MathPracticeSettings;
     await start();
     await press(/^0:15$/);
     expect(clock()).toBeNull();
-    expect(settings.timerVisible).toBe(false);
+    expect(settings().timerVisible).toBe(false);
     await tick(2);
     await press("Show the clock");
     expect(clock()?.textContent).toBe("0:13");
-    expect(settings.timerVisible).toBe(true);
+    expect(settings().timerVisible).toBe(true);
   });
 
   it("has no clock without a goal but still times the questions", async () => {

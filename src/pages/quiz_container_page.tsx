@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { QuizSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
+import { QuizSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { useAppObjects } from "../use_app_objects";
+import { AppBar } from "../widgets/app_bar";
 import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
 import { FeedbackSheet } from "../widgets/feedback_sheet";
-import { myAppBar } from "../widgets/my_app_bar";
-import { HalfOpaqueContainer } from "../widgets/neo/half_opaque_container";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { Surface } from "../widgets/neo/surface";
 import { PageView } from "../widgets/page_view";
 import { PracticeSolution } from "../widgets/practice_solution";
 import { QuestionTab } from "../widgets/question_tab";
@@ -73,16 +73,6 @@ export function QuizContainerPage() {
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);
   const seenActive = useRef(false);
-  const [, setFailures] = useState(0);
-
-  // A start that fails publishes no state: its error is what tells this screen to stop waiting.
-  // It may have come before this screen listened, so the mark is read once listening.
-  useEffect(() => {
-    const redraw = () => setFailures((count) => count + 1);
-    const unsubscribe = quizBloc.subscribeErrors(redraw);
-    if (quizBloc.startFailed) redraw();
-    return unsubscribe;
-  }, [quizBloc]);
 
   // The questions are generated after the screen opens, so the first countdown (of a drill, or
   // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
@@ -138,13 +128,13 @@ export function QuizContainerPage() {
   };
 
   if (!(quiz instanceof ActiveQuiz)) {
-    if (!quizBloc.startFailed) return <main className="page-body" />;
+    if (!quiz.startFailed) return <main className="page-body" />;
     return (
       <>
-        {myAppBar()}
+        <AppBar />
         <main className="page-body quiz-no-questions">
           <p className="body">{startFailedText}</p>
-          <NeoWideButton text="Go Back" onPressed={goBack} />
+          <NeoWideButton text="Go Back" onClick={goBack} />
         </main>
       </>
     );
@@ -152,7 +142,7 @@ export function QuizContainerPage() {
   if (quiz.questions.length === 0) {
     return (
       <>
-        {myAppBar()}
+        <AppBar />
         <main className="page-body quiz-no-questions">
           <p className="body">{noQuestionsText}</p>
         </main>
@@ -166,7 +156,16 @@ export function QuizContainerPage() {
   return (
     <>
       <div className="quiz-screen" inert={feedback !== undefined}>
-        {myAppBar({ title: <ClockArea settings={quiz.settings} /> })}
+        <AppBar
+          title={
+            <ClockArea
+              settings={quiz.settings}
+              onToggle={() =>
+                quizBloc.add(new QuizEvent({ event: QuizEventEnum.toggleTimerVisible }))
+              }
+            />
+          }
+        />
         <div className="quiz-progress">
           <NeoProgressBar count={page + 1} total={count} />
         </div>
@@ -179,7 +178,7 @@ export function QuizContainerPage() {
             )}
           />
           <div className="quiz-bottom-bar">
-            <HalfOpaqueContainer>
+            <Surface depth="floating">
               <button
                 type="button"
                 className="quiz-main-button title4"
@@ -190,14 +189,14 @@ export function QuizContainerPage() {
               </button>
               {question instanceof ComposeQuestion ? (
                 <BackspaceButton
-                  onPressed={
+                  onClick={
                     question.hasAnswer()
                       ? () => quizBloc.add(new QuizEvent({ event: QuizEventEnum.backspace }))
                       : undefined
                   }
                 />
               ) : null}
-            </HalfOpaqueContainer>
+            </Surface>
           </div>
         </main>
       </div>

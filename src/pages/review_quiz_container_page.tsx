@@ -1,18 +1,19 @@
 import { useState } from "react";
 import { CompleteQuiz } from "../bloc/quiz_state";
+import type { RouteProps } from "../navigation/route_arguments";
 import { MyIcons } from "../theme/my_icons";
 import { useAppObjects } from "../use_app_objects";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
+import { EmptyPage } from "../widgets/empty_page";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { PageView } from "../widgets/page_view";
 import { QuestionTab } from "../widgets/question_tab";
 import { useBloc } from "../widgets/use_bloc";
-import { EmptyPage } from "./empty_page";
 import "./review_quiz_container_page.css";
 
 /** The position a review opens at: a whole number inside the quiz, else the nearest end. */
-function startPosition(argument: unknown, count: number): number {
-  if (typeof argument !== "number" || !Number.isInteger(argument)) return 0;
+function startPosition(argument: number | undefined, count: number): number {
+  if (argument === undefined || !Number.isInteger(argument)) return 0;
   return Math.min(Math.max(argument, 0), Math.max(count - 1, 0));
 }
 
@@ -20,7 +21,7 @@ function startPosition(argument: unknown, count: number): number {
  * The finished quiz read-only, one question per page, with the right answers and the student's
  * wrong ones marked. The student swipes or steps through with the previous and next buttons.
  */
-export function ReviewQuizContainerPage({ argument }: { argument?: unknown }) {
+export function ReviewQuizContainerPage({ argument }: RouteProps<"/review_quiz">) {
   const quiz = useBloc(useAppObjects().quizBloc);
   const count = quiz instanceof CompleteQuiz ? quiz.questions.length : 0;
   const [position, setPosition] = useState(() => startPosition(argument, count));
@@ -28,7 +29,7 @@ export function ReviewQuizContainerPage({ argument }: { argument?: unknown }) {
 
   return (
     <>
-      {myAppBar({ text: "Results", doesPop: true })}
+      <AppBar text="Results" doesPop />
       <main className="review-pages">
         <PageView
           pageCount={count}
@@ -44,12 +45,12 @@ export function ReviewQuizContainerPage({ argument }: { argument?: unknown }) {
         <NeoIconButton
           icon={MyIcons.prev}
           label="Previous question"
-          onPressed={position >= 1 ? () => setPosition(position - 1) : undefined}
+          onClick={position >= 1 ? () => setPosition(position - 1) : undefined}
         />
         <NeoIconButton
           icon={MyIcons.next}
           label="Next question"
-          onPressed={position < count - 1 ? () => setPosition(position + 1) : undefined}
+          onClick={position < count - 1 ? () => setPosition(position + 1) : undefined}
         />
       </div>
     </>

@@ -1,4 +1,4 @@
-import { FormulaSettings, MathPracticeSettings } from "../bloc/quiz_settings";
+import { FormulaSettings, MathPracticeSettings } from "../model/quiz_settings";
 import { useAppObjects } from "../use_app_objects";
 import { useBloc } from "../widgets/use_bloc";
 import { LearnFormulasCategoriesPage } from "./learn_formulas_categories_page";

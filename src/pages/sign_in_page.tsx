@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { useNavigator } from "../navigation/use_navigator";
+import { AppBar } from "../widgets/app_bar";
 import { EmailPasswordFields } from "../widgets/email_password_fields";
-import { myAppBar } from "../widgets/my_app_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { ProviderSignInButtons } from "../widgets/provider_sign_in_buttons";
 import { Spinner } from "../widgets/spinner";
@@ -31,7 +31,7 @@ export function SignInPage() {
   };
   return (
     <>
-      {myAppBar()}
+      <AppBar />
       <main className="page-body">
         <ProviderSignInButtons verb="Sign in with " onSignedIn={navigator.popUntilFirst} />
         <SignInStatus />
@@ -50,7 +50,7 @@ export function SignInPage() {
         </button>
       </main>
       <footer className="page-footer">
-        <NeoWideButton text="Sign In" onPressed={submit} />
+        <NeoWideButton text="Sign In" onClick={submit} />
       </footer>
     </>
   );

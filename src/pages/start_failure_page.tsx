@@ -36,7 +36,7 @@ export function StartFailurePage({ onRetry }: StartFailurePageProps) {
       </p>
       {failedAgain && !trying ? <p className="bodySmall">Still not available.</p> : null}
       <div className="gap-32" />
-      <NeoWideButton text="Try again" onPressed={trying ? undefined : retry} />
+      <NeoWideButton text="Try again" onClick={trying ? undefined : retry} />
     </main>
   );
 }

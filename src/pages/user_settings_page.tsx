@@ -1,9 +1,9 @@
 import { useNavigator } from "../navigation/use_navigator";
 import { toStringFromDateTime } from "../utils/date_converter";
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "../widgets/app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
-import { NeoContainer } from "../widgets/neo/neo_container";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
+import { Surface } from "../widgets/neo/surface";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
 
@@ -24,19 +24,19 @@ export function UserSettingsPage() {
   const testDate = user?.testDate ? toStringFromDateTime(user.testDate) : "Not Scheduled";
   return (
     <>
-      {myAppBar({ text: "Settings" })}
+      <AppBar text="Settings" />
       <main className="page-body">
         <MyTitle text="Your Info" />
-        <NeoContainer>
+        <Surface depth="raised">
           <dl className="info-list">
             <InfoRow label="First Name" value={user?.firstName ?? ""} />
             <InfoRow label="Test Date" value={testDate} />
           </dl>
-        </NeoContainer>
+        </Surface>
         <div className="gap-32" />
         <NeoWideButton
           text="Sign out"
-          onPressed={async () => {
+          onClick={async () => {
             await viewModel.signOut();
             navigator.popUntilFirst();
           }}

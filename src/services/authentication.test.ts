@@ -1,10 +1,11 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { openTestBackend } from "../test_support/test_backend";
 import { Authentication, nonceAlphabet } from "./authentication";
-import { type AccountBackend, setAccountBackend } from "./backends/account_backend";
+import type { AccountBackend } from "./backends/account_backend";
+import { setAccountBackend } from "./backends/backend_registry";
 import type { IdentityProvider } from "./backends/identity_provider";
 import type { LocalAccountBackend } from "./backends/local/local_account_backend";
-import { openTestBackend } from "./backends/local/test_backend";
 
 let backend: LocalAccountBackend;
 

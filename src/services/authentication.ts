@@ -7,11 +7,10 @@ import { log } from "../utils/log";
 import {
   type AccountBackend,
   AuthError,
-  getAccountBackend,
-  getIdentityProvider,
   localResetUnavailableCode,
   type UserCredential,
 } from "./backends/account_backend";
+import { getAccountBackend, getIdentityProvider } from "./backends/backend_registry";
 import { isEmailFormat } from "./backends/email_format";
 import type { IdentityProvider } from "./backends/identity_provider";
 
@@ -137,6 +136,11 @@ export class Authentication {
       ?.signOutOfGoogle()
       .catch((error: unknown) => log("Google sign-out failed:", String(error)));
     await this.backend.signOut();
+  }
+
+  /** Tells `listener` when the signed-in user may have changed, here or in another window. */
+  onSessionChange(listener: () => void): () => void {
+    return this.backend.onSessionChange(listener);
   }
 
   /** Fails when the user closes the Google sheet or the service refuses the credential. */

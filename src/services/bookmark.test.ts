@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { flush } from "../test_support/flush";
 import { Bookmark } from "./bookmark";
 import { LocalStorage } from "./local_storage";
 import {
@@ -21,9 +22,19 @@ function useStore(next: MemoryPreferenceStore) {
 
 beforeEach(() => useStore(new MemoryPreferenceStore()));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("Bookmark", () => {
+  it("tells subscribers of every toggle and of the loaded list, until they stop listening", async () => {
+    useStore(new MemoryPreferenceStore({ bookmarks: ["E = mc^2"] }));
+    const seen: boolean[] = [];
+    const stop = Bookmark.subscribe(() => seen.push(Bookmark.contains(f("E = mc^2"))));
+    Bookmark.toggle(f("F = ma"));
+    await Bookmark.initialize();
+    Bookmark.toggle(f("E = mc^2"));
+    stop();
+    Bookmark.toggle(f("E = mc^2"));
+    expect(seen).toEqual([false, true, false]);
+  });
+
   it("toggles, saves the whole list each time, and shares a display line", async () => {
     await Bookmark.initialize();
     Bookmark.toggle(f("F = ma"));

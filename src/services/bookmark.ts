@@ -5,7 +5,7 @@
  *
  * The stored list loads in the background at start-up. Toggles made before it arrives are
  * replayed on the loaded list instead of being overwritten by it, and nothing is saved until
- * the merge is done.
+ * the merge is done. Subscribers are told after every toggle and once the load is done.
  */
 import { log } from "../utils/log";
 import { LocalStorage } from "./local_storage";
@@ -21,6 +21,7 @@ export class Bookmark {
   private static state: LoadState = "idle";
   private static loading: Promise<void> | undefined;
   private static pendingToggles: string[] = [];
+  private static readonly listeners = new Set<() => void>();
 
   /** Loads the stored list; later calls share the first load. */
   static initialize(): Promise<void> {
@@ -42,12 +43,25 @@ export class Bookmark {
     for (const main of pending) Bookmark.apply(main);
     Bookmark.state = "loaded";
     if (pending.length > 0) Bookmark.save();
+    Bookmark.notify();
   }
 
   private static apply(main: string): void {
     const index = Bookmark.bookmarks.indexOf(main);
     if (index >= 0) Bookmark.bookmarks.splice(index, 1);
     else Bookmark.bookmarks.push(main);
+  }
+
+  private static notify(): void {
+    for (const listener of [...Bookmark.listeners]) listener();
+  }
+
+  /** Called after every change of the list; gives the call that stops it. */
+  static subscribe(listener: () => void): () => void {
+    Bookmark.listeners.add(listener);
+    return () => {
+      Bookmark.listeners.delete(listener);
+    };
   }
 
   private static save(): void {
@@ -67,10 +81,11 @@ export class Bookmark {
     Bookmark.apply(formula.main);
     if (Bookmark.state === "loaded") {
       Bookmark.save();
-      return;
+    } else {
+      Bookmark.pendingToggles.push(formula.main);
+      void Bookmark.initialize();
     }
-    Bookmark.pendingToggles.push(formula.main);
-    void Bookmark.initialize();
+    Bookmark.notify();
   }
 
   static contains(formula: Bookmarkable): boolean {

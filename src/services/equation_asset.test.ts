@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { MathPracticeSettings } from "../bloc/quiz_settings";
 import { allQuestionTypes, QuestionType } from "../model/question_type";
+import { MathPracticeSettings } from "../model/quiz_settings";
 import { seededRandom } from "../utils/random";
 import { type IntermediateEquation, MathPracticeProvider } from "./math_practice_provider";
 

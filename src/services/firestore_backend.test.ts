@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../model/user";
-import { setAccountBackend } from "./backends/account_backend";
+import { openTestBackend } from "../test_support/test_backend";
+import { setAccountBackend } from "./backends/backend_registry";
 import type { LocalAccountBackend } from "./backends/local/local_account_backend";
-import { openTestBackend } from "./backends/local/test_backend";
 import { FirestoreBackend } from "./firestore_backend";
 
 let backend: LocalAccountBackend;
@@ -21,7 +21,7 @@ describe("FirestoreBackend", () => {
       isTakingMcat: true,
       testDate: new Date(2025, 3, 12),
     });
-    await FirestoreBackend.addUser(user);
+    await FirestoreBackend.addUser(backend.currentUserId(), user);
 
     const userId = backend.currentUserId() ?? "";
     expect(await FirestoreBackend.getUser(userId)).toEqual(user);
@@ -33,7 +33,10 @@ describe("FirestoreBackend", () => {
 
   it("stores a missing exam date as null and reads it back as none", async () => {
     await backend.createUserWithEmail("ann@example.com", "secret1");
-    await FirestoreBackend.addUser(new User({ firstName: "Ann", isTakingMcat: false }));
+    await FirestoreBackend.addUser(
+      backend.currentUserId(),
+      new User({ firstName: "Ann", isTakingMcat: false }),
+    );
     const userId = backend.currentUserId() ?? "";
     expect((await backend.getDocument("users", userId)).data()?.test_date).toBeNull();
     expect((await FirestoreBackend.getUser(userId))?.testDate).toBeUndefined();
@@ -49,6 +52,6 @@ describe("FirestoreBackend", () => {
   });
 
   it("refuses to write while nobody is signed in", async () => {
-    await expect(FirestoreBackend.addUser(new User())).rejects.toThrow();
+    await expect(FirestoreBackend.addUser(backend.currentUserId(), new User())).rejects.toThrow();
   });
 });

@@ -3,15 +3,16 @@
  * database. Keeps no state; database failures reach the caller unchanged.
  */
 import { User } from "../model/user";
-import { Authentication } from "./authentication";
-import { getAccountBackend } from "./backends/account_backend";
+import { getAccountBackend } from "./backends/backend_registry";
 
 const users = "users";
 
 export class FirestoreBackend {
-  /** Replaces the signed-in user's profile document with `user`. */
-  static async addUser(user: User): Promise<void> {
-    const userId = new Authentication().getUserId();
+  /**
+   * Replaces the profile document of the signed-in user, whose id is `userId` (undefined when
+   * nobody is signed in), with `user`.
+   */
+  static async addUser(userId: string | undefined, user: User): Promise<void> {
     if (userId === undefined) throw new Error("A profile is written only while signed in");
     await getAccountBackend().setDocument(users, userId, user.toMap());
   }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ComposeQuestion } from "../model/compose_question";
+import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import {
   LearnFormulasSettings,
   multipleChoiceWord,
   shortAnswerWord,
   variablesWord,
   wordsWord,
-} from "../bloc/quiz_settings";
-import { ComposeQuestion } from "../model/compose_question";
-import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+} from "../model/quiz_settings";
 import { seededRandom } from "../utils/random";
 import { FormulaProvider } from "./formula_provider";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LearnFormulasSettings, Priority } from "../bloc/quiz_settings";
 import { categoryText } from "../data/formula_texts";
 import { Formula } from "../model/formula";
+import { LearnFormulasSettings, Priority } from "../model/quiz_settings";
 import { Bookmark } from "./bookmark";
 import { FormulaProvider } from "./formula_provider";
 import { LocalStorage } from "./local_storage";

@@ -3,20 +3,22 @@
  * once per category key and shared read-only with every caller (copy before reordering), and
  * decides which formulas a quiz may ask.
  */
-import {
-  type FormulaSettings,
-  type LearnFormulasSettings,
-  multipleChoiceWord,
-  shortAnswerWord,
-} from "../bloc/quiz_settings";
+
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { categoryText, loadFormulaTexts } from "../data/formula_texts";
 import { ComposeQuestion, operatorTokens } from "../model/compose_question";
 import { Formula } from "../model/formula";
 import { MalformedRecordError } from "../model/formula_variable";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import {
+  type FormulaSettings,
+  type LearnFormulasSettings,
+  multipleChoiceWord,
+  shortAnswerWord,
+} from "../model/quiz_settings";
 import { log } from "../utils/log";
 import { defaultRandom, type Random } from "../utils/random";
+import { escapeRegExp } from "../utils/string_helper";
 import { Bookmark } from "./bookmark";
 
 /** Line break, "~", line break: what separates two records of a text. */
@@ -46,10 +48,6 @@ const attachedText: Readonly<Record<string, string>> = {
   "^4": "⁴ ",
 };
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
 export class FormulaProvider {
   /** Category key, exactly as passed, to its formulas; never cleared while the app runs. */
   private static readonly cache = new Map<string, Formula[]>();
@@ -69,10 +67,7 @@ export class FormulaProvider {
    */
   static getFormulas(key: string): Formula[] {
     const cached = FormulaProvider.cache.get(key);
-    if (cached !== undefined) {
-      log("formulas from cache", key, cached.length);
-      return cached;
-    }
+    if (cached !== undefined) return cached;
     const text =
       key === allCategoriesKey
         ? allCategoryKeys.map((category) => FormulaProvider.textOf(category)).join(recordSeparator)
@@ -163,7 +158,6 @@ export class FormulaProvider {
       else if (mapped === "(") text += "(";
       else text += `${mapped} `;
     }
-    log("converted", text);
     return text;
   }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PracticeProblemSettings, typingWord, wordsWord } from "../bloc/quiz_settings";
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../constants";
 import { Formula } from "../model/formula";
 import { FormulaVariable } from "../model/formula_variable";
+import { PracticeProblemSettings, typingWord, wordsWord } from "../model/quiz_settings";
 import { seededRandom } from "../utils/random";
 import { FormulaProvider } from "./formula_provider";
 import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";

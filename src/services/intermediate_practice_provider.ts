@@ -4,10 +4,13 @@
  * rounded to the precision of a decade drawn for the asked variable. Holds nothing but its
  * random generator.
  */
-import type { FormulaSettings, PracticeProblemSettings } from "../bloc/quiz_settings";
+
+import { evaluateExpression } from "../model/expression";
 import type { Formula } from "../model/formula";
 import type { FormulaVariable } from "../model/formula_variable";
+import { wrongAnswerFactors } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import type { FormulaSettings, PracticeProblemSettings } from "../model/quiz_settings";
 import { log } from "../utils/log";
 import {
   exponentialText,
@@ -19,7 +22,6 @@ import {
 } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { Bookmark } from "./bookmark";
-import { evaluateExpression } from "./expression";
 import { FormulaProvider, questionsPerQuiz } from "./formula_provider";
 
 /** One first try and thirty retries with fresh values. */
@@ -42,8 +44,6 @@ const substitution: Readonly<Record<string, string>> = {
   sqrt: "sqrt(",
   "sin^{-1}": "arcsin(3.14/180*",
 };
-
-const wrongAnswerFactors = [0.25, 0.5, 0.8, 1.3, 1.5, 2, 5];
 
 /** Drawn values from here up keep `largeValueDigits` significant digits. */
 const largeValue = 1e6;
@@ -107,8 +107,8 @@ export class IntermediatePracticeProvider {
           return undefined;
         }
         if (outcome !== undefined) return outcome;
-      } catch (error) {
-        log("practice problem attempt failed", attempt, String(error));
+      } catch {
+        // A value the formula cannot take: the next attempt draws new values.
       }
     }
     log("no practice problem after", attempts, "attempts", formula.main);

@@ -4,7 +4,7 @@ import {
   PracticeProblemSettings,
   Priority,
   QuestionType,
-} from "../bloc/quiz_settings";
+} from "../model/quiz_settings";
 import { LocalStorage } from "./local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "./preference_store";
 

@@ -4,6 +4,10 @@
  * Malformed stored values never break a load: unknown entries are skipped and values of the
  * wrong type fall back to the key's default.
  */
+
+import { subcategoriesByCategory, subcategoriesOf } from "../constants";
+import { Priority, priorityDisplayNames, priorityText } from "../model/priority";
+import { allQuestionTypes, questionTypeFromText, questionTypeText } from "../model/question_type";
 import {
   type FormulaSettings,
   goalSpeedOptions,
@@ -14,10 +18,7 @@ import {
   shortAnswerWord,
   variablesWord,
   wordsWord,
-} from "../bloc/quiz_settings";
-import { subcategoriesByCategory, subcategoriesOf } from "../constants";
-import { Priority, priorityDisplayNames, priorityText } from "../model/priority";
-import { allQuestionTypes, questionTypeFromText, questionTypeText } from "../model/question_type";
+} from "../model/quiz_settings";
 import { log } from "../utils/log";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 

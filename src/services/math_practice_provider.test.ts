@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MathPracticeSettings } from "../bloc/quiz_settings";
+import { ExpressionError } from "../model/expression";
 import { QuestionType } from "../model/question_type";
+import { MathPracticeSettings } from "../model/quiz_settings";
 import { readPublicAsset } from "../test_support/public_assets";
 import { seededRandom } from "../utils/random";
 import { setAssetLoader } from "./asset_bundle";
-import { ExpressionError } from "./expression";
 import { IntermediateEquation, MathPracticeProvider } from "./math_practice_provider";
 
 const { numToString, toExponentialString, showScientificNotation, makeEquationQuestion } =

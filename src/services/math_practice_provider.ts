@@ -10,9 +10,12 @@
  * A placeholder's signs build its number: "+" a digit 1-9, "#" a digit 0-9, "." and "-"
  * themselves, two digits "ab" an integer from a to b - 1. Lines after the third are notes.
  */
-import type { MathPracticeSettings } from "../bloc/quiz_settings";
+
 import { EquationQuestion } from "../model/equation_question";
+import { evaluateExpression } from "../model/expression";
+import { wrongAnswerFactors } from "../model/multiple_choice_question";
 import { QuestionType, questionTypeText } from "../model/question_type";
+import type { MathPracticeSettings } from "../model/quiz_settings";
 import {
   fixedText,
   integerText,
@@ -23,8 +26,8 @@ import {
   shortestText,
 } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
+import { escapeRegExp } from "../utils/string_helper";
 import { loadString } from "./asset_bundle";
-import { evaluateExpression } from "./expression";
 
 const equationAsset = "assets/equation.txt";
 
@@ -50,7 +53,6 @@ const questionTypeByCode: Readonly<Record<string, QuestionType>> = {
 
 const placeholderPattern = /\{\{[^{}]+\}\}/g;
 
-const factors = [0.25, 0.5, 0.8, 1.3, 1.5, 2, 5];
 const powersOfTen = [1 / 1000, 1 / 100, 1 / 10, 10, 100, 1000];
 const unitChoices = [-1, -0.5, 0.5, 1];
 
@@ -76,10 +78,6 @@ export class IntermediateEquation {
 interface Variable {
   name: string;
   value: number;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 export class MathPracticeProvider {
@@ -259,7 +257,7 @@ export class MathPracticeProvider {
       case QuestionType.additionSubtraction:
       case QuestionType.multiplicationDivision:
       case QuestionType.squareRoots:
-        return factors.map((factor) => a * factor);
+        return wrongAnswerFactors.map((factor) => a * factor);
       case QuestionType.logs:
         return Math.abs(a) <= 100
           ? [a - 1, a - 2, a - 3, a + 1, a + 2, a + 3]
@@ -282,7 +280,7 @@ export class MathPracticeProvider {
    * the display, also their negations and -a, so a choice can differ from the answer by sign alone.
    */
   static multiples(a: number, text: string): number[] {
-    const all = [...factors, 1 / a / a];
+    const all = [...wrongAnswerFactors, 1 / a / a];
     const result = all.map((factor) => a * factor);
     if (a < 0 || text.includes("-")) result.push(...[...all, 1].map((factor) => -a * factor));
     return result;

@@ -5,9 +5,9 @@ import type { AppObjects } from "../app_objects";
 import { QuizBloc } from "../bloc/quiz_bloc";
 import { QuizEvent, QuizEventEnum, type QuizType } from "../bloc/quiz_event";
 import type { QuizQuestionSources } from "../bloc/quiz_question_sources";
-import { QuizSettings } from "../bloc/quiz_settings";
 import { TimerBloc } from "../bloc/timer_bloc";
 import type { QuizQuestion } from "../model/quiz_question";
+import { QuizSettings } from "../model/quiz_settings";
 import { StackNavigator } from "../navigation/stack_navigator";
 import { useNavigator } from "../navigation/use_navigator";
 import { MathPracticeResultsPage } from "../pages/math_practice_results_page";
@@ -16,12 +16,11 @@ import { ReviewQuizContainerPage } from "../pages/review_quiz_container_page";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { Ticker } from "../services/timer";
+import { flush } from "./flush";
 
-/** Lets every pending promise and state notification run (one real macrotask). */
+/** Lets every pending promise and state notification run, inside `act`. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(flush);
 }
 
 function FirstScreen() {
@@ -37,12 +36,13 @@ const routes: Record<string, (argument: unknown) => ReactNode> = {
   "/": () => <FirstScreen />,
   "/quiz": () => <QuizContainerPage />,
   "/equation_quiz_results": () => <MathPracticeResultsPage />,
-  "/review_quiz": (argument) => <ReviewQuizContainerPage argument={argument} />,
+  // The screens push this route only with a question's position.
+  "/review_quiz": (argument) => <ReviewQuizContainerPage argument={argument as number} />,
 };
 
 interface QuizScreensOptions<S extends QuizSettings> {
   kind: QuizType;
-  /** Changes the loaded settings in place, as the setup screens do. */
+  /** Sets up the loaded settings record before the quiz starts. */
   edit?: (settings: S) => void;
   /** The questions of each quiz started; a new list every time. */
   questions: () => QuizQuestion[] | Promise<QuizQuestion[]>;

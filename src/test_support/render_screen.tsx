@@ -8,23 +8,30 @@ import { AppContext } from "../app_context";
 import type { AppObjects } from "../app_objects";
 import type { Bloc } from "../bloc/bloc";
 import { QuizBloc } from "../bloc/quiz_bloc";
-import { QuizEvent, type QuizEventEnum, type QuizType } from "../bloc/quiz_event";
-import type { Navigator } from "../navigation/navigator_context";
+import type { QuizEventEnum, QuizEventValues } from "../bloc/quiz_event";
+import type { AnyRouteNavigator } from "../navigation/navigator_context";
 import { NavigatorContext } from "../navigation/navigator_context";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { quizEvent } from "./quiz_events";
 
-export type NavigationCall = [operation: keyof Navigator, route?: string, argument?: unknown];
+export type NavigationCall = [
+  operation: keyof AnyRouteNavigator,
+  route?: string,
+  argument?: unknown,
+];
 
-function recordingNavigator(calls: NavigationCall[]): Navigator {
+function recordingNavigator(calls: NavigationCall[]): AnyRouteNavigator {
+  const record = (operation: keyof AnyRouteNavigator) => (route?: string, argument?: unknown) => {
+    calls.push(route === undefined ? [operation] : [operation, route, argument]);
+  };
   return {
-    push: (route, argument) => calls.push(["push", route, argument]),
-    replace: (route, argument) => calls.push(["replace", route, argument]),
-    pop: () => calls.push(["pop"]),
-    popUntilFirst: () => calls.push(["popUntilFirst"]),
-    popAndPush: (route, argument) => calls.push(["popAndPush", route, argument]),
-    pushAndRemoveUntilFirst: (route, argument) =>
-      calls.push(["pushAndRemoveUntilFirst", route, argument]),
+    push: record("push"),
+    replace: record("replace"),
+    pop: record("pop"),
+    popUntilFirst: record("popUntilFirst"),
+    popAndPush: record("popAndPush"),
+    pushAndRemoveUntilFirst: record("pushAndRemoveUntilFirst"),
   };
 }
 
@@ -47,15 +54,15 @@ export function nextState<State>(bloc: Bloc<unknown, State>): Promise<State> {
 }
 
 /** Sends an event and waits, inside `act`, for the state it publishes. */
-export async function sendAndSettle(
+export async function sendAndSettle<E extends QuizEventEnum>(
   bloc: QuizBloc,
-  event: QuizEventEnum,
-  value?: QuizType | unknown,
+  event: E,
+  value?: QuizEventValues[E],
   category?: string,
 ): Promise<void> {
   await act(async () => {
     const published = nextState(bloc);
-    bloc.add(new QuizEvent({ event, value, category }));
+    bloc.add(quizEvent(event, value, category));
     await published;
   });
 }

@@ -1,19 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { applyPlatformIcons, MyIcons } from "./my_icons";
+import { MyIcons, platformIcons } from "./my_icons";
 import { isIos } from "./platform";
 
 describe("MyIcons platform rule", () => {
   it("swaps the check mark, clock and home off iOS and keeps the arrows", () => {
-    applyPlatformIcons(true);
-    const ios = { ...MyIcons };
-    applyPlatformIcons(false);
-    expect(MyIcons.prev).toBe(ios.prev);
-    expect(MyIcons.next).toBe(ios.next);
+    const ios = platformIcons(true);
+    const other = platformIcons(false);
+    expect(other.prev).toBe(ios.prev);
+    expect(other.next).toBe(ios.next);
     for (const name of ["checkmark", "clock", "home"] as const) {
-      expect(MyIcons[name]).not.toBe(ios[name]);
+      expect(other[name]).not.toBe(ios[name]);
     }
-    applyPlatformIcons(true);
-    expect(MyIcons).toEqual(ios);
+    expect(Object.isFrozen(MyIcons)).toBe(true);
   });
 
   it.each([

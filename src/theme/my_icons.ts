@@ -1,6 +1,7 @@
 import { Check, ChevronLeft, ChevronRight, Clock, Clock3, House } from "lucide-react";
 import type { Glyph } from "./glyph";
 import { glyph } from "./glyph";
+import { isIos } from "./platform";
 
 /** The glyphs of the iOS look: thin strokes, a clock showing three o'clock. */
 const iosGlyphs = {
@@ -20,13 +21,10 @@ const materialGlyphs = {
 
 type IconName = keyof typeof iosGlyphs;
 
-/** The five platform-dependent icons; the iOS set until the shell applies the platform rule. */
-export const MyIcons: Record<IconName, Glyph> = { ...iosGlyphs };
-
-/**
- * Off iOS the check mark, clock and home take the material glyphs; the arrows stay. Called once
- * while the shell is built, before the first screen.
- */
-export function applyPlatformIcons(isIos: boolean): void {
-  Object.assign(MyIcons, isIos ? iosGlyphs : { ...iosGlyphs, ...materialGlyphs });
+/** The five platform-dependent icons: off iOS the check mark, clock and home take the material glyphs. */
+export function platformIcons(isIosDevice: boolean): Readonly<Record<IconName, Glyph>> {
+  return Object.freeze(isIosDevice ? { ...iosGlyphs } : { ...iosGlyphs, ...materialGlyphs });
 }
+
+/** The icons of this device, chosen once when the app loads (the iOS set where no browser runs). */
+export const MyIcons = platformIcons(typeof navigator !== "undefined" && isIos());

@@ -1,6 +1,7 @@
 /**
  * Text helpers for the formula notation: "_" subscript, "^" superscript, braces to group a
- * script, and "#" pairs for bold. `spans` turns such a text into styled pieces.
+ * script, and "#" pairs for bold. `spans` turns such a text into styled pieces. Also the list
+ * and title texts of the settings summaries, and `escapeRegExp` for matching a text literally.
  */
 
 export interface TextPiece {
@@ -82,4 +83,9 @@ export function toTitleCase(text: string | undefined): string | undefined;
 export function toTitleCase(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** `text` with every regular-expression metacharacter escaped, to match it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }

@@ -3,13 +3,13 @@ import { User } from "../model/user";
 import {
   type AccountBackend,
   AuthError,
-  setAccountBackend,
   type UserCredential,
 } from "../services/backends/account_backend";
+import { setAccountBackend } from "../services/backends/backend_registry";
 import type { IdentityProvider } from "../services/backends/identity_provider";
 import type { LocalAccountBackend } from "../services/backends/local/local_account_backend";
-import { openTestBackend } from "../services/backends/local/test_backend";
 import { FirestoreBackend } from "../services/firestore_backend";
+import { openTestBackend } from "../test_support/test_backend";
 import { UserViewModel } from "./user_view_model";
 
 let local: LocalAccountBackend;
@@ -59,7 +59,7 @@ const ann = new User({
 /** An account with a stored profile, signed out. */
 async function storedAccount(email: string, profile: User | undefined): Promise<string> {
   await local.createUserWithEmail(email, "secret1");
-  if (profile) await FirestoreBackend.addUser(profile);
+  if (profile) await FirestoreBackend.addUser(local.currentUserId(), profile);
   const userId = local.currentUserId() ?? "";
   await local.signOut();
   return userId;
@@ -178,8 +178,8 @@ describe("UserViewModel.createAccount", () => {
   it("reports the account created only once its profile is stored", async () => {
     const addUser = FirestoreBackend.addUser.bind(FirestoreBackend);
     let stored = false;
-    vi.spyOn(FirestoreBackend, "addUser").mockImplementation(async (user) => {
-      await addUser(user);
+    vi.spyOn(FirestoreBackend, "addUser").mockImplementation(async (userId, user) => {
+      await addUser(userId, user);
       stored = true;
     });
     const { vm } = await startedViewModel();
@@ -225,7 +225,7 @@ describe("UserViewModel Google and Apple sign-in", () => {
   ])("%s: an existing account keeps and shows its stored profile", async (_, login) => {
     federatedEmail = "ann@example.com";
     await local.createUserWithEmail(federatedEmail, "federated");
-    await FirestoreBackend.addUser(ann);
+    await FirestoreBackend.addUser(local.currentUserId(), ann);
     await local.signOut();
 
     const { vm } = await startedViewModel();
@@ -315,7 +315,7 @@ describe("UserViewModel sign-out, reset and listeners", () => {
 
     setAccountBackend(there);
     await there.createUserWithEmail("di@example.com", "secret1");
-    await FirestoreBackend.addUser(new User({ firstName: "Di" }));
+    await FirestoreBackend.addUser(there.currentUserId(), new User({ firstName: "Di" }));
     setAccountBackend(here);
     await vi.waitFor(() => expect(vm.user?.firstName).toBe("Di"));
     expect(vm.sessionChangesElsewhere).toBe(2);

@@ -10,11 +10,8 @@
  */
 import { User } from "../model/user";
 import { Authentication } from "../services/authentication";
-import {
-  getAccountBackend,
-  signInOptions,
-  type UserCredential,
-} from "../services/backends/account_backend";
+import type { UserCredential } from "../services/backends/account_backend";
+import { signInOptions } from "../services/backends/backend_registry";
 import { FirestoreBackend } from "../services/firestore_backend";
 import { requestPersistentStorage } from "../services/persistent_storage";
 import { log } from "../utils/log";
@@ -47,10 +44,11 @@ export class UserViewModel {
   /** The start-up load of the profile of a user still signed in from an earlier run. */
   readonly initialLoad: Promise<void>;
 
-  constructor() {
-    this.sessionUserId = new Authentication().getUserId();
+  /** `auth` is the one gateway to the account backend for the life of the view model. */
+  constructor(private readonly auth: Authentication = new Authentication()) {
+    this.sessionUserId = auth.getUserId();
     this.initialLoad = this.loadUserData();
-    getAccountBackend().onSessionChange(() => this.followSession());
+    auth.onSessionChange(() => this.followSession());
   }
 
   get user(): User | undefined {
@@ -84,7 +82,7 @@ export class UserViewModel {
   }
 
   get isSignedIn(): boolean {
-    return new Authentication().isSignedIn();
+    return this.auth.isSignedIn();
   }
 
   /** Whether the Google button is offered (never on the device-only backend). */
@@ -115,11 +113,11 @@ export class UserViewModel {
    * sets `profileMessage`; it never leaves an earlier user's profile on show.
    */
   async loadUserData(): Promise<void> {
-    const userId = new Authentication().getUserId();
+    const userId = this.auth.getUserId();
     if (userId === undefined) return;
     try {
       const user = await FirestoreBackend.getUser(userId);
-      if (new Authentication().getUserId() !== userId) return;
+      if (this.auth.getUserId() !== userId) return;
       this.currentUser = user;
       this.profileError = undefined;
     } catch (error) {
@@ -140,7 +138,7 @@ export class UserViewModel {
 
   /** Another window signed in or out: follow it, so this one never acts for the wrong student. */
   private followSession(): void {
-    const userId = new Authentication().getUserId();
+    const userId = this.auth.getUserId();
     if (this.ownSessionChanges > 0) return;
     if (userId === this.sessionUserId) {
       // The same student: another window may have written their profile (a sign-up there).
@@ -161,7 +159,7 @@ export class UserViewModel {
       return await change();
     } finally {
       this.ownSessionChanges--;
-      this.sessionUserId = new Authentication().getUserId();
+      this.sessionUserId = this.auth.getUserId();
     }
   }
 
@@ -183,13 +181,12 @@ export class UserViewModel {
       this.notify();
       return somethingWentWrong;
     }
-    const auth = new Authentication();
     // After a refused profile write the account exists and is signed in: only the write is tried
     // again.
-    const retry = this.unsavedProfile !== undefined && auth.isSignedIn();
+    const retry = this.unsavedProfile !== undefined && this.auth.isSignedIn();
     let result = retry
       ? undefined
-      : await this.ownSessionChange(() => auth.createAccount(email, password));
+      : await this.ownSessionChange(() => this.auth.createAccount(email, password));
     if (result === undefined) {
       result = await this.initializeNewUser();
       requestPersistentStorage();
@@ -208,7 +205,7 @@ export class UserViewModel {
     this.notify();
     await this.ownSessionChange(async () => {
       try {
-        this.error = await new Authentication().signIn(email, password);
+        this.error = await this.auth.signIn(email, password);
       } catch (error) {
         log("sign-in failed without a code:", error instanceof Error ? error.name : typeof error);
         this.error = unknownError;
@@ -240,14 +237,14 @@ export class UserViewModel {
 
   /** Signs out and forgets the student: their profile and messages go with them. */
   async signOut(): Promise<void> {
-    await this.ownSessionChange(() => new Authentication().signOut());
+    await this.ownSessionChange(() => this.auth.signOut());
     this.forgetUser();
     this.notify();
   }
 
   /** Undefined when the reset e-mail is on its way, otherwise the message to show. */
   resetPassword(email?: string): Promise<string | undefined> {
-    return new Authentication().resetPassword(email);
+    return this.auth.resetPassword(email);
   }
 
   private async manageCredential(credential: UserCredential | undefined): Promise<boolean> {
@@ -276,7 +273,7 @@ export class UserViewModel {
     const profile = this.unsavedProfile;
     if (!profile) return undefined;
     try {
-      await FirestoreBackend.addUser(profile);
+      await FirestoreBackend.addUser(this.auth.getUserId(), profile);
     } catch (error) {
       log("writing the new profile failed:", error instanceof Error ? error.name : typeof error);
       return profileNotSaved;

@@ -5,6 +5,6 @@ import { NeoIconButton } from "./neo/neo_icon_button";
 const backspace = glyph(Delete, 2.5);
 
 /** Removes the last symbol or term of a compose answer; disabled while the answer is empty. */
-export function BackspaceButton({ onPressed }: { onPressed?: () => void }) {
-  return <NeoIconButton icon={backspace} label="Backspace" onPressed={onPressed} />;
+export function BackspaceButton({ onClick }: { onClick?: () => void }) {
+  return <NeoIconButton icon={backspace} label="Backspace" onClick={onClick} />;
 }

@@ -1,5 +1,4 @@
-import { useReducer } from "react";
-import { MathPracticeSettings, type QuizSettings } from "../bloc/quiz_settings";
+import { MathPracticeSettings, type QuizSettings } from "../model/quiz_settings";
 import { GlyphView } from "../theme/glyph_view";
 import { MyIcons } from "../theme/my_icons";
 import { Timer } from "./timer";
@@ -7,21 +6,22 @@ import "./quiz_widgets.css";
 
 /**
  * The title of a drill's quiz screen: the running clock, or the clock icon while the student has
- * hidden it. A tap flips which one shows; the countdown runs on either way. Drills without a goal
+ * hidden it. A tap asks (`onToggle`) to flip which one shows; the countdown runs on either way. Drills without a goal
  * and other quizzes have no clock.
  */
-export function ClockArea({ settings }: { settings: QuizSettings }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+export function ClockArea({
+  settings,
+  onToggle,
+}: {
+  settings: QuizSettings;
+  onToggle: () => void;
+}) {
   if (!(settings instanceof MathPracticeSettings) || !settings.timerExists) return null;
-  const toggle = () => {
-    settings.timerVisible = !settings.timerVisible;
-    redraw();
-  };
   return (
     <button
       type="button"
       className="quiz-clock"
-      onClick={toggle}
+      onClick={onToggle}
       aria-label={settings.showClock ? undefined : "Show the clock"}
     >
       {settings.showClock ? <Timer /> : <GlyphView glyph={MyIcons.clock} size={32} />}

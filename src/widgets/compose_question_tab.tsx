@@ -1,11 +1,10 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { ComposeQuestion } from "../model/compose_question";
-import { EmptyPage } from "../pages/empty_page";
 import { useAppObjects } from "../use_app_objects";
+import { EmptyPage } from "./empty_page";
 import { FakeLatex } from "./fake_latex";
-import { NeoCircleButton } from "./neo/neo_circle_button";
-import { NeoRectangleButton } from "./neo/neo_rectangle_button";
+import { NeoButton } from "./neo/neo_button";
 import { NeoWideDepthContainer } from "./neo/neo_wide_depth_container";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
@@ -85,18 +84,22 @@ export function ComposeQuestionTab({ position }: { position: number }) {
         <>
           <div className="compose-symbols">
             {question.questionSymbols().map((symbol) => (
-              <NeoCircleButton
+              <NeoButton
                 key={symbol}
+                variant="circle"
                 label={symbolNames[symbol] ?? symbol}
-                onPressed={() => add(symbolToken(symbol))}
-                child={<FakeLatex text={symbol} fontSize={20} textAlign="center" />}
-              />
+                onClick={() => add(symbolToken(symbol))}
+              >
+                <FakeLatex text={symbol} fontSize={20} textAlign="center" />
+              </NeoButton>
             ))}
           </div>
           <div className="gap-16" />
           <div className="compose-terms">
             {[...new Set(question.shuffledOperands)].map((term) => (
-              <NeoRectangleButton key={term} text={term} onPressed={() => add(term)} />
+              <NeoButton key={term} variant="key" onClick={() => add(term)}>
+                <FakeLatex text={term} fontSize={20} textAlign="center" />
+              </NeoButton>
             ))}
           </div>
           <div className="compose-end" />

@@ -1,5 +1,5 @@
-import { PracticeProblemSettings, type Quiz } from "../bloc/quiz_settings";
 import { allCategoriesKey, relevantCategories } from "../constants";
+import { PracticeProblemSettings, type Quiz } from "../model/quiz_settings";
 
 /** The activity the formula setup screens are serving, by the settings being edited. */
 export function formulaActivityTitle(state: Quiz): string {

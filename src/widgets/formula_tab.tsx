@@ -1,7 +1,7 @@
 import type { Formula } from "../model/formula";
 import { FakeLatex } from "./fake_latex";
-import { NeoSmallContainer } from "./neo/neo_small_container";
 import { NeoWideDepthContainer } from "./neo/neo_wide_depth_container";
+import { Surface } from "./neo/surface";
 import { softDivider } from "./soft_divider";
 import "./formula_widgets.css";
 
@@ -26,9 +26,9 @@ export function FormulaTab({ formula }: { formula: Formula }) {
             key={index}
             className="formula-variable"
           >
-            <NeoSmallContainer>
+            <Surface depth="sunken">
               <FakeLatex text={variable.name} fontSize={20} textAlign="center" />
-            </NeoSmallContainer>
+            </Surface>
             <FakeLatex
               className="formula-variable-definition"
               text={

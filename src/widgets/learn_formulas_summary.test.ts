@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LearnFormulasSettings, PracticeProblemSettings, Priority } from "../bloc/quiz_settings";
 import { subcategoriesOf } from "../constants";
+import { LearnFormulasSettings, PracticeProblemSettings, Priority } from "../model/quiz_settings";
 import { learnFormulasSummary } from "./learn_formulas_summary";
 
 function settings(edit: (settings: LearnFormulasSettings) => void): LearnFormulasSettings {

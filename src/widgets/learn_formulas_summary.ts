@@ -1,3 +1,4 @@
+import { allCategoriesKey, subcategoriesOf } from "../constants";
 import {
   type FormulaSettings,
   PracticeProblemSettings,
@@ -5,8 +6,7 @@ import {
   typingWord,
   variablesWord,
   wordsWord,
-} from "../bloc/quiz_settings";
-import { allCategoriesKey, subcategoriesOf } from "../constants";
+} from "../model/quiz_settings";
 import { toStringList, toTitleCase } from "../utils/string_helper";
 
 export interface SummarySection {

@@ -1,4 +1,4 @@
-import { QuestionType } from "../bloc/quiz_settings";
+import { QuestionType } from "../model/quiz_settings";
 
 /** The topics of the customise screen, in order, with the question type each stands for. */
 export const mathPracticeTopics: readonly (readonly [string, QuestionType])[] = Object.freeze([

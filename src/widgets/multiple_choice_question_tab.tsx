@@ -1,12 +1,12 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
-import { PracticeProblemSettings } from "../bloc/quiz_settings";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
-import { EmptyPage } from "../pages/empty_page";
+import { PracticeProblemSettings } from "../model/quiz_settings";
 import { useAppObjects } from "../use_app_objects";
 import { withPowersOfTen } from "../utils/powers_of_ten";
 import { answerLook } from "./answer_look";
+import { EmptyPage } from "./empty_page";
 import { FakeLatex } from "./fake_latex";
 import { NeoMediumButton } from "./neo/neo_medium_button";
 import { NotationLines } from "./notation_lines";
@@ -74,7 +74,7 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
                 isFormula
                 isButton={canPress}
                 answerState={answerLook(question, choice, show, isReview)}
-                onPressed={canPress ? () => select(choice) : undefined}
+                onClick={canPress ? () => select(choice) : undefined}
               />
             </li>
           ))}

@@ -15,22 +15,19 @@ interface ProviderSignInButtonsProps {
 function ProviderButton({
   label,
   image,
-  onPressed,
+  onClick,
 }: {
   label: string;
   image: string;
-  onPressed: () => void;
+  onClick: () => void;
 }) {
   return (
-    <NeoWideButton
-      onPressed={onPressed}
-      child={
-        <span className="provider-button">
-          <span className="subtitle">{label}</span>
-          <img src={imageUrl(image)} height={30} width={30} alt="" />
-        </span>
-      }
-    />
+    <NeoWideButton onClick={onClick}>
+      <span className="provider-button">
+        <span className="subtitle">{label}</span>
+        <img src={imageUrl(image)} height={30} width={30} alt="" />
+      </span>
+    </NeoWideButton>
   );
 }
 
@@ -57,14 +54,14 @@ export function ProviderSignInButtons({ verb, onSignedIn }: ProviderSignInButton
         <ProviderButton
           label={`${verb}Apple`}
           image="apple.png"
-          onPressed={() => run(() => viewModel.loginWithApple())}
+          onClick={() => run(() => viewModel.loginWithApple())}
         />
       ) : null}
       {showGoogle ? (
         <ProviderButton
           label={`${verb}Google`}
           image="google_icon.png"
-          onPressed={() => run(() => viewModel.loginWithGoogle())}
+          onClick={() => run(() => viewModel.loginWithGoogle())}
         />
       ) : null}
       <div className="gap-32" />

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import { useState } from "react";
-import { MathPracticeSettings, type QuizSettings } from "../bloc/quiz_settings";
-import { noGoalSeconds } from "../mixins/timed_setting_mixin";
 import { EquationQuestion } from "../model/equation_question";
 import type { QuizQuestion } from "../model/quiz_question";
+import { MathPracticeSettings, type QuizSettings } from "../model/quiz_settings";
+import { noGoalSeconds } from "../model/timed_settings";
 import { useNavigator } from "../navigation/use_navigator";
 import { defaultRandom, type Random } from "../utils/random";
 import {

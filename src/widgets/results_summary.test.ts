@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import {
-  LearnFormulasSettings,
-  MathPracticeSettings,
-  PracticeProblemSettings,
-} from "../bloc/quiz_settings";
 import { CompleteQuiz } from "../bloc/quiz_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
+import {
+  LearnFormulasSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+} from "../model/quiz_settings";
 import { resultRowText } from "./result_row_text";
 import { resultsSummary } from "./results_summary";
 

@@ -1,8 +1,8 @@
-import { MathPracticeSettings } from "../bloc/quiz_settings";
 import type { CompleteQuiz } from "../bloc/quiz_state";
-import { noGoalSeconds } from "../mixins/timed_setting_mixin";
 import { EquationQuestion } from "../model/equation_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import { MathPracticeSettings } from "../model/quiz_settings";
+import { noGoalSeconds } from "../model/timed_settings";
 import { roundHalfAwayFromZero } from "../utils/number_text";
 
 export interface ResultsSummary {

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/use_navigator";
 import { imageUrl } from "./image_url";
-import { NeoSmallButton } from "./neo/neo_small_button";
-import { NeoWideTitleButton } from "./neo/neo_wide_title_button";
+import { NeoButton } from "./neo/neo_button";
 import "./settings_cover.css";
 
 interface SettingsCoverProps {
@@ -10,7 +9,7 @@ interface SettingsCoverProps {
   prompt: ReactNode;
   onBegin: () => void;
   /** Opened by "Customize". */
-  customizeRoute: string;
+  customizeRoute: "/formula_practice_settings" | "/math_practice_settings";
 }
 
 /** A setup screen's summary: the picture and the settings, then "I'm ready, begin!" and "Customize". */
@@ -29,8 +28,12 @@ export function SettingsCover({ prompt, onBegin, customizeRoute }: SettingsCover
         <div className="settings-cover-prompt">{prompt}</div>
       </main>
       <footer className="page-footer settings-cover-actions">
-        <NeoWideTitleButton text="I'm ready, begin!" onPressed={onBegin} />
-        <NeoSmallButton label="Customize" onPressed={() => navigator.push(customizeRoute)} />
+        <NeoButton variant="title" onClick={onBegin}>
+          I'm ready, begin!
+        </NeoButton>
+        <NeoButton variant="small" onClick={() => navigator.push(customizeRoute)}>
+          Customize
+        </NeoButton>
       </footer>
     </>
   );

@@ -61,9 +61,9 @@ export class ShellErrorBoundary extends Component<
         </p>
         <div className="gap-32" />
         {chunk ? (
-          <NeoWideButton text="Reload" onPressed={this.reload} />
+          <NeoWideButton text="Reload" onClick={this.reload} />
         ) : (
-          <NeoWideButton text="Home" onPressed={this.goHome} />
+          <NeoWideButton text="Home" onClick={this.goHome} />
         )}
       </main>
     );

@@ -4,7 +4,7 @@ import { GlyphView } from "../theme/glyph_view";
 import { Glyphs } from "../theme/glyphs";
 import { MyIcons } from "../theme/my_icons";
 import { FakeLatex } from "./fake_latex";
-import { NeoCircleButton } from "./neo/neo_circle_button";
+import { NeoButton } from "./neo/neo_button";
 import { NeoTextBox } from "./neo/neo_text_box";
 import "./quiz_widgets.css";
 
@@ -55,11 +55,9 @@ export function TypedAnswer({ question, canType, show, onChanged }: TypedAnswerP
           onChanged={onChanged}
         />
         {canType ? (
-          <NeoCircleButton
-            child={<span className="subtitle">±</span>}
-            label="Change the sign"
-            onPressed={changeSign}
-          />
+          <NeoButton variant="circle" label="Change the sign" onClick={changeSign}>
+            <span className="subtitle">±</span>
+          </NeoButton>
         ) : null}
         {question.solution?.unit ? (
           <FakeLatex className="typed-answer-unit" text={question.solution.unit} fontSize={20} />

@@ -1,10 +1,8 @@
 /**
- * The account backend: where accounts and profile documents live. One backend is chosen at
- * start-up by `VITE_QUILLON_BACKEND`: "local" (the default) keeps both on the device, "firebase"
- * uses Firebase Authentication and Cloud Firestore. The firebase module and its SDK are loaded
- * with a dynamic import only in firebase mode, so the local build never ships them.
+ * The account backend port: what a backend offers (accounts and profile documents), its
+ * failures and the records it hands back. `backend_registry.ts` picks and holds the backend;
+ * the implementations under `local/` and `firebase/` import only this file.
  */
-import type { IdentityProvider } from "./identity_provider";
 
 /**
  * A failure of the authentication service that carries its error code, without the service's
@@ -78,52 +76,5 @@ export interface SignInOptions {
   readonly apple: boolean;
 }
 
-let backend: AccountBackend | undefined;
-let identityProvider: IdentityProvider | undefined;
-
 /** The settings the backend is chosen and configured from (Vite's `import.meta.env`). */
 export type BackendSettings = Readonly<Record<string, string | boolean | undefined>>;
-
-/**
- * Chooses and starts the account backend; the app awaits this before its first screen, so the
- * signed-in user of an earlier run is known by then.
- */
-export async function initializeBackend(
-  settings: BackendSettings = import.meta.env,
-): Promise<void> {
-  const kind = settings.VITE_QUILLON_BACKEND || "local";
-  if (kind === "local") {
-    const { LocalAccountBackend } = await import("./local/local_account_backend");
-    setAccountBackend(await LocalAccountBackend.open());
-  } else if (kind === "firebase") {
-    const { startFirebase } = await import("./firebase/start_firebase");
-    const started = await startFirebase(settings);
-    setAccountBackend(started.backend, started.identityProvider);
-  } else {
-    throw new Error(`Unknown VITE_QUILLON_BACKEND "${String(kind)}": use "local" or "firebase"`);
-  }
-}
-
-/** Installs a backend directly (start-up and tests). */
-export function setAccountBackend(next: AccountBackend, provider?: IdentityProvider): void {
-  backend = next;
-  identityProvider = provider;
-}
-
-export function getAccountBackend(): AccountBackend {
-  if (!backend) throw new Error("The account backend has not been initialised");
-  return backend;
-}
-
-/** The Google and Apple sign-in sheets, when the backend offers them. */
-export function getIdentityProvider(): IdentityProvider | undefined {
-  return identityProvider;
-}
-
-/** Which of the Google and Apple sign-ins this build offers (neither on the local backend). */
-export function signInOptions(): SignInOptions {
-  return {
-    google: identityProvider?.offersGoogle ?? false,
-    apple: identityProvider?.offersApple ?? false,
-  };
-}

@@ -1,11 +1,11 @@
 import type { Glyph } from "../../theme/glyph";
 import { GlyphView } from "../../theme/glyph_view";
 import { Glyphs } from "../../theme/glyphs";
-import { NeoCircleButton } from "./neo_circle_button";
+import { NeoButton } from "./neo_button";
 
 interface NeoIconButtonProps {
   icon: Glyph;
-  onPressed?: () => void;
+  onClick?: () => void;
   label: string;
 }
 
@@ -13,13 +13,15 @@ interface NeoIconButtonProps {
  * A round button holding one accent-coloured icon. It is drawn pressed in exactly when it shows the
  * filled bookmark, so a bookmarked formula's button looks held down.
  */
-export function NeoIconButton({ icon, onPressed, label }: NeoIconButtonProps) {
+export function NeoIconButton({ icon, onClick, label }: NeoIconButtonProps) {
   return (
-    <NeoCircleButton
+    <NeoButton
+      variant="circle"
       label={label}
-      onPressed={onPressed}
-      isPressedIn={icon === Glyphs.bookmarkFilled}
-      child={<GlyphView glyph={icon} size={30} className="neo-icon" />}
-    />
+      onClick={onClick}
+      isSelected={icon === Glyphs.bookmarkFilled}
+    >
+      <GlyphView glyph={icon} size={30} className="neo-icon" />
+    </NeoButton>
   );
 }

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Glyphs } from "../../theme/glyphs";
 import { AnswerSelected } from "./answer_selected";
-import { FakeNeoWideButton } from "./fake_neo_wide_button";
+import { NeoButton } from "./neo_button";
 import { NeoCalendarButton } from "./neo_calendar_button";
 import { NeoIconButton } from "./neo_icon_button";
 import { NeoMediumButton } from "./neo_medium_button";
@@ -12,7 +12,6 @@ import { NeoProgressBar } from "./neo_progress_bar";
 import { NeoTextBox } from "./neo_text_box";
 import { NeoToggleSelect } from "./neo_toggle_select";
 import { NeoWideButton } from "./neo_wide_button";
-import { NeoWideImpressButton } from "./neo_wide_impress_button";
 
 afterEach(cleanup);
 
@@ -26,12 +25,12 @@ describe("NeoWideButton", () => {
   });
 
   it("draws each line of its text as its own line of notation", async () => {
-    const onPressed = vi.fn();
-    render(<NeoWideButton text={"F = ma\nv_f^2 = v_i^2"} onPressed={onPressed} />);
+    const onClick = vi.fn();
+    render(<NeoWideButton text={"F = ma\nv_f^2 = v_i^2"} onClick={onClick} />);
     const lines = screen.getByRole("button").querySelectorAll("p.fake-latex");
     expect([...lines].map((line) => line.textContent)).toEqual(["F = ma", "vf2 = vi2"]);
     await userEvent.click(screen.getByRole("button"));
-    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
   });
 });
 
@@ -41,7 +40,7 @@ describe("NeoIconButton", () => {
     [Glyphs.bookmark, false],
     [Glyphs.close, false],
   ])("is pressed in exactly for the filled bookmark (%#)", (icon, pressedIn) => {
-    render(<NeoIconButton icon={icon} label="Bookmark" onPressed={() => {}} />);
+    render(<NeoIconButton icon={icon} label="Bookmark" onClick={() => {}} />);
     const button = screen.getByRole("button", { name: "Bookmark" });
     expect(button.classList.contains("pressed-in")).toBe(pressedIn);
     expect(button.classList.contains("neo-raised")).toBe(!pressedIn);
@@ -171,21 +170,51 @@ describe("NeoMediumButton", () => {
   });
 });
 
-describe("NeoWideImpressButton", () => {
-  it("reports its text and does not toggle itself", async () => {
-    const onPressed = vi.fn();
-    render(<NeoWideImpressButton text="Waves" isSelected={false} onPressed={onPressed} />);
+describe("NeoButton", () => {
+  it("as a toggle reports a press and does not toggle itself", async () => {
+    const onClick = vi.fn();
+    render(
+      <NeoButton variant="toggle" isSelected={false} onClick={onClick}>
+        Waves
+      </NeoButton>,
+    );
     const button = screen.getByRole("button", { name: "Waves" });
     await userEvent.click(button);
-    expect(onPressed).toHaveBeenCalledWith("Waves");
+    expect(onClick).toHaveBeenCalledOnce();
     expect(button.getAttribute("aria-pressed")).toBe("false");
   });
+
+  it.each([
+    ["wide", false, "neo-raised neo-press neo-wide"],
+    ["title", false, "neo-raised neo-press neo-wide bordered"],
+    ["toggle", true, "neo-raised neo-press neo-impress"],
+    ["small", false, "neo-raised neo-press neo-small bodySmall"],
+    ["key", false, "neo-raised neo-press neo-rectangle"],
+    ["circle", false, "neo-press neo-circle neo-raised"],
+    ["circle", true, "neo-press neo-circle pressed-in"],
+  ] as const)(
+    "as %s (selected: %s) has the look %j and without an action is disabled",
+    (variant, isSelected, look) => {
+      render(
+        <NeoButton variant={variant} isSelected={isSelected} label="Go">
+          x
+        </NeoButton>,
+      );
+      const button = screen.getByRole("button", { name: "Go" });
+      expect(button.className).toBe(look);
+      expect(button).toHaveProperty("disabled", true);
+    },
+  );
 });
 
-describe("FakeNeoWideButton", () => {
+describe("NeoButton flat", () => {
   it("goes flat while held, comes back on release or cancel, and runs its action on a tap", () => {
-    const onPressed = vi.fn();
-    render(<FakeNeoWideButton text="Formula Sheet" onPressed={onPressed} />);
+    const onClick = vi.fn();
+    render(
+      <NeoButton variant="flat" onClick={onClick}>
+        Formula Sheet
+      </NeoButton>,
+    );
     const button = screen.getByRole("button", { name: "Formula Sheet" });
     fireEvent.pointerDown(button);
     expect(button.dataset.pressed).toBe("true");
@@ -195,6 +224,6 @@ describe("FakeNeoWideButton", () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(button.dataset.pressed).toBe("false");
-    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
   });
 });

@@ -10,7 +10,7 @@ interface NeoMediumButtonProps {
   text: string;
   /** Draw the text as formula notation (one line per line of text). */
   isFormula?: boolean;
-  onPressed?: () => void;
+  onClick?: () => void;
   answerState?: AnswerSelected;
   /** A pressable button; otherwise a static tile that marks right and wrong answers. */
   isButton?: boolean;
@@ -21,7 +21,7 @@ interface NeoMediumButtonProps {
 export function NeoMediumButton({
   text,
   isFormula = false,
-  onPressed,
+  onClick,
   answerState = AnswerSelected.unselected,
   isButton = true,
   textColor,
@@ -46,7 +46,7 @@ export function NeoMediumButton({
         className={`${className} neo-press`}
         style={style}
         aria-pressed={isSelected}
-        onClick={onPressed}
+        onClick={onClick}
       >
         {content}
       </button>

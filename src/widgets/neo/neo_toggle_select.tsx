@@ -6,6 +6,8 @@ interface NeoToggleSelectProps {
   onChanged?: (index: number) => void;
   /** Read only when the control is first shown. */
   initialIndex?: number;
+  /** The choice, when it is held outside: the control then shows it and only reports taps. */
+  selectedIndex?: number;
   /** Accessible name of the group. */
   label?: string;
 }
@@ -18,9 +20,11 @@ export function NeoToggleSelect({
   options,
   onChanged,
   initialIndex = 0,
+  selectedIndex,
   label,
 }: NeoToggleSelectProps) {
-  const [selected, setSelected] = useState(initialIndex);
+  const [ownChoice, setOwnChoice] = useState(initialIndex);
+  const selected = selectedIndex ?? ownChoice;
   const name = useId();
   const share = 1 / Math.max(options.length, 1);
   return (
@@ -45,7 +49,7 @@ export function NeoToggleSelect({
             name={name}
             checked={index === selected}
             onChange={() => {
-              setSelected(index);
+              setOwnChoice(index);
               onChanged?.(index);
             }}
           />

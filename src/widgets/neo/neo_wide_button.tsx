@@ -1,12 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { NotationLines } from "../notation_lines";
-import "./neo.css";
+import { NeoButton } from "./neo_button";
 
 interface NeoWideButtonProps {
   text?: string;
-  onPressed?: () => void;
+  onClick?: () => void;
   /** Drawn instead of the text when given. */
-  child?: ReactNode;
+  children?: ReactNode;
   borderColor?: string;
   /** Accessible name when the content alone does not say what the button does. */
   label?: string;
@@ -18,22 +18,14 @@ interface NeoWideButtonProps {
  */
 export function NeoWideButton({
   text = "",
-  onPressed,
-  child,
+  onClick,
+  children,
   borderColor,
   label,
 }: NeoWideButtonProps) {
-  const style = borderColor ? ({ "--border-color": borderColor } as CSSProperties) : undefined;
   return (
-    <button
-      type="button"
-      className={`neo-raised neo-press neo-wide${borderColor ? " bordered" : ""}`}
-      style={style}
-      disabled={onPressed === undefined}
-      onClick={onPressed}
-      aria-label={label}
-    >
-      {child ?? <NotationLines text={text} fontSize={20} />}
-    </button>
+    <NeoButton variant="wide" onClick={onClick} borderColor={borderColor} label={label}>
+      {children ?? <NotationLines text={text} fontSize={20} />}
+    </NeoButton>
   );
 }

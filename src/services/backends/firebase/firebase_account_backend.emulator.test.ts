@@ -1,13 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Authentication } from "../../authentication";
+import { type AccountBackend, AuthError } from "../account_backend";
 import {
-  type AccountBackend,
-  AuthError,
   getAccountBackend,
   initializeBackend,
   setAccountBackend,
   signInOptions,
-} from "../account_backend";
+} from "../backend_registry";
 import type { IdentityProvider } from "../identity_provider";
 
 // Runs against the Firebase Auth Emulator that `npm run test:firebase` starts.

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Authentication } from "../../authentication";
-import { setAccountBackend } from "../account_backend";
+import { setAccountBackend } from "../backend_registry";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
 
 // Failures the Auth Emulator cannot be made to give: no network, and a code outside the tables.

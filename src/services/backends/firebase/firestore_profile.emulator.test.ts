@@ -10,7 +10,7 @@ import { User } from "../../../model/user";
 import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
 import { Authentication } from "../../authentication";
 import { FirestoreBackend } from "../../firestore_backend";
-import { setAccountBackend } from "../account_backend";
+import { setAccountBackend } from "../backend_registry";
 import { type Connection, FirebaseAccountBackend } from "./firebase_account_backend";
 
 // Profiles through the firebase backend against the Auth and Firestore emulators that
@@ -30,6 +30,7 @@ const connection: Connection = {
   },
 };
 const appName = "profiles";
+const signedInId = () => new Authentication().getUserId();
 let serial = 0;
 
 beforeAll(async () => {
@@ -69,7 +70,7 @@ const pat = new User({
 describe("profiles in Firestore", () => {
   it("a written profile is on the server once the write completes, and reads back", async () => {
     const userId = await signedUp();
-    await FirestoreBackend.addUser(pat);
+    await FirestoreBackend.addUser(signedInId(), pat);
     expect(await serverFields(`users/${userId}`)).toMatchObject({
       first_name: { stringValue: "Pat" },
       is_taking_mcat: { booleanValue: true },
@@ -79,7 +80,7 @@ describe("profiles in Firestore", () => {
 
   it("a profile without answers is stored with nulls and reads back empty", async () => {
     const userId = await signedUp();
-    await FirestoreBackend.addUser(new User());
+    await FirestoreBackend.addUser(signedInId(), new User());
     expect(await serverFields(`users/${userId}`)).toEqual({
       first_name: { nullValue: null },
       school: { nullValue: null },
@@ -92,7 +93,7 @@ describe("profiles in Firestore", () => {
   it("a refused write fails, and nothing is stored", async () => {
     const userId = await signedUp();
     const oversized = new User({ firstName: "P".repeat(201) });
-    await expect(FirestoreBackend.addUser(oversized)).rejects.toMatchObject({
+    await expect(FirestoreBackend.addUser(signedInId(), oversized)).rejects.toMatchObject({
       code: "permission-denied",
     });
     expect(await serverFields(`users/${userId}`)).toBeUndefined();
@@ -103,7 +104,7 @@ describe("profiles in Firestore", () => {
     const db = getFirestore(getApp(appName));
     await disableNetwork(db);
     online = false;
-    await FirestoreBackend.addUser(pat);
+    await FirestoreBackend.addUser(signedInId(), pat);
     expect(await serverFields(`users/${userId}`)).toBeUndefined();
     expect(await FirestoreBackend.getUser(userId)).toEqual(pat);
 
@@ -122,7 +123,7 @@ describe("profiles in Firestore", () => {
     const watching = new Promise<void>((resolve) => {
       watchingConnection = resolve;
     });
-    const written = FirestoreBackend.addUser(pat);
+    const written = FirestoreBackend.addUser(signedInId(), pat);
     await watching;
     for (const listener of offlineListeners) listener();
     await written;
@@ -136,7 +137,7 @@ describe("profiles in Firestore", () => {
 
   it("another user's profile cannot be read", async () => {
     const first = await signedUp();
-    await FirestoreBackend.addUser(pat);
+    await FirestoreBackend.addUser(signedInId(), pat);
     await new Authentication().signOut();
     serial++;
     await signedUp();

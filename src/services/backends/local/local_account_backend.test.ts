@@ -1,8 +1,8 @@
 import { openDB } from "idb";
 import { describe, expect, it, vi } from "vitest";
+import { openTestBackend, testIterations } from "../../../test_support/test_backend";
 import { type AccountBackend, AuthError } from "../account_backend";
-import { LocalAccountBackend, productionIterations } from "./local_account_backend";
-import { openTestBackend, testIterations } from "./test_backend";
+import { derive, LocalAccountBackend, productionIterations } from "./local_account_backend";
 
 interface StoredAccount {
   emailKey: string;
@@ -18,22 +18,6 @@ async function storedAccounts(databaseName: string): Promise<StoredAccount[]> {
   return accounts;
 }
 
-async function pbkdf2(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey(
-    "raw",
-    new TextEncoder().encode(password),
-    "PBKDF2",
-    false,
-    ["deriveBits"],
-  );
-  const bits = await crypto.subtle.deriveBits(
-    { name: "PBKDF2", hash: "SHA-256", salt: salt as BufferSource, iterations },
-    key,
-    256,
-  );
-  return new Uint8Array(bits);
-}
-
 async function codeOf(call: Promise<unknown>): Promise<string> {
   const error = await call.then(
     () => undefined,
@@ -42,6 +26,23 @@ async function codeOf(call: Promise<unknown>): Promise<string> {
   expect(error).toBeInstanceOf(AuthError);
   return (error as AuthError).code;
 }
+
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+
+describe("derive", () => {
+  // The two PBKDF2-HMAC-SHA-256 vectors of RFC 7914 section 11, cut to the 32 bytes kept (the
+  // first block of the output does not depend on its length).
+  it.each([
+    ["passwd", "salt", 1, "55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc"],
+    ["Password", "NaCl", 80000, "4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56"],
+  ])(
+    "hashes %j with salt %j and %i iterations to the published value",
+    async (password, salt, c, expected) => {
+      expect(hex(await derive(password, new TextEncoder().encode(salt), c))).toBe(expected);
+    },
+  );
+});
 
 describe("LocalAccountBackend passwords", () => {
   it("stores only a salted PBKDF2-SHA-256 hash, with a fresh salt per account", async () => {
@@ -56,7 +57,7 @@ describe("LocalAccountBackend passwords", () => {
     expect(ann.salt).not.toEqual(bob.salt);
     expect(ann.hash).not.toEqual(bob.hash);
     expect(ann.iterations).toBe(testIterations);
-    expect(ann.hash).toEqual(await pbkdf2("same password", ann.salt, testIterations));
+    expect(ann.hash).toEqual(await derive("same password", ann.salt, testIterations));
   });
 
   it("hashes with 600,000 iterations unless told otherwise", async () => {

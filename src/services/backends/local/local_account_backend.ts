@@ -53,7 +53,12 @@ export interface LocalAccountOptions {
   iterations?: number;
 }
 
-async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+/** The PBKDF2-HMAC-SHA-256 hash of `password`: 32 bytes. */
+export async function derive(
+  password: string,
+  salt: Uint8Array,
+  iterations: number,
+): Promise<Uint8Array> {
   const key = await crypto.subtle.importKey(
     "raw",
     new TextEncoder().encode(password),

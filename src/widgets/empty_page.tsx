@@ -1,10 +1,10 @@
-import { myAppBar } from "../widgets/my_app_bar";
+import { AppBar } from "./app_bar";
 
 /** A title bar whose close button returns to the first screen, and nothing else. */
 export function EmptyPage() {
   return (
     <>
-      {myAppBar()}
+      <AppBar />
       <main className="page-body" />
     </>
   );

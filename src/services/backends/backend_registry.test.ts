@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getAccountBackend, initializeBackend, signInOptions } from "./account_backend";
+import { getAccountBackend, initializeBackend, signInOptions } from "./backend_registry";
 import { LocalAccountBackend } from "./local/local_account_backend";
 
 describe("initializeBackend", () => {

@@ -4,7 +4,7 @@ import { Glyphs } from "../theme/glyphs";
 import { NeoIconButton } from "./neo/neo_icon_button";
 import "./widgets.css";
 
-interface MyAppBarOptions {
+interface AppBarProps {
   text?: string;
   /** Shown instead of the text when given. */
   title?: ReactNode;
@@ -13,7 +13,8 @@ interface MyAppBarOptions {
   leading?: ReactNode;
 }
 
-function MyAppBar({ text = "", title, doesPop = false, leading }: MyAppBarOptions) {
+/** The shared title bar: a centred title and a close button at the trailing edge. */
+export function AppBar({ text = "", title, doesPop = false, leading }: AppBarProps) {
   const navigator = useNavigator();
   const close = doesPop ? navigator.pop : navigator.popUntilFirst;
   return (
@@ -23,13 +24,8 @@ function MyAppBar({ text = "", title, doesPop = false, leading }: MyAppBarOption
         {title ?? <h1 className="title4 my-app-bar-text">{text}</h1>}
       </div>
       <div className="my-app-bar-side">
-        <NeoIconButton icon={Glyphs.close} label={doesPop ? "Back" : "Close"} onPressed={close} />
+        <NeoIconButton icon={Glyphs.close} label={doesPop ? "Back" : "Close"} onClick={close} />
       </div>
     </header>
   );
-}
-
-/** The shared title bar: a centred title and a close button at the trailing edge. */
-export function myAppBar(options: MyAppBarOptions = {}) {
-  return <MyAppBar {...options} />;
 }

@@ -3,18 +3,19 @@
  * while a setup screen is open, the current state is the record being edited. Copies made with
  * `of` share their sets with the original, so a toggle through either is seen by both.
  */
+
+import { defaultRandom, type Random } from "../utils/random";
+import { Priority } from "./priority";
+import { allQuestionTypes, type QuestionType } from "./question_type";
 import {
   goalSpeedFor,
   goalSpeedOptions,
   type TimedSettings,
   timerExistsFor,
-} from "../mixins/timed_setting_mixin";
-import { Priority } from "../model/priority";
-import { allQuestionTypes, type QuestionType } from "../model/question_type";
-import { defaultRandom, type Random } from "../utils/random";
+} from "./timed_settings";
 
-export { Priority, priorityDisplayNames, priorityText } from "../model/priority";
-export { allQuestionTypes, QuestionType, questionTypeText } from "../model/question_type";
+export { Priority, priorityDisplayNames, priorityText } from "./priority";
+export { allQuestionTypes, QuestionType, questionTypeText } from "./question_type";
 export { goalSpeedOptions };
 
 /** The question-type words of the formula activities. */
@@ -26,15 +27,32 @@ export const wordsWord = "Words";
 export const typingWord = "Answer by typing";
 
 /** The base of every state of the quiz state machine. */
-export abstract class Quiz {}
+export abstract class Quiz {
+  /**
+   * Set on a state published because a quiz could not be made from the one before it (the drill
+   * templates could not be read, say); the quiz screen then says so instead of waiting. Written
+   * only on a new state, before it is published.
+   */
+  startFailed = false;
+}
 
 export abstract class QuizSettings extends Quiz {
   showAnswerImmediately = false;
+
+  /** A new record of the same class with the same fields, its sets shared. */
+  abstract copy(): QuizSettings;
 }
 
 function toggle<T>(set: Set<T>, value: T): void {
   if (set.has(value)) set.delete(value);
   else set.add(value);
+}
+
+/** A new set: `set` without `value` when it holds it, otherwise with `value` at the end. */
+export function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+  const next = new Set(set);
+  toggle(next, value);
+  return next;
 }
 
 export abstract class FormulaSettings extends QuizSettings {
@@ -56,6 +74,8 @@ export abstract class FormulaSettings extends QuizSettings {
     copy.questionType = other.questionType;
     return copy;
   }
+
+  abstract override copy(): FormulaSettings;
 
   toggleQuestionType(word: string): void {
     toggle(this.questionType, word);
@@ -92,6 +112,10 @@ export class LearnFormulasSettings extends FormulaSettings {
       this.toggleQuestionType(word);
     }
   }
+
+  override copy(): LearnFormulasSettings {
+    return LearnFormulasSettings.of(this);
+  }
 }
 
 export class PracticeProblemSettings extends FormulaSettings {
@@ -100,6 +124,12 @@ export class PracticeProblemSettings extends FormulaSettings {
   /** Whether answers are typed rather than chosen. */
   get isAnsweredByTyping(): boolean {
     return this.questionType.has(typingWord);
+  }
+
+  override copy(): PracticeProblemSettings {
+    const copy = PracticeProblemSettings.of(this);
+    copy.allowRedHerringVariables = this.allowRedHerringVariables;
+    return copy;
   }
 
   toggleAllowRedHerringVariables(): void {
@@ -119,6 +149,10 @@ export class MathPracticeSettings extends QuizSettings implements TimedSettings 
     copy.timerVisible = other.timerVisible;
     copy.questionTypes = other.questionTypes;
     return copy;
+  }
+
+  override copy(): MathPracticeSettings {
+    return MathPracticeSettings.of(this);
   }
 
   /** Seconds per question; 86400000 stands for no goal ("∞"). */

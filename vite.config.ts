@@ -149,12 +149,15 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The app shell, every chunk, the fonts (woff2 only: every browser with service
           // workers reads it), the pictures and the text assets.
-          globPatterns: ["**/*.{html,js,css,woff2,png,txt,webmanifest}"],
+          globPatterns: ["**/*.{html,js,css,woff2,png,svg,txt,webmanifest}"],
           // The local build never loads the firebase SDK, so it is not worth a download; the
-          // large icons are read only when the app is installed.
+          // large icons are read only when the app is installed, and the PNGs of the pictures
+          // drawn as SVG only by a browser that cannot show SVG.
           globIgnores: [
             "icons/icon-512.png",
             "icons/icon-maskable-512.png",
+            "assets/images/icon.png",
+            "assets/images/icon_medium.png",
             ...(firebase ? [] : ["**/start_firebase-*.js"]),
           ],
           navigateFallback: "/index.html",

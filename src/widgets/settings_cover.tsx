@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/use_navigator";
-import { imageUrl } from "./image_url";
+import { AppPicture } from "./app_picture";
 import { NeoSmallButton } from "./neo/neo_small_button";
 import { NeoWideTitleButton } from "./neo/neo_wide_title_button";
 import "./settings_cover.css";
@@ -19,13 +19,7 @@ export function SettingsCover({ prompt, onBegin, customizeRoute }: SettingsCover
   return (
     <>
       <main className="page-body settings-cover">
-        <img
-          className="settings-cover-picture"
-          src={imageUrl("icon.png")}
-          width={150}
-          height={150}
-          alt=""
-        />
+        <AppPicture className="settings-cover-picture" name="icon" size={150} />
         <div className="settings-cover-prompt">{prompt}</div>
       </main>
       <footer className="page-footer settings-cover-actions">

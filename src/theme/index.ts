@@ -1,4 +1,6 @@
-// The app's look: the Montserrat faces the text styles use, and the theme's CSS.
+// The app's look: the Montserrat faces the text styles use, the theme's CSS, and the launch
+// screen the page shows before the app has started.
 import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/700.css";
 import "./theme.css";
+import "./launch_screen.css";

@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { configDefaults, defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
+import { subsetFonts } from "./scripts/subset_fonts.js";
 
 // The firebase backend's tests need the Auth Emulator: `npm run test:firebase` starts it and
 // runs only them.
@@ -63,8 +64,9 @@ function preloadLocalBackend(): Plugin {
 }
 
 /**
- * Fetches the two Latin faces of the app's font with the page, so text is drawn once in its own
- * font instead of being redrawn when the font arrives.
+ * Fetches the bold Latin face of the app's font with the page: the launch screen's name is drawn
+ * in it. The regular face is fetched when the first screen needs it, after the launch screen has
+ * painted; until it arrives its text is drawn in the metric-matched fallback, in the same place.
  */
 function preloadFonts(): Plugin {
   return {
@@ -74,7 +76,7 @@ function preloadFonts(): Plugin {
       order: "post",
       handler: (_html, context) =>
         Object.values(context.bundle ?? {})
-          .filter((output) => /montserrat-latin-(400|700)-normal-.*\.woff2$/.test(output.fileName))
+          .filter((output) => /montserrat-latin-700-normal-.*\.woff2$/.test(output.fileName))
           .map((output) => ({
             tag: "link",
             attrs: {
@@ -119,6 +121,7 @@ export default defineConfig(({ mode }) => {
       appIconLinks(),
       contentSecurityPolicyMeta(contentSecurityPolicy(settings)),
       ...(firebase ? [] : [preloadLocalBackend()]),
+      subsetFonts(import.meta.dirname),
       preloadFonts(),
       VitePWA({
         strategies: "generateSW",

@@ -1,14 +1,9 @@
+// The dev server's configuration needs only what `npm start` installs: the service-worker plugin
+// is loaded for a build alone, and the test settings live in vitest.config.ts.
 import react from "@vitejs/plugin-react";
-import { loadEnv, type Plugin } from "vite";
-import { VitePWA } from "vite-plugin-pwa";
-import { configDefaults, defineConfig } from "vitest/config";
+import { defineConfig, loadEnv, type Plugin, type PluginOption } from "vite";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
 import { subsetFonts } from "./scripts/subset_fonts.js";
-
-// The firebase backend's tests need the Auth Emulator: `npm run test:firebase` starts it and
-// runs only them.
-const emulatorTests = "src/**/*.emulator.test.ts";
-const againstEmulator = process.env.QUILLON_EMULATOR_TESTS === "1";
 
 /** The theme's base colour: the splash screen and the system bars of the installed app. */
 const baseColour = "#EAEBF5";
@@ -111,7 +106,59 @@ function appIconLinks(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** The service worker and the web app manifest of the installable app. */
+async function progressiveWebApp(firebase: boolean): Promise<PluginOption> {
+  // Named through a variable, so that loading this file does not look for a package that only
+  // a full install has.
+  const pwaPlugin = "vite-plugin-pwa";
+  const { VitePWA }: typeof import("vite-plugin-pwa") = await import(pwaPlugin);
+  return VitePWA({
+    strategies: "generateSW",
+    // Registered from main.tsx once the first screen is up.
+    injectRegister: false,
+    includeManifestIcons: false,
+    manifest: {
+      name: "Quillon",
+      short_name: "Quillon",
+      description: "Formulas, quizzes and timed math drills for the MCAT.",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: baseColour,
+      background_color: baseColour,
+      icons: [
+        { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+        {
+          src: "/icons/icon-maskable-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    workbox: {
+      // The app shell, every chunk, the fonts (woff2 only: every browser with service
+      // workers reads it), the pictures and the text assets.
+      globPatterns: ["**/*.{html,js,css,woff2,png,svg,txt,webmanifest}"],
+      // The local build never loads the firebase SDK, so it is not worth a download; the
+      // large icons are read only when the app is installed, and the PNGs of the pictures
+      // drawn as SVG only by a browser that cannot show SVG.
+      globIgnores: [
+        "icons/icon-512.png",
+        "icons/icon-maskable-512.png",
+        "assets/images/icon.png",
+        "assets/images/icon_medium.png",
+        ...(firebase ? [] : ["**/start_firebase-*.js"]),
+      ],
+      navigateFallback: "/index.html",
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
+export default defineConfig(async ({ command, mode }) => {
   // Includes the VITE_ settings of the environment, which win over .env files.
   const settings = loadEnv(mode, process.cwd(), "VITE_");
   const firebase = settings.VITE_QUILLON_BACKEND === "firebase";
@@ -123,62 +170,9 @@ export default defineConfig(({ mode }) => {
       ...(firebase ? [] : [preloadLocalBackend()]),
       subsetFonts(import.meta.dirname),
       preloadFonts(),
-      VitePWA({
-        strategies: "generateSW",
-        // Registered from main.tsx once the first screen is up.
-        injectRegister: false,
-        includeManifestIcons: false,
-        manifest: {
-          name: "Quillon",
-          short_name: "Quillon",
-          description: "Formulas, quizzes and timed math drills for the MCAT.",
-          start_url: "/",
-          scope: "/",
-          display: "standalone",
-          orientation: "portrait",
-          theme_color: baseColour,
-          background_color: baseColour,
-          icons: [
-            { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-            { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-            {
-              src: "/icons/icon-maskable-512.png",
-              sizes: "512x512",
-              type: "image/png",
-              purpose: "maskable",
-            },
-          ],
-        },
-        workbox: {
-          // The app shell, every chunk, the fonts (woff2 only: every browser with service
-          // workers reads it), the pictures and the text assets.
-          globPatterns: ["**/*.{html,js,css,woff2,png,svg,txt,webmanifest}"],
-          // The local build never loads the firebase SDK, so it is not worth a download; the
-          // large icons are read only when the app is installed, and the PNGs of the pictures
-          // drawn as SVG only by a browser that cannot show SVG.
-          globIgnores: [
-            "icons/icon-512.png",
-            "icons/icon-maskable-512.png",
-            "assets/images/icon.png",
-            "assets/images/icon_medium.png",
-            ...(firebase ? [] : ["**/start_firebase-*.js"]),
-          ],
-          navigateFallback: "/index.html",
-          cleanupOutdatedCaches: true,
-        },
-      }),
+      ...(command === "build" ? [await progressiveWebApp(firebase)] : []),
     ],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
-    test: {
-      include: againstEmulator
-        ? [emulatorTests]
-        : ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-      exclude: againstEmulator
-        ? configDefaults.exclude
-        : [...configDefaults.exclude, emulatorTests],
-      environment: "node",
-      setupFiles: ["src/test_setup.ts"],
-    },
   };
 });

@@ -43,7 +43,11 @@ export function subsetFonts(root: string): Plugin {
     apply: "build",
     enforce: "pre",
     async generateBundle(_options, bundle) {
-      const { default: subsetFont } = await import("subset-font");
+      // Named through a variable, so that the dev server's config loads without it installed.
+      const subsetPackage = "subset-font";
+      const { default: subsetFont } = (await import(subsetPackage)) as {
+        default: typeof import("subset-font");
+      };
       const text = charactersUsed(root);
       const renamed = new Map<string, string>();
       for (const output of Object.values(bundle)) {

@@ -30,35 +30,6 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 }
 
 /**
- * Starts the download of the local account backend with the page: start-up waits for it before
- * the first screen, and it is loaded by a dynamic import only after the main chunk has run.
- */
-function preloadLocalBackend(): Plugin {
-  return {
-    name: "quillon-preload-local-backend",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler: (_html, context) => {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) =>
-            output.type === "chunk" &&
-            output.facadeModuleId?.endsWith("/backends/local/local_account_backend.ts"),
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: "head",
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
  * Fetches the bold Latin face of the app's font with the page: the launch screen's name is drawn
  * in it. The regular face is fetched when the first screen needs it, after the launch screen has
  * painted; until it arrives its text is drawn in the metric-matched fallback, in the same place.
@@ -167,7 +138,6 @@ export default defineConfig(async ({ command, mode }) => {
       react(),
       appIconLinks(),
       contentSecurityPolicyMeta(contentSecurityPolicy(settings)),
-      ...(firebase ? [] : [preloadLocalBackend()]),
       subsetFonts(import.meta.dirname),
       preloadFonts(),
       ...(command === "build" ? [await progressiveWebApp(firebase)] : []),

@@ -4,6 +4,11 @@ import "./theme";
 
 requestAnimationFrame(() => {
   setTimeout(() => {
+    // Start-up awaits the local account backend before the first screen: fetched alongside the
+    // app rather than after it (the firebase backend is the app's to fetch, from its settings).
+    if ((import.meta.env.VITE_QUILLON_BACKEND || "local") === "local") {
+      void import("./services/backends/local/local_account_backend");
+    }
     void import("./main");
   });
 });

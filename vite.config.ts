@@ -30,9 +30,10 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 }
 
 /**
- * Fetches the bold Latin face of the app's font with the page: the launch screen's name is drawn
- * in it. The regular face is fetched when the first screen needs it, after the launch screen has
- * painted; until it arrives its text is drawn in the metric-matched fallback, in the same place.
+ * Fetches the launch screen's face (the bold face cut to the app's name) with the page. The
+ * app's own faces are fetched when the first screen needs them, after the launch screen has
+ * painted; until they arrive their text is drawn in the metric-matched fallback, in the same
+ * place.
  */
 function preloadFonts(): Plugin {
   return {
@@ -42,7 +43,7 @@ function preloadFonts(): Plugin {
       order: "post",
       handler: (_html, context) =>
         Object.values(context.bundle ?? {})
-          .filter((output) => /montserrat-latin-700-normal-.*\.woff2$/.test(output.fileName))
+          .filter((output) => /^assets\/launch-name-.*\.woff2$/.test(output.fileName))
           .map((output) => ({
             tag: "link",
             attrs: {

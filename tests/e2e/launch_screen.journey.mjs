@@ -1,5 +1,5 @@
 // The launch screen comes with the page: with JavaScript off the built page still shows the app's
-// name and picture, drawn from the HTML and the CSS alone. With JavaScript on, the opening screen
+// name, in its own cut of the bold face, and the picture, drawn from the HTML and the CSS alone. With JavaScript on, the opening screen
 // takes its place and nothing of the launch screen stays behind.
 
 import { join } from "node:path";
@@ -30,7 +30,12 @@ async function withoutJavaScript(browser, baseUrl, screenshotPath) {
       true,
       "the picture without JavaScript",
     );
-    await page.evaluate(() => document.fonts.ready);
+    const launchFace = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const face = [...document.fonts].find((font) => font.family.includes("Montserrat launch"));
+      return face?.status;
+    });
+    assertEqual(launchFace, "loaded", "the name's own face");
     await page.screenshot({ path: screenshotPath });
   } finally {
     await context.close();

@@ -71,8 +71,10 @@ async function signUp(page) {
   await page.waitForFunction(() => document.body.textContent.includes("Welcome, Perf!"));
 }
 
-/** Waits until the quiz's first question has slid in. */
-async function waitForFirstQuestion(page) {
+/** From the home screen, taps `selectors` in turn, then waits until the first question is in. */
+async function startQuiz(page, baseUrl, selectors) {
+  await page.goto(baseUrl);
+  for (const selector of selectors) await tap(page, selector);
   await page.locator(onTop('[role="progressbar"][aria-valuenow="1"]')).wait();
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
@@ -100,13 +102,12 @@ const interactions = [
   },
   {
     name: "Learn Formulas answer and Next",
-    async prepare(page, baseUrl) {
-      await page.goto(baseUrl);
-      await tap(page, named("Learn Formulas"));
-      await tap(page, text("Physics"));
-      await tap(page, text("I'm ready, begin!"));
-      await waitForFirstQuestion(page);
-    },
+    prepare: (page, baseUrl) =>
+      startQuiz(page, baseUrl, [
+        named("Learn Formulas"),
+        text("Physics"),
+        text("I'm ready, begin!"),
+      ]),
     async act(page) {
       await tap(page, answerButton);
       await tap(page, named("Next"));
@@ -115,12 +116,8 @@ const interactions = [
   },
   {
     name: "Math Practice drill answer",
-    async prepare(page, baseUrl) {
-      await page.goto(baseUrl);
-      await tap(page, named("Math Practice"));
-      await tap(page, text("I'm ready, begin!"));
-      await waitForFirstQuestion(page);
-    },
+    prepare: (page, baseUrl) =>
+      startQuiz(page, baseUrl, [named("Math Practice"), text("I'm ready, begin!")]),
     async act(page) {
       await tap(page, answerButton);
       await page.locator(onTop('.quiz-choices button[aria-pressed="true"]')).wait();

@@ -1,13 +1,9 @@
+// The dev server's configuration needs only what `npm start` installs: the service-worker plugin
+// is loaded for a build alone, and the test settings live in vitest.config.ts.
 import react from "@vitejs/plugin-react";
-import { loadEnv, type Plugin } from "vite";
-import { VitePWA } from "vite-plugin-pwa";
-import { configDefaults, defineConfig } from "vitest/config";
+import { defineConfig, loadEnv, type Plugin, type PluginOption } from "vite";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
-
-// The firebase backend's tests need the Auth and Firestore emulators: `npm run test:firebase`
-// starts both and runs only them.
-const emulatorTests = "src/**/*.emulator.test.ts";
-const againstEmulator = process.env.QUILLON_EMULATOR_TESTS === "1";
+import { subsetFonts } from "./scripts/subset_fonts.js";
 
 /** The theme's base colour: the splash screen and the system bars of the installed app. */
 const baseColour = "#EAEBF5";
@@ -34,37 +30,10 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 }
 
 /**
- * Starts the download of the local account backend with the page: start-up waits for it before
- * the first screen, and it is loaded by a dynamic import only after the main chunk has run.
- */
-function preloadLocalBackend(): Plugin {
-  return {
-    name: "quillon-preload-local-backend",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler: (_html, context) => {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) =>
-            output.type === "chunk" &&
-            output.facadeModuleId?.endsWith("/backends/local/local_account_backend.ts"),
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: "head",
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
- * Fetches the two Latin faces of the app's font with the page, so text is drawn once in its own
- * font instead of being redrawn when the font arrives.
+ * Fetches the launch screen's face (the bold face cut to the app's name) with the page. The
+ * app's own faces are fetched when the first screen needs them, after the launch screen has
+ * painted; until they arrive their text is drawn in the metric-matched fallback, in the same
+ * place.
  */
 function preloadFonts(): Plugin {
   return {
@@ -74,7 +43,7 @@ function preloadFonts(): Plugin {
       order: "post",
       handler: (_html, context) =>
         Object.values(context.bundle ?? {})
-          .filter((output) => /montserrat-latin-(400|700)-normal-.*\.woff2$/.test(output.fileName))
+          .filter((output) => /^assets\/launch-name-.*\.woff2$/.test(output.fileName))
           .map((output) => ({
             tag: "link",
             attrs: {
@@ -109,7 +78,63 @@ function appIconLinks(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** The service worker and the web app manifest of the installable app. */
+async function progressiveWebApp(firebase: boolean): Promise<PluginOption> {
+  // Named through a variable, so that loading this file does not look for a package that only
+  // a full install has.
+  const pwaPlugin = "vite-plugin-pwa";
+  const { VitePWA }: typeof import("vite-plugin-pwa") = await import(pwaPlugin);
+  return VitePWA({
+    strategies: "generateSW",
+    // Registered from main.tsx once the first screen is up.
+    injectRegister: false,
+    includeManifestIcons: false,
+    manifest: {
+      name: "Quillon",
+      short_name: "Quillon",
+      description: "Formulas, quizzes and timed math drills for the MCAT.",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: baseColour,
+      background_color: baseColour,
+      icons: [
+        { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+        {
+          src: "/icons/icon-maskable-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    workbox: {
+      // The app shell, every chunk, the fonts (woff2 only: every browser with service
+      // workers reads it), the pictures and the text assets.
+      globPatterns: ["**/*.{html,js,css,woff2,png,svg,txt,webmanifest}"],
+      // The local build never loads the firebase SDK, so it is not worth a download; the
+      // large icons are read only when the app is installed, and the PNGs of the pictures
+      // drawn as SVG only by a browser that cannot show SVG.
+      globIgnores: [
+        "icons/icon-512.png",
+        "icons/icon-maskable-512.png",
+        "assets/images/icon.png",
+        "assets/images/icon_medium.png",
+        ...(firebase ? [] : ["**/start_firebase-*.js"]),
+      ],
+      navigateFallback: "/index.html",
+      cleanupOutdatedCaches: true,
+      // The first worker takes the open page at once, so its later chunk loads come from the
+      // cache it has just filled and a deploy meanwhile cannot break them. An update still
+      // waits (no skipWaiting) until every window is closed: never mid-quiz.
+      clientsClaim: true,
+    },
+  });
+}
+
+export default defineConfig(async ({ command, mode }) => {
   // Includes the VITE_ settings of the environment, which win over .env files.
   const settings = loadEnv(mode, process.cwd(), "VITE_");
   const firebase = settings.VITE_QUILLON_BACKEND === "firebase";
@@ -118,71 +143,11 @@ export default defineConfig(({ mode }) => {
       react(),
       appIconLinks(),
       contentSecurityPolicyMeta(contentSecurityPolicy(settings)),
-      ...(firebase ? [] : [preloadLocalBackend()]),
+      subsetFonts(import.meta.dirname),
       preloadFonts(),
-      VitePWA({
-        strategies: "generateSW",
-        // Registered from main.tsx once the first screen is up.
-        injectRegister: false,
-        includeManifestIcons: false,
-        manifest: {
-          name: "Quillon",
-          short_name: "Quillon",
-          description: "Formulas, quizzes and timed math drills for the MCAT.",
-          start_url: "/",
-          scope: "/",
-          display: "standalone",
-          orientation: "portrait",
-          theme_color: baseColour,
-          background_color: baseColour,
-          icons: [
-            { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-            { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-            {
-              src: "/icons/icon-maskable-512.png",
-              sizes: "512x512",
-              type: "image/png",
-              purpose: "maskable",
-            },
-          ],
-        },
-        workbox: {
-          // The app shell, every chunk, the fonts (woff2 only: every browser with service
-          // workers reads it), the pictures and the text assets.
-          globPatterns: ["**/*.{html,js,css,woff2,png,txt,webmanifest}"],
-          // The local build never loads the firebase SDK, so it is not worth a download; the
-          // large icons are read only when the app is installed.
-          globIgnores: [
-            "icons/icon-512.png",
-            "icons/icon-maskable-512.png",
-            ...(firebase ? [] : ["**/start_firebase-*.js"]),
-          ],
-          navigateFallback: "/index.html",
-          cleanupOutdatedCaches: true,
-          // The first worker takes the open page at once, so its later chunk loads come from the
-          // cache it has just filled and a deploy meanwhile cannot break them. An update still
-          // waits (no skipWaiting) until every window is closed: never mid-quiz.
-          clientsClaim: true,
-        },
-      }),
+      ...(command === "build" ? [await progressiveWebApp(firebase)] : []),
     ],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
-    test: {
-      include: againstEmulator
-        ? [emulatorTests]
-        : ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-      exclude: againstEmulator
-        ? configDefaults.exclude
-        : [...configDefaults.exclude, emulatorTests],
-      environment: "node",
-      // The emulator tests share one database: one file at a time.
-      fileParallelism: !againstEmulator,
-      setupFiles: ["src/test_setup.ts"],
-      // One generous limit for every test: CI may run on eight cores busy with other work, where
-      // a test that takes half a second alone can take several.
-      testTimeout: 30_000,
-      hookTimeout: 30_000,
-    },
   };
 });

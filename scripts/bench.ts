@@ -1,6 +1,8 @@
 /**
- * Benchmarks of the core, run with `npm run bench`. Each measurement reports the median of many
- * runs next to its budget. Add a measurement by appending an entry to `measurements`.
+ * Benchmarks of the core, run with `npm run bench`. Machines differ by three times and more, so
+ * every budget is a ratio to a yardstick measured in the same run: `JSON.parse` of the formula
+ * records written as JSON. Each measurement prints its median in milliseconds, its ratio to the
+ * yardstick and its budget. Add a measurement by appending an entry to `measurements`.
  */
 
 import type { Formula } from "../src/model/formula";
@@ -19,10 +21,17 @@ interface Result {
   readonly name: string;
   /** Median milliseconds per run. */
   readonly median: number;
-  /** Figures shown next to the median, such as a comparison with a baseline. */
+  /** Figures shown next to the median. */
   readonly details?: string;
-  readonly budget: string;
-  readonly withinBudget: boolean;
+  /** The most the median may be, as a multiple of the yardstick's median. */
+  readonly maxRatio: number;
+}
+
+/** The yardstick every budget is a multiple of. */
+interface Yardstick {
+  /** Median milliseconds of one `JSON.parse` of the records. */
+  readonly median: number;
+  readonly kilobytes: number;
 }
 
 /** The median in milliseconds of `run`, calling `prepare` untimed before each run. */
@@ -67,24 +76,28 @@ function plainRecord(formula: Formula): object {
   };
 }
 
+/** `JSON.parse` of every formula record written as JSON: what reading the sheet costs at least. */
+function measureYardstick(): Yardstick {
+  const json = JSON.stringify(FormulaProvider.getFormulas("All").map(plainRecord));
+  return { median: medianMilliseconds(() => JSON.parse(json)), kilobytes: json.length / 1024 };
+}
+
 function coldFormulasOfAll(): Result {
   const median = medianMilliseconds(
     () => FormulaProvider.getFormulas("All"),
     () => FormulaProvider.resetForTests(),
   );
-  const formulas = FormulaProvider.getFormulas("All");
-  const json = JSON.stringify(formulas.map(plainRecord));
-  const jsonMedian = medianMilliseconds(() => JSON.parse(json));
-  const ratio = median / jsonMedian;
   return {
-    name: `getFormulas("All"), cold (${formulas.length} formulas)`,
+    name: `getFormulas("All"), cold (${FormulaProvider.getFormulas("All").length} formulas)`,
     median,
-    details: `JSON.parse of the same records ${jsonMedian.toFixed(3)} ms (${(json.length / 1024).toFixed(0)} KB), ratio ${ratio.toFixed(2)}`,
-    budget: "under 5 ms, at most 5 x JSON.parse",
-    withinBudget: median < 5 && ratio <= 5,
+    maxRatio: 5,
   };
 }
 
+/**
+ * What a screen waits for on a tap stays well inside a 16 ms frame on the slowest machine we
+ * know, where the yardstick took up to 9.4 ms: a question list at most 1 x, a drill 0.25 x.
+ */
 function learnFormulasQuestionList(): Result {
   const settings = new LearnFormulasSettings();
   settings.category = "All";
@@ -92,8 +105,7 @@ function learnFormulasQuestionList(): Result {
   return {
     name: 'one Learn Formulas question list for "All" (getFormulaPracticeQuestions)',
     median,
-    budget: "under 2 ms",
-    withinBudget: median < 2,
+    maxRatio: 1,
   };
 }
 
@@ -106,8 +118,7 @@ async function mathPracticeDrill(): Promise<Result> {
   return {
     name: "one Math Practice drill (getEquations, templates loaded)",
     median,
-    budget: "under 1 ms",
-    withinBudget: median < 1,
+    maxRatio: 0.25,
   };
 }
 
@@ -132,8 +143,7 @@ function composeChecks(): Result {
     name: `ComposeQuestion.isCorrect() over ${questions.length} formulas (${composeCallsPerRun} calls a run)`,
     median,
     details: `${Math.round(perSecond)} calls a second`,
-    budget: "at least 50,000 calls a second",
-    withinBudget: perSecond >= 50000,
+    maxRatio: 8,
   };
 }
 
@@ -150,13 +160,27 @@ async function main(): Promise<void> {
   console.log(
     `Median of ${runs} runs after ${warmUpRuns} warm-up runs (Node ${process.version})\n`,
   );
+  const yardstick = measureYardstick();
+  console.log(
+    `Yardstick: JSON.parse of the records as JSON (${yardstick.kilobytes.toFixed(0)} KB), ` +
+      `median ${yardstick.median.toFixed(3)} ms\n`,
+  );
+  let over = 0;
   for (const measure of measurements) {
     const result = await measure();
+    const ratio = result.median / yardstick.median;
+    const within = ratio <= result.maxRatio;
+    if (!within) over++;
     console.log(result.name);
     console.log(
-      `  median ${result.median.toFixed(3)} ms${result.details ? `; ${result.details}` : ""}`,
+      `  median ${result.median.toFixed(3)} ms, ${ratio.toFixed(2)} x yardstick` +
+        (result.details ? `; ${result.details}` : ""),
     );
-    console.log(`  budget ${result.budget}: ${result.withinBudget ? "within" : "OVER"}`);
+    console.log(`  budget at most ${result.maxRatio} x yardstick: ${within ? "within" : "OVER"}`);
+  }
+  if (over > 0) {
+    console.log(`\n${over} over budget`);
+    process.exitCode = 1;
   }
 }
 

@@ -1,7 +1,8 @@
 // Renders the app's pictures from their SVG sources in assets_src/ to the PNGs under
 // public/assets/images/, at three times the size the screens show them, so they stay crisp on
-// phone screens, and the installed app's icons under public/icons/ from the app picture. Run
-// with `npm run make:images` after changing a source; the PNGs are committed.
+// phone screens, and the installed app's icons under public/icons/ from the app picture. The
+// pictures the screens draw as SVG are copied beside their PNGs. Run with `npm run make:images`
+// after changing a source; the outputs are committed.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -67,6 +68,29 @@ async function render(page, svg, pixels) {
     { source: svg, size: pixels },
   );
   return encodePng(pixels, pixels, Uint8Array.from(rgba));
+}
+
+/** The pictures the screens draw from their SVG (the PNG stays as the fallback). */
+const drawnAsSvg = [
+  ["icon.svg", "quill.svg"],
+  ["icon_medium.svg", "quill_medium.svg"],
+];
+
+/** The SVG without its comments and indentation. */
+function compactSvg(svg) {
+  return `${svg
+    .replace(/<!--[\s\S]*?-->/g, "")
+    .replace(/\n\s*/g, " ")
+    .replace(/>\s+</g, "><")
+    .trim()}\n`;
+}
+
+for (const [output, source] of drawnAsSvg) {
+  writeFileSync(
+    join(outDir, output),
+    compactSvg(readFileSync(join(root, "assets_src", source), "utf8")),
+  );
+  console.log(output);
 }
 
 const browser = await launchChromium();

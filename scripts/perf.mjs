@@ -1,9 +1,12 @@
 // Speed of the built app, local backend: builds it, serves the build on 127.0.0.1, and runs a
-// Lighthouse user flow with the mobile profile in Debian's Chromium over two cold loads: the
-// opening screen, and a formula list reached from the home screen of a signed-in student (the
-// screens below the home screen have no address of their own). Prints the performance score,
-// LCP, TBT and CLS of each, and the gzip size of the JavaScript loaded at start; exits non-zero
-// when a budget is missed. The full report goes to artifacts/lighthouse/ (flow.html, flow.json).
+// Lighthouse user flow with the mobile profile in Debian's Chromium three times, each in a fresh
+// browser. A run has two cold loads, the opening screen and a formula list reached from the home
+// screen of a signed-in student (the screens below the home screen have no address of their
+// own), and three timespans of taps on the mobile profile's 4x CPU slow-down, each giving its
+// interaction to next paint: a bookmark toggle, an answer and "Next" in a Learn Formulas quiz,
+// and a drill answer. Prints the median of the three runs of every figure and the gzip size of
+// the JavaScript loaded at start; exits non-zero when a median misses its budget. The reports go
+// to artifacts/lighthouse/ (flow-1.html, flow-1.json, ...).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -13,7 +16,8 @@ import puppeteer from "puppeteer-core";
 import { chromiumPath } from "./chromium.mjs";
 import { serveBuild } from "./served_build.mjs";
 
-const budgets = { score: 95, firstLoadKb: 150 };
+const runs = 3;
+const budgets = { score: 98, lcpMs: 1200, cls: 0, inpMs: 50, firstLoadKb: 100 };
 
 const root = join(import.meta.dirname, "..");
 const reportDir = join(root, "artifacts/lighthouse");
@@ -49,113 +53,230 @@ function tapThrough(labels, finalText) {
   })();
 }
 
+/** Taps on the top screen, by a text or an accessible name: real input to Chromium. */
+const onTop = (selector) => `.screen:last-child ${selector}`;
+const text = (label) => onTop(`::-p-text(${label})`);
+const named = (name) => onTop(`::-p-aria([name="${name}"][role="button"])`);
+const tap = (page, selector) => page.locator(selector).click();
+
 async function signUp(page) {
-  const field = (name) => page.locator(`.screen:last-child input[aria-label="${name}"]`);
-  const tap = (text) => page.locator(`.screen:last-child ::-p-text(${text})`).click();
-  await tap("Create Account");
+  const field = (name) => page.locator(onTop(`input[aria-label="${name}"]`));
+  await tap(page, text("Create Account"));
   await field("First Name").fill("Perf");
-  await tap("No");
-  await tap("Continue");
+  await tap(page, text("No"));
+  await tap(page, text("Continue"));
   await field("Email").fill(`perf.${Date.now()}@example.com`);
   await field("Password").fill("perf-password");
-  await tap("Get Started");
+  await tap(page, text("Get Started"));
   await page.waitForFunction(() => document.body.textContent.includes("Welcome, Perf!"));
 }
+
+/** From the home screen, taps `selectors` in turn, then waits until the first question is in. */
+async function startQuiz(page, baseUrl, selectors) {
+  await page.goto(baseUrl);
+  for (const selector of selectors) await tap(page, selector);
+  await page.locator(onTop('[role="progressbar"][aria-valuenow="1"]')).wait();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/** The choice or compose-term buttons of the question on show. */
+const answerButton = onTop(
+  ".page-view-page:not([aria-hidden]) :is(.quiz-choices, .compose-terms) button",
+);
+
+/** The timespans: each reaches its screen untimed, then makes the taps it is named after. */
+const interactions = [
+  {
+    name: "Bookmark toggle (F = ma)",
+    async prepare(page, baseUrl) {
+      await page.goto(baseUrl);
+      await page.evaluate(tapThrough, ["Formula Sheet", "Physics (", "Kinematics ("], "High-Yield");
+      await tap(page, named("F = ma"));
+      await page.locator(named("Bookmark")).wait();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+    async act(page) {
+      await tap(page, named("Bookmark"));
+      await page.locator(named("Remove bookmark")).wait();
+    },
+  },
+  {
+    name: "Learn Formulas answer and Next",
+    prepare: (page, baseUrl) =>
+      startQuiz(page, baseUrl, [
+        named("Learn Formulas"),
+        text("Physics"),
+        text("I'm ready, begin!"),
+      ]),
+    async act(page) {
+      await tap(page, answerButton);
+      await tap(page, named("Next"));
+      await page.locator(onTop('[role="progressbar"][aria-valuenow="2"]')).wait();
+    },
+  },
+  {
+    name: "Math Practice drill answer",
+    prepare: (page, baseUrl) =>
+      startQuiz(page, baseUrl, [named("Math Practice"), text("I'm ready, begin!")]),
+    async act(page) {
+      await tap(page, answerButton);
+      await page.locator(onTop('.quiz-choices button[aria-pressed="true"]')).wait();
+    },
+  },
+];
 
 function metrics(lhr) {
   const value = (id) => lhr.audits[id]?.numericValue;
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcp: value("first-contentful-paint"),
     lcp: value("largest-contentful-paint"),
     tbt: value("total-blocking-time"),
     cls: value("cumulative-layout-shift"),
+    inp: value("interaction-to-next-paint"),
   };
 }
 
-/** The scripts a load requested from the app's own origin, with their gzip sizes. */
-function scriptsLoaded(lhr, baseUrl) {
+/** The gzip bytes of the scripts a load requested from the app's own origin. */
+function scriptBytes(lhr, baseUrl, outDir) {
   const requests = lhr.audits["network-requests"]?.details?.items ?? [];
   const paths = requests
     .filter((request) => request.resourceType === "Script" && request.url.startsWith(baseUrl))
     .map((request) => new URL(request.url).pathname);
   return [...new Set(paths)].map((path) => ({
     path,
-    gzip: gzipSync(readFileSync(join(server.outDir, path))).length,
+    gzip: gzipSync(readFileSync(join(outDir, path))).length,
   }));
 }
 
+/** One run in a fresh browser: every step's figures, and the scripts of the first load. */
+async function run(number, server) {
+  const { baseUrl, outDir } = server;
+  const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking"];
+  if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROMIUM_PATH || chromiumPath(),
+    chromeFlags: flags,
+  });
+  let browser;
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    const flow = await startFlow(page, { name: `Quillon, run ${number}` });
+
+    await flow.navigate(baseUrl, { name: "Opening screen" });
+
+    await signUp(page);
+    // The second load is cold too: the service worker and its copies go, the account stays.
+    const cdp = await page.createCDPSession();
+    await cdp.send("Storage.clearDataForOrigin", {
+      origin: baseUrl.slice(0, -1),
+      storageTypes: "service_workers,cache_storage",
+    });
+    await cdp.send("Network.clearBrowserCache");
+    await flow.navigate(
+      async () => {
+        await page.goto(baseUrl);
+        await page.evaluate(
+          tapThrough,
+          ["Formula Sheet", "Physics (", "Kinematics ("],
+          "High-Yield",
+        );
+      },
+      { name: "Formula list (Physics, Kinematics)", disableStorageReset: true },
+    );
+
+    for (const interaction of interactions) {
+      await interaction.prepare(page, baseUrl);
+      // Simulated throttling cannot replay taps: the timespan slows the CPU down for real.
+      await flow.startTimespan({ name: interaction.name, flags: { throttlingMethod: "devtools" } });
+      await interaction.act(page);
+      await flow.endTimespan();
+    }
+
+    const result = await flow.createFlowResult();
+    mkdirSync(reportDir, { recursive: true });
+    writeFileSync(join(reportDir, `flow-${number}.html`), await flow.generateReport());
+    writeFileSync(join(reportDir, `flow-${number}.json`), JSON.stringify(result));
+    return {
+      steps: result.steps.map((step) => ({ name: step.name, ...metrics(step.lhr) })),
+      scripts: scriptBytes(result.steps[0].lhr, baseUrl, outDir),
+    };
+  } finally {
+    await browser?.disconnect();
+    chrome.kill();
+  }
+}
+
+function median(values) {
+  const known = values.filter((value) => typeof value === "number").sort((a, b) => a - b);
+  if (known.length === 0) return undefined;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 === 1 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+}
+
 const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (value) => (value === undefined ? "-" : `${Math.round(value)} ms`);
+
+/** The budgets a step's medians miss, as texts. */
+function misses(step, isLoad) {
+  const missed = [];
+  if (isLoad) {
+    if (!(step.score >= budgets.score)) missed.push(`score under ${budgets.score}`);
+    if (!(step.lcp <= budgets.lcpMs)) missed.push(`LCP over ${budgets.lcpMs} ms`);
+    if (!(step.cls <= budgets.cls)) missed.push(`CLS over ${budgets.cls}`);
+  } else if (!(step.inp <= budgets.inpMs)) {
+    missed.push(
+      step.inp === undefined ? "no interaction recorded" : `INP over ${budgets.inpMs} ms`,
+    );
+  }
+  return missed;
+}
 
 let server;
-let chrome;
-let browser;
 let failed = false;
 try {
   delete process.env.VITE_QUILLON_BACKEND;
   server = await serveBuild("perf");
-  const { baseUrl } = server;
+  const results = [];
+  for (let number = 1; number <= runs; number++) {
+    console.log(`Run ${number} of ${runs}...`);
+    results.push(await run(number, server));
+  }
 
-  const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking"];
-  if (process.getuid?.() === 0) flags.push("--no-sandbox");
-  chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROMIUM_PATH || chromiumPath(),
-    chromeFlags: flags,
-  });
-  browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-  const page = await browser.newPage();
-  const flow = await startFlow(page, { name: "Quillon" });
-
-  await flow.navigate(baseUrl, { name: "Opening screen" });
-
-  await signUp(page);
-  // The second load is cold too: the service worker and its copies go, the account stays.
-  const cdp = await page.createCDPSession();
-  await cdp.send("Storage.clearDataForOrigin", {
-    origin: baseUrl.slice(0, -1),
-    storageTypes: "service_workers,cache_storage",
-  });
-  await cdp.send("Network.clearBrowserCache");
-  await flow.navigate(
-    async () => {
-      await page.goto(baseUrl);
-      await page.evaluate(tapThrough, ["Formula Sheet", "Physics (", "Kinematics ("], "High-Yield");
-    },
-    { name: "Formula list (Physics, Kinematics)", disableStorageReset: true },
-  );
-
-  const result = await flow.createFlowResult();
-  mkdirSync(reportDir, { recursive: true });
-  writeFileSync(join(reportDir, "flow.html"), await flow.generateReport());
-  writeFileSync(join(reportDir, "flow.json"), JSON.stringify(result));
-
-  for (const step of result.steps) {
-    const { score, lcp, tbt, cls } = metrics(step.lhr);
+  console.log(`\nMedians of ${runs} runs (Lighthouse mobile profile)`);
+  for (const [index, { name }] of results[0].steps.entries()) {
+    const of = (key) => median(results.map((result) => result.steps[index]?.[key]));
+    const step = { score: of("score"), fcp: of("fcp"), lcp: of("lcp"), tbt: of("tbt") };
+    step.cls = of("cls");
+    step.inp = of("inp");
+    const isLoad = index < 2;
     console.log(
-      `${step.name}: score ${score}, LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, ` +
-        `CLS ${cls.toFixed(3)}`,
+      isLoad
+        ? `${name}: score ${step.score}, FCP ${ms(step.fcp)}, LCP ${ms(step.lcp)}, ` +
+            `TBT ${ms(step.tbt)}, CLS ${step.cls?.toFixed(3)}`
+        : `${name}: INP ${ms(step.inp)} (runs: ${results.map((r) => ms(r.steps[index]?.inp)).join(", ")})`,
     );
-    if (score < budgets.score) {
-      console.log(`  over budget: score below ${budgets.score}`);
+    for (const missed of misses(step, isLoad)) {
+      console.log(`  over budget: ${missed}`);
       failed = true;
     }
   }
 
-  const first = result.steps[0];
-  const scripts = scriptsLoaded(first.lhr, baseUrl);
-  const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  console.log(`JavaScript loaded at start: ${kb(total)} KB gzip`);
-  for (const script of scripts) console.log(`  ${script.path}: ${kb(script.gzip)} KB`);
-  if (total > budgets.firstLoadKb * 1024) {
+  const firstLoad = median(
+    results.map((result) => result.scripts.reduce((sum, script) => sum + script.gzip, 0)),
+  );
+  console.log(`JavaScript loaded at start: ${kb(firstLoad)} KB gzip`);
+  for (const script of results[0].scripts) console.log(`  ${script.path}: ${kb(script.gzip)} KB`);
+  if (firstLoad > budgets.firstLoadKb * 1024) {
     console.log(`  over budget: more than ${budgets.firstLoadKb} KB`);
     failed = true;
   }
-  console.log(`Report: ${join(reportDir, "flow.html")}`);
+  console.log(`Reports: ${join(reportDir, "flow-1.html")} and the other runs beside it`);
 } catch (error) {
   console.error(error);
   failed = true;
 } finally {
-  await browser?.disconnect();
-  chrome?.kill();
   await server?.close();
 }
 if (failed) process.exitCode = 1;

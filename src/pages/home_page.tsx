@@ -2,7 +2,7 @@ import { QuizEvent, QuizEventEnum, QuizType } from "../bloc/quiz_event";
 import { useNavigator } from "../navigation/use_navigator";
 import { Glyphs } from "../theme/glyphs";
 import { useAppObjects } from "../use_app_objects";
-import { imageUrl } from "../widgets/image_url";
+import { AppPicture } from "../widgets/app_picture";
 import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
@@ -50,13 +50,7 @@ export function HomePage() {
       <main className="page-body">
         <Greeting />
         <div className="gap-16" />
-        <img
-          className="home-picture"
-          src={imageUrl("icon_medium.png")}
-          width={150}
-          height={150}
-          alt=""
-        />
+        <AppPicture className="home-picture" name="icon_medium" size={150} isFirstScreen />
         <div className="gap-32" />
         <NeoButton variant="flat" onClick={() => openSetup(QuizType.mathPractice)}>
           Math Practice

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../navigation/use_navigator";
-import { imageUrl } from "../widgets/image_url";
+import { AppPicture } from "../widgets/app_picture";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -24,7 +24,7 @@ export function OpeningPage() {
       <div className="gap-32" />
       <h1 className="title2 opening-title">QUILLON</h1>
       <div className="opening-picture">
-        <img src={imageUrl("icon.png")} width={200} height={200} alt="" />
+        <AppPicture name="icon" size={200} isFirstScreen />
       </div>
       <NeoWideButton
         text="Create Account"

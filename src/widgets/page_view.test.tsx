@@ -83,4 +83,16 @@ describe("PageView", () => {
     expect(onPageChanged.mock.calls.map(([page]) => page)).toEqual([2]);
     expect(shownPage()).toBe("page 3");
   });
+
+  it("draws only the page on show and the pages beside it", () => {
+    const drawn = (container: HTMLElement) =>
+      [...container.querySelectorAll(".page-view-page")].map((page) => page.textContent);
+    const renderAt = (page: number) => (
+      <PageView pageCount={6} page={page} renderPage={(index) => `page ${index + 1}`} />
+    );
+    const { container, rerender } = render(renderAt(0));
+    expect(drawn(container)).toEqual(["page 1", "page 2", "", "", "", ""]);
+    rerender(renderAt(3));
+    expect(drawn(container)).toEqual(["", "", "page 3", "page 4", "page 5", ""]);
+  });
 });

@@ -32,7 +32,8 @@ const flickSpeed = 0.4;
 
 /**
  * A row of full-width pages of which one is on show. Pages off show are inert, so neither a tap
- * nor a screen reader reaches them. Each page scrolls vertically on its own.
+ * nor a screen reader reaches them, and only the two beside it are drawn. Each page scrolls
+ * vertically on its own.
  */
 export function PageView({
   pageCount,
@@ -101,6 +102,11 @@ export function PageView({
     ? `calc(${-drag.startPage * 100}% + ${drag.dx}px)`
     : `${-page * 100}%`;
   const shown = drag?.isHorizontal ? reported.current : page;
+  // Only the pages on show or next to it are drawn, so a tap redraws three pages, not all.
+  const isNear = (index: number) =>
+    [page, shown, drag?.startPage].some(
+      (near) => near !== undefined && Math.abs(index - near) <= 1,
+    );
   return (
     <div
       ref={viewRef}
@@ -125,7 +131,7 @@ export function PageView({
             // The page scrolls: the keyboard reaches it too.
             tabIndex={index === shown ? 0 : -1}
           >
-            {renderPage(index)}
+            {isNear(index) ? renderPage(index) : null}
           </section>
         ))}
       </div>

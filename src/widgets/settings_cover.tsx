@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/use_navigator";
-import { imageUrl } from "./image_url";
+import { AppPicture } from "./app_picture";
 import { NeoButton } from "./neo/neo_button";
 import "./settings_cover.css";
 
@@ -18,13 +18,7 @@ export function SettingsCover({ prompt, onBegin, customizeRoute }: SettingsCover
   return (
     <>
       <main className="page-body settings-cover">
-        <img
-          className="settings-cover-picture"
-          src={imageUrl("icon.png")}
-          width={150}
-          height={150}
-          alt=""
-        />
+        <AppPicture className="settings-cover-picture" name="icon" size={150} />
         <div className="settings-cover-prompt">{prompt}</div>
       </main>
       <footer className="page-footer settings-cover-actions">

@@ -1,6 +1,7 @@
 // The launch screen comes with the page: with JavaScript off the built page still shows the app's
-// name, in its own cut of the bold face, and the picture, drawn from the HTML and the CSS alone. With JavaScript on, the opening screen
-// takes its place and nothing of the launch screen stays behind.
+// name, in its own cut of the bold face, and the picture, drawn from the HTML and the CSS alone.
+// With JavaScript on, the opening screen takes its place and nothing of the launch screen stays
+// behind; when the app's code cannot be fetched, the launch screen says so and offers "Reload".
 
 import { join } from "node:path";
 import { phoneContextOptions } from "../../scripts/served_build.mjs";
@@ -42,8 +43,34 @@ async function withoutJavaScript(browser, baseUrl, screenshotPath) {
   }
 }
 
+/**
+ * The app's code cannot be fetched (a deploy dropped it, or the first visit lost its connection):
+ * the page reloads once, then says so under the launch picture and offers "Reload".
+ */
+async function appCodeUnreachable(browser, baseUrl) {
+  const context = await browser.newContext({ ...phoneContextOptions, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    const appCode = "**/assets/main-*.js";
+    await page.route(appCode, (route) => route.fulfill({ status: 404, body: "" }));
+    let loads = 0;
+    page.on("load", () => {
+      loads += 1;
+    });
+    await page.goto(baseUrl);
+    await seeText(page, "Quillon could not be loaded. Check the connection, then reload.");
+    assertEqual(loads, 2, "page loads before the message (the first and one reload)");
+    await page.unroute(appCode);
+    await page.getByRole("button", { name: "Reload" }).click();
+    await seeText(page, "Create Account");
+  } finally {
+    await context.close();
+  }
+}
+
 export default async function launchScreen({ page, baseUrl, screenshot }) {
   await withoutJavaScript(page.context().browser(), baseUrl, withoutJavaScriptShot);
+  await appCodeUnreachable(page.context().browser(), baseUrl);
 
   await page.goto(baseUrl);
   await seeText(page, "Create Account");

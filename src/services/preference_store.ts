@@ -66,6 +66,11 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.write(key, Math.trunc(value));
   }
 
+  /** Forgets the value of `key`, so reads give undefined (the caller's default) again. */
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
   /** Tells `listener` of every value written from now on; gives the call that stops it. */
   onWrite(listener: WriteListener): () => void {
     this.writeListeners.add(listener);
@@ -152,6 +157,15 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
       } catch {
         // Nothing is removed that could not be kept aside.
       }
+    }
+  }
+
+  override async remove(key: string): Promise<void> {
+    await super.remove(key);
+    try {
+      this.storage.removeItem(keyPrefix + key);
+    } catch (error) {
+      log("Preference not removed", key, error);
     }
   }
 

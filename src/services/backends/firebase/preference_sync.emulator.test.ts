@@ -150,3 +150,26 @@ describe("signed out", () => {
     expect(await serverPreferences(userId)).toEqual({ timer_visible: { booleanValue: true } });
   });
 });
+
+describe("another student on the same device", () => {
+  it("finds none of the first student's bookmarks or settings, which stay in their cloud copy", async () => {
+    const [phone] = await twoDevices();
+    await phone.store.setStringList("bookmarks", ["F = ma"]);
+    await phone.store.setInt("goal_speed_index", 3);
+    await waitForPendingWrites(firestoreOf(phone));
+    const first = userOf(phone);
+    await phone.backend.signOut();
+    await vi.waitFor(() => expect(phone.store.value("bookmarks")).toBeUndefined());
+    expect(phone.store.value("goal_speed_index")).toBeUndefined();
+
+    await phone.backend.createUserWithEmail(`lee${serial}.${Date.now()}@example.com`, "secret1");
+    await phone.store.setStringList("bookmarks", ["PV = nRT"]);
+    await waitForPendingWrites(firestoreOf(phone));
+    expect(await serverPreferences(userOf(phone))).toEqual({
+      bookmarks: { arrayValue: { values: [{ stringValue: "PV = nRT" }] } },
+    });
+    expect((await serverPreferences(first))?.bookmarks).toEqual({
+      arrayValue: { values: [{ stringValue: "F = ma" }] },
+    });
+  });
+});

@@ -49,6 +49,8 @@ export function preferencesDocument(db: Firestore, userId: string): DocumentRefe
 
 export class PreferenceSync {
   private reference: DocumentReference | undefined;
+  /** The student followed, whose values the device holds. */
+  private userId: string | undefined;
   private stopWatching = () => {};
   /** Set while values from the cloud are written to the device, which are not sent back. */
   private applying = false;
@@ -76,6 +78,8 @@ export class PreferenceSync {
   private follow(userId: string | undefined): void {
     this.stopWatching();
     this.stopWatching = () => {};
+    if (this.userId !== undefined && userId !== this.userId) this.forgetStudent();
+    this.userId = userId;
     this.reference = userId === undefined ? undefined : preferencesDocument(this.db, userId);
     if (!this.reference) return;
     this.stopWatching = onSnapshot(
@@ -83,6 +87,20 @@ export class PreferenceSync {
       (snapshot) => this.apply(snapshot.data()),
       (error) => log("watching the preferences failed:", error.code),
     );
+  }
+
+  /**
+   * The student signed out, or another signed in: their bookmarks and settings are theirs, kept
+   * in their cloud copy, and leave the device so the next student starts from the defaults.
+   */
+  private forgetStudent(): void {
+    this.applying = true;
+    try {
+      for (const key of syncedKeys) void this.store.remove(key);
+    } finally {
+      this.applying = false;
+    }
+    this.onBookmarksReplaced();
   }
 
   private apply(data: DocumentData | undefined): void {

@@ -7,7 +7,9 @@ import type { Formula } from "../src/model/formula";
 import { LearnFormulasSettings, MathPracticeSettings } from "../src/model/quiz_settings";
 import { setAssetLoader } from "../src/services/asset_bundle";
 import { FormulaProvider } from "../src/services/formula_provider";
+import { FormulaSearch } from "../src/services/formula_search";
 import { MathPracticeProvider } from "../src/services/math_practice_provider";
+import { sheetFormulas } from "../src/services/sheet_formulas";
 import { readPublicAsset } from "../src/test_support/public_assets";
 
 /** Runs timed per measurement; the median is reported. */
@@ -137,11 +139,36 @@ function composeChecks(): Result {
   };
 }
 
+/** What a student types, one keystroke at a time: each prefix is searched over the whole sheet. */
+const typedQueries = ["ideal gas law", "momentum", "F = ma", "Δ"].flatMap((text) =>
+  Array.from(text, (_, end) => text.slice(0, end + 1)),
+);
+
+function searchKeystrokes(): Result {
+  const search = FormulaSearch.ofSheet();
+  let next = 0;
+  const median = medianMilliseconds(() => {
+    search.find(typedQueries[next] ?? "");
+    next = (next + 1) % typedQueries.length;
+  });
+  const json = JSON.stringify(sheetFormulas().map(plainRecord));
+  const jsonMedian = medianMilliseconds(() => JSON.parse(json));
+  const ratio = median / jsonMedian;
+  return {
+    name: `one keystroke of "Search formulas" over the whole sheet (${sheetFormulas().length} formulas)`,
+    median,
+    details: `JSON.parse of the same records ${jsonMedian.toFixed(3)} ms (${(json.length / 1024).toFixed(0)} KB), ratio ${ratio.toFixed(2)}`,
+    budget: "under 16 ms, at most 1 x JSON.parse",
+    withinBudget: median < 16 && ratio <= 1,
+  };
+}
+
 const measurements: readonly (() => Result | Promise<Result>)[] = [
   coldFormulasOfAll,
   learnFormulasQuestionList,
   mathPracticeDrill,
   composeChecks,
+  searchKeystrokes,
 ];
 
 async function main(): Promise<void> {

@@ -39,6 +39,7 @@ export const router: { readonly [R in RouteName]: RouteBuilder<R> } = {
   "/formula_list_categories": lazyPage(() => import("./pages/formula_list_categories_page"), "FormulaListCategoriesPage"),
   "/formula_list_subcategories": lazyPage(() => import("./pages/formula_list_subcategories_page"), "FormulaListSubcategoriesPage"),
   "/formula_list_subcategory": lazyPage(() => import("./pages/formula_list_subcategory_page"), "FormulaListSubcategoryPage"),
+  "/formula_list_bookmarked": lazyPage(() => import("./pages/formula_list_bookmarked_page"), "FormulaListBookmarkedPage"),
   "/formula_list": lazyPage(() => import("./pages/formula_list_container_page"), "FormulaListContainerPage"),
   "/formula_practice_categories": lazyPage(() => import("./pages/learn_formulas_categories_page"), "LearnFormulasCategoriesPage"),
   "/formula_practice_cover_settings": lazyPage(() => import("./pages/learn_formulas_settings_cover_page"), "LearnFormulasSettingsCoverPage"),

@@ -18,6 +18,7 @@ export interface RouteArguments {
   "/formula_list_subcategories": string | undefined;
   /** The category and, to narrow it, one of its subcategories; all of Physics when absent. */
   "/formula_list_subcategory": readonly [category: string, subcategory?: string] | undefined;
+  "/formula_list_bookmarked": undefined;
   "/formula_list": FormulaListArgument;
   "/formula_practice_categories": undefined;
   "/formula_practice_cover_settings": undefined;

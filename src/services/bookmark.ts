@@ -22,6 +22,7 @@ export class Bookmark {
   private static loading: Promise<void> | undefined;
   private static pendingToggles: string[] = [];
   private static readonly listeners = new Set<() => void>();
+  private static changes = 0;
 
   /** Loads the stored list; later calls share the first load. */
   static initialize(): Promise<void> {
@@ -53,7 +54,13 @@ export class Bookmark {
   }
 
   private static notify(): void {
+    Bookmark.changes++;
     for (const listener of [...Bookmark.listeners]) listener();
+  }
+
+  /** Grows with every change of the list: a snapshot value for `useSyncExternalStore`. */
+  static get version(): number {
+    return Bookmark.changes;
   }
 
   /** Called after every change of the list; gives the call that stops it. */

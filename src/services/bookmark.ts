@@ -104,6 +104,13 @@ export class Bookmark {
     return formulas.filter((formula) => Bookmark.contains(formula));
   }
 
+  /** Forgets every bookmark in memory, once the stored list is gone too (a deleted account). */
+  static forget(): void {
+    Bookmark.bookmarks = [];
+    Bookmark.pendingToggles = [];
+    Bookmark.notify();
+  }
+
   /** Forgets the in-memory list and the load, so a test can start from a fresh store. */
   static resetForTests(): void {
     Bookmark.bookmarks = [];

@@ -13,6 +13,9 @@ export interface RouteArguments {
   "/create_account_questions": undefined;
   "/create_account": undefined;
   "/user_settings": undefined;
+  "/edit_profile": undefined;
+  "/change_password": undefined;
+  "/delete_account": undefined;
   "/formula_list_categories": undefined;
   /** The category; Physics when absent. */
   "/formula_list_subcategories": string | undefined;

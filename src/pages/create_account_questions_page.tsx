@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { firstNameMaxLength } from "../model/user";
+import { firstNameMaxLength, missingProfileAnswers } from "../model/user";
 import { useNavigator } from "../navigation/use_navigator";
 import { AppBar } from "../widgets/app_bar";
 import { ErrorMessage } from "../widgets/neo/error_message";
@@ -29,11 +29,10 @@ export function CreateAccountQuestionsPage() {
   const [dateMissing, setDateMissing] = useState(false);
 
   const onContinue = () => {
-    const noName = !firstName.current;
-    const noDate = isTakingMcat && testDate.current === undefined;
-    setFirstNameMissing(noName);
-    setDateMissing(noDate);
-    if (noName || noDate) {
+    const missing = missingProfileAnswers(firstName.current, isTakingMcat, testDate.current);
+    setFirstNameMissing(missing.firstName);
+    setDateMissing(missing.testDate);
+    if (missing.firstName || missing.testDate) {
       if (list.current) scrollToTop(list.current, 300);
       return;
     }

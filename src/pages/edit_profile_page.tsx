@@ -1,14 +1,10 @@
 import { useRef, useState } from "react";
-import { firstNameMaxLength, missingProfileAnswers, User } from "../model/user";
+import { missingProfileAnswers, User } from "../model/user";
 import { useNavigator } from "../navigation/use_navigator";
 import { AppBar } from "../widgets/app_bar";
 import { ErrorMessage } from "../widgets/neo/error_message";
-import { MyTitle } from "../widgets/neo/my_title";
 import { NeoButton } from "../widgets/neo/neo_button";
-import { NeoCalendarButton } from "../widgets/neo/neo_calendar_button";
-import { NeoTextBox } from "../widgets/neo/neo_text_box";
-import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
-import { SchoolField } from "../widgets/school_field";
+import { ProfileQuestions } from "../widgets/profile_questions";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
 
@@ -50,35 +46,22 @@ export function EditProfilePage() {
     <>
       <AppBar text="Edit profile" doesPop />
       <main className="page-body">
-        {missing.firstName ? <ErrorMessage text="First name required" /> : null}
-        <NeoTextBox
-          hint="First Name"
-          autoComplete="given-name"
-          maxLength={firstNameMaxLength}
-          initialText={profile.firstName}
-          onChanged={(text) => {
+        <ProfileQuestions
+          initialFirstName={profile.firstName}
+          initialDate={profile.testDate}
+          onFirstNameChanged={(text) => {
             firstName.current = text;
           }}
+          school={school}
+          onSchoolChanged={setSchool}
+          isTakingMcat={isTakingMcat}
+          onTakingMcatChanged={setTakingMcat}
+          onDateChanged={(date) => {
+            testDate.current = date;
+          }}
+          isFirstNameMissing={missing.firstName}
+          isDateMissing={missing.testDate}
         />
-        <SchoolField text={school} onChanged={setSchool} />
-        <div className="gap-32" />
-        <MyTitle text="Have you scheduled your MCAT Test Date?" />
-        <NeoToggleSelect
-          label="Have you scheduled your MCAT Test Date?"
-          options={["Yes", "No"]}
-          initialIndex={isTakingMcat ? 0 : 1}
-          onChanged={(index) => setTakingMcat(index === 0)}
-        />
-        <div hidden={!isTakingMcat}>
-          <MyTitle text="When?" />
-          {missing.testDate ? <ErrorMessage text="Date required" /> : null}
-          <NeoCalendarButton
-            initialDate={profile.testDate}
-            onChanged={(date) => {
-              testDate.current = date;
-            }}
-          />
-        </div>
         <div className="gap-32" />
         {message ? <ErrorMessage text={message} /> : null}
         <NeoButton variant="title" onClick={isSaving ? undefined : onSave}>

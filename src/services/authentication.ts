@@ -157,6 +157,11 @@ export class Authentication {
     return this.backend.currentUserEmail();
   }
 
+  /** Whether the signed-in account has a password to change. */
+  hasPassword(): boolean {
+    return this.backend.hasPassword();
+  }
+
   /** Undefined when the new password is in place, otherwise the message to show. */
   async changePassword(
     currentPassword?: string,

@@ -248,6 +248,11 @@ export class UserViewModel {
     return this.auth.getUserEmail();
   }
 
+  /** Whether the account has a password to change (a Google or Apple account has none). */
+  get hasPassword(): boolean {
+    return this.auth.hasPassword();
+  }
+
   /**
    * Replaces the signed-in student's profile with `profile` through the profile store and shows
    * it at once. Undefined when written; otherwise the message to show, and the held profile stays.

@@ -60,6 +60,8 @@ export interface AccountBackend {
   signOut(): Promise<void>;
   /** The signed-in user's e-mail address; undefined when signed out or the account has none. */
   currentUserEmail(): string | undefined;
+  /** Whether the signed-in account has a password (Google and Apple accounts have none). */
+  hasPassword(): boolean;
   /**
    * Replaces the signed-in user's password after checking the current one ("wrong-password";
    * "weak-password" for a new one under 6 characters).

@@ -199,6 +199,12 @@ export class FirebaseAccountBackend implements AccountBackend {
     return this.auth.currentUser?.email ?? undefined;
   }
 
+  hasPassword(): boolean {
+    return (
+      this.auth.currentUser?.providerData.some((info) => info.providerId === "password") ?? false
+    );
+  }
+
   private signedInUser(): User {
     const user = this.auth.currentUser;
     if (!user) throw new AuthError("user-not-found");

@@ -206,7 +206,7 @@ describe("LocalAccountBackend account management", () => {
     const backend = await openTestBackend(name);
     await backend.createUserWithEmail("Ada@Example.com", "engine-1843");
     const userId = backend.currentUserId();
-    expect(backend.currentUserEmail()).toBe("ada@example.com");
+    expect([backend.currentUserEmail(), backend.hasPassword()]).toEqual(["ada@example.com", true]);
     expect(await codeOf(backend.changePassword("guess-123", "noted-1842"))).toBe("wrong-password");
     expect(await codeOf(backend.changePassword("engine-1843", "short"))).toBe("weak-password");
     await backend.changePassword("engine-1843", "noted-1842");

@@ -258,6 +258,11 @@ export class LocalAccountBackend implements AccountBackend {
     return this.email;
   }
 
+  /** Every account of this device is an e-mail account with a password. */
+  hasPassword(): boolean {
+    return this.userId !== undefined;
+  }
+
   /** The signed-in user's account once `password` is shown to be theirs. */
   private async provenAccount(password: string): Promise<AccountRecord> {
     const account = await accountOf(this.db, this.userId);

@@ -9,7 +9,9 @@ import type { Formula } from "../src/model/formula";
 import { LearnFormulasSettings, MathPracticeSettings } from "../src/model/quiz_settings";
 import { setAssetLoader } from "../src/services/asset_bundle";
 import { FormulaProvider } from "../src/services/formula_provider";
+import { FormulaSearch } from "../src/services/formula_search";
 import { MathPracticeProvider } from "../src/services/math_practice_provider";
+import { sheetFormulas } from "../src/services/sheet_formulas";
 import { readPublicAsset } from "../src/test_support/public_assets";
 
 /** Runs timed per measurement; the median is reported. */
@@ -147,11 +149,32 @@ function composeChecks(): Result {
   };
 }
 
+/** What a student types, one keystroke at a time: each prefix is searched over the whole sheet. */
+const typedQueries = ["ideal gas law", "momentum", "F = ma", "Δ"].flatMap((text) =>
+  Array.from(text, (_, end) => text.slice(0, end + 1)),
+);
+
+/** A keystroke redraws the results: at most 1 x the yardstick, like a question list. */
+function searchKeystrokes(): Result {
+  const search = FormulaSearch.ofSheet();
+  let next = 0;
+  const median = medianMilliseconds(() => {
+    search.find(typedQueries[next] ?? "");
+    next = (next + 1) % typedQueries.length;
+  });
+  return {
+    name: `one keystroke of "Search formulas" over the whole sheet (${sheetFormulas().length} formulas)`,
+    median,
+    maxRatio: 1,
+  };
+}
+
 const measurements: readonly (() => Result | Promise<Result>)[] = [
   coldFormulasOfAll,
   learnFormulasQuestionList,
   mathPracticeDrill,
   composeChecks,
+  searchKeystrokes,
 ];
 
 async function main(): Promise<void> {

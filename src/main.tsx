@@ -6,15 +6,17 @@ import { StartFailurePage } from "./pages/start_failure_page";
 import { registerServiceWorker } from "./register_service_worker";
 import { initializeBackend } from "./services/backends/backend_registry";
 import { Bookmark } from "./services/bookmark";
+import { applyStoredTheme } from "./theme/apply_theme";
 import { log } from "./utils/log";
 
 /**
  * Start-up: the bookmark list loads in the background (screens cope with an empty list until it
- * arrives), the account backend is started and awaited, then the app is shown. If the backend
+ * arrives), the chosen theme is drawn, the account backend is started and awaited, then the app is shown. If the backend
  * cannot start (storage blocked or unreadable), a screen says so and offers "Try again", which
  * starts it again without reloading.
  */
 async function start(root: Root): Promise<void> {
+  await applyStoredTheme();
   await initializeBackend();
   root.render(
     <StrictMode>

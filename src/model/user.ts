@@ -8,6 +8,15 @@ import { toDateTime } from "../utils/date_converter";
 export const firstNameMaxLength = 50;
 export const schoolMaxLength = 120;
 
+/** Which required profile answers are missing: a first name always, a date when one is scheduled. */
+export function missingProfileAnswers(
+  firstName: string | undefined,
+  isTakingMcat: boolean,
+  testDate: Date | undefined,
+): { firstName: boolean; testDate: boolean } {
+  return { firstName: !firstName, testDate: isTakingMcat && testDate === undefined };
+}
+
 /** The profile document's field map; `test_date` is a `Date`, stored as the database's timestamp. */
 export type UserMap = {
   first_name: string | null;

@@ -13,11 +13,15 @@ export interface RouteArguments {
   "/create_account_questions": undefined;
   "/create_account": undefined;
   "/user_settings": undefined;
+  "/edit_profile": undefined;
+  "/change_password": undefined;
+  "/delete_account": undefined;
   "/formula_list_categories": undefined;
   /** The category; Physics when absent. */
   "/formula_list_subcategories": string | undefined;
   /** The category and, to narrow it, one of its subcategories; all of Physics when absent. */
   "/formula_list_subcategory": readonly [category: string, subcategory?: string] | undefined;
+  "/formula_list_bookmarked": undefined;
   "/formula_list": FormulaListArgument;
   "/formula_practice_categories": undefined;
   "/formula_practice_cover_settings": undefined;

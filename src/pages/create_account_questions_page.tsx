@@ -1,14 +1,9 @@
 import { useRef, useState } from "react";
-import { firstNameMaxLength } from "../model/user";
+import { missingProfileAnswers } from "../model/user";
 import { useNavigator } from "../navigation/use_navigator";
 import { AppBar } from "../widgets/app_bar";
-import { ErrorMessage } from "../widgets/neo/error_message";
-import { MyTitle } from "../widgets/neo/my_title";
 import { NeoButton } from "../widgets/neo/neo_button";
-import { NeoCalendarButton } from "../widgets/neo/neo_calendar_button";
-import { NeoTextBox } from "../widgets/neo/neo_text_box";
-import { NeoToggleSelect } from "../widgets/neo/neo_toggle_select";
-import { SchoolField } from "../widgets/school_field";
+import { ProfileQuestions } from "../widgets/profile_questions";
 import { scrollToTop } from "../widgets/scroll_to_top";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -29,11 +24,10 @@ export function CreateAccountQuestionsPage() {
   const [dateMissing, setDateMissing] = useState(false);
 
   const onContinue = () => {
-    const noName = !firstName.current;
-    const noDate = isTakingMcat && testDate.current === undefined;
-    setFirstNameMissing(noName);
-    setDateMissing(noDate);
-    if (noName || noDate) {
+    const missing = missingProfileAnswers(firstName.current, isTakingMcat, testDate.current);
+    setFirstNameMissing(missing.firstName);
+    setDateMissing(missing.testDate);
+    if (missing.firstName || missing.testDate) {
       if (list.current) scrollToTop(list.current, 300);
       return;
     }
@@ -45,33 +39,20 @@ export function CreateAccountQuestionsPage() {
     <>
       <AppBar text="Create Account" />
       <main className="page-body" ref={list}>
-        {firstNameMissing ? <ErrorMessage text="First name required" /> : null}
-        <NeoTextBox
-          hint="First Name"
-          autoComplete="given-name"
-          maxLength={firstNameMaxLength}
-          onChanged={(text) => {
+        <ProfileQuestions
+          onFirstNameChanged={(text) => {
             firstName.current = text;
           }}
+          school={school}
+          onSchoolChanged={setSchool}
+          isTakingMcat={isTakingMcat}
+          onTakingMcatChanged={setTakingMcat}
+          onDateChanged={(date) => {
+            testDate.current = date;
+          }}
+          isFirstNameMissing={firstNameMissing}
+          isDateMissing={dateMissing}
         />
-        <SchoolField text={school} onChanged={setSchool} />
-        <div className="gap-32" />
-        <MyTitle text="Have you scheduled your MCAT Test Date?" />
-        <NeoToggleSelect
-          label="Have you scheduled your MCAT Test Date?"
-          options={["Yes", "No"]}
-          onChanged={(index) => setTakingMcat(index === 0)}
-        />
-        {/* Kept mounted while "No" is chosen, so a picked date is still shown on "Yes". */}
-        <div hidden={!isTakingMcat}>
-          <MyTitle text="When?" />
-          {dateMissing ? <ErrorMessage text="Date required" /> : null}
-          <NeoCalendarButton
-            onChanged={(date) => {
-              testDate.current = date;
-            }}
-          />
-        </div>
         <div className="gap-32" />
         <NeoButton variant="title" onClick={onContinue}>
           Continue

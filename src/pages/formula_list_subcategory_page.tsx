@@ -6,6 +6,7 @@ import type { RouteProps } from "../navigation/route_arguments";
 import { useNavigator } from "../navigation/use_navigator";
 import { Bookmark } from "../services/bookmark";
 import { FormulaProvider } from "../services/formula_provider";
+import { distinctByMain } from "../services/sheet_formulas";
 import { Glyphs } from "../theme/glyphs";
 import { AppBar } from "../widgets/app_bar";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
@@ -33,16 +34,6 @@ function listOf(category: string, subcategory: string | undefined): Formula[] {
   return formulas.sort(
     (a, b) => priorityOrder.indexOf(a.priority) - priorityOrder.indexOf(b.priority),
   );
-}
-
-/** The first formula of each display line: the "!!" siblings of one record show once. */
-function distinctByMain(formulas: readonly Formula[]): Formula[] {
-  const seen = new Set<string>();
-  return formulas.filter((formula) => {
-    if (seen.has(formula.main)) return false;
-    seen.add(formula.main);
-    return true;
-  });
 }
 
 /**

@@ -32,7 +32,7 @@ export function questionTypeToText(type: QuestionType): readonly string[] {
 function button(label: string) {
   return (
     <li key={label} className="skill-badge">
-      <FakeLatex text={label} fontSize={20} textAlign="center" color="#000" />
+      <FakeLatex text={label} fontSize={20} textAlign="center" color="var(--ink-black)" />
     </li>
   );
 }

@@ -1,9 +1,11 @@
 import { useNavigator } from "../navigation/use_navigator";
 import { toStringFromDateTime } from "../utils/date_converter";
+import { AccountButtons } from "../widgets/account_buttons";
 import { AppBar } from "../widgets/app_bar";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { Surface } from "../widgets/neo/surface";
+import { ThemeChoiceSelect } from "../widgets/theme_choice_select";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
 
@@ -16,7 +18,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The signed-in user's profile and the way to sign out. */
+/** The signed-in user's profile, the account's management, the theme and the way to sign out. */
 export function UserSettingsPage() {
   const viewModel = useUserViewModel();
   const navigator = useNavigator();
@@ -33,6 +35,10 @@ export function UserSettingsPage() {
             <InfoRow label="Test Date" value={testDate} />
           </dl>
         </Surface>
+        <div className="gap-16" />
+        <AccountButtons />
+        <div className="gap-16" />
+        <ThemeChoiceSelect />
         <div className="gap-32" />
         <NeoWideButton
           text="Sign out"

@@ -45,6 +45,28 @@ const resetMessages: Readonly<Record<string, string>> = {
     "A password kept on this device cannot be reset by email. Create a new account instead.",
 };
 
+const wrongCurrentPassword = "Your current password is not correct";
+
+const changePasswordMessages: Readonly<Record<string, string>> = {
+  "wrong-password": wrongCurrentPassword,
+  "invalid-credential": wrongCurrentPassword,
+  "invalid-login-credentials": wrongCurrentPassword,
+  "weak-password": "Password must be at least 6 characters",
+  "too-many-requests": "Too many attempts. Please wait a moment and try again.",
+  "network-request-failed": "An error occurred. Please check your connectivity.",
+};
+
+/** The deletion's answer when the service wants the password before it deletes anything. */
+export const passwordNeededToDelete = "Please enter your password to delete your account.";
+
+const deleteAccountMessages: Readonly<Record<string, string>> = {
+  ...changePasswordMessages,
+  "wrong-password": "Invalid password",
+  "invalid-credential": "Invalid password",
+  "invalid-login-credentials": "Invalid password",
+  "requires-recent-login": passwordNeededToDelete,
+};
+
 /** The 64 nonce characters: digits, capitals without W, small letters, "-", "." and "_". */
 export const nonceAlphabet = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
 
@@ -127,6 +149,45 @@ export class Authentication {
       () => this.backend.sendPasswordResetEmail(email),
       resetMessages,
       (code) => log("password reset failed:", code),
+    );
+  }
+
+  /** The signed-in user's e-mail address, when the account has one. */
+  getUserEmail(): string | undefined {
+    return this.backend.currentUserEmail();
+  }
+
+  /** Whether the signed-in account has a password to change. */
+  hasPassword(): boolean {
+    return this.backend.hasPassword();
+  }
+
+  /** Undefined when the new password is in place, otherwise the message to show. */
+  async changePassword(
+    currentPassword?: string,
+    newPassword?: string,
+  ): Promise<string | undefined> {
+    if (isEmpty(currentPassword)) return "Please enter your current password.";
+    if (isEmpty(newPassword)) return "Please enter a new password.";
+    return messageOf(
+      () => this.backend.changePassword(currentPassword, newPassword),
+      changePasswordMessages,
+    );
+  }
+
+  /**
+   * Undefined when the account and its documents are gone. `typedEmail` must be the account's
+   * address (in any letter case); `password` is passed on when the service asked for it
+   * (`passwordNeededToDelete`).
+   */
+  async deleteAccount(typedEmail?: string, password?: string): Promise<string | undefined> {
+    const email = this.getUserEmail();
+    if (email === undefined || typedEmail?.trim().toLowerCase() !== email.toLowerCase()) {
+      return "Type the email address of this account to confirm.";
+    }
+    return messageOf(
+      () => this.backend.deleteAccount(isEmpty(password) ? undefined : password),
+      deleteAccountMessages,
     );
   }
 

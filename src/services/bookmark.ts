@@ -22,6 +22,7 @@ export class Bookmark {
   private static loading: Promise<void> | undefined;
   private static pendingToggles: string[] = [];
   private static readonly listeners = new Set<() => void>();
+  private static changes = 0;
 
   /** Loads the stored list; later calls share the first load. */
   static initialize(): Promise<void> {
@@ -53,7 +54,13 @@ export class Bookmark {
   }
 
   private static notify(): void {
+    Bookmark.changes++;
     for (const listener of [...Bookmark.listeners]) listener();
+  }
+
+  /** Grows with every change of the list: a snapshot value for `useSyncExternalStore`. */
+  static get version(): number {
+    return Bookmark.changes;
   }
 
   /** Called after every change of the list; gives the call that stops it. */
@@ -95,6 +102,13 @@ export class Bookmark {
   /** A new list of the bookmarked ones among `formulas`, in their order. */
   static getBookmarked<T extends Bookmarkable>(formulas: readonly T[]): T[] {
     return formulas.filter((formula) => Bookmark.contains(formula));
+  }
+
+  /** Forgets every bookmark in memory, once the stored list is gone too (a deleted account). */
+  static forget(): void {
+    Bookmark.bookmarks = [];
+    Bookmark.pendingToggles = [];
+    Bookmark.notify();
   }
 
   /** Forgets the in-memory list and the load, so a test can start from a fresh store. */

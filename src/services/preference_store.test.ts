@@ -39,6 +39,23 @@ describe("BrowserPreferenceStore", () => {
     expect(await reopened.getInt("goal_speed_index")).toBe(2);
   });
 
+  it("forgets every value of the app on clear, the unreadable copies too, and nobody else's", async () => {
+    const storage = fakeStorage({
+      "quillon.bookmarks": "[broken",
+      "quillon.theme": '"dark"',
+      "other.app": "kept",
+    });
+    const store = new BrowserPreferenceStore(storage);
+    await store.setString("theme", "light");
+    await store.clear();
+    expect([storage.getItem("quillon.unreadable.bookmarks"), storage.getItem("other.app")]).toEqual(
+      [null, "kept"],
+    );
+    expect(storage.length).toBe(1);
+    expect(await store.getString("theme")).toBeUndefined();
+    expect(await new BrowserPreferenceStore(storage).getString("theme")).toBeUndefined();
+  });
+
   it("drops unreadable text and reads wrong types as absent", async () => {
     const storage = fakeStorage({
       "quillon.bookmarks": "{not json",

@@ -13,9 +13,15 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  /** Forgets the value of one key. */
+  remove(key: string): Promise<void>;
+  /** Forgets every value, those kept aside as unreadable too. */
+  clear(): Promise<void>;
 }
 
-export type Stored = string[] | boolean | number;
+export type Stored = string[] | boolean | number | string;
 
 /** Told of a value written: its key, the new value, and what the key held before. */
 export type WriteListener = (key: string, value: Stored, previous: unknown) => void;
@@ -60,6 +66,20 @@ export class MemoryPreferenceStore implements PreferenceStore {
 
   async getInt(key: string): Promise<number | undefined> {
     return asInt(this.values.get(key));
+  }
+
+  async getString(key: string): Promise<string | undefined> {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : undefined;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.write(key, value);
+  }
+
+  /** Writes nothing the write listeners would pass on: the values are simply gone. */
+  async clear(): Promise<void> {
+    this.values.clear();
   }
 
   async setInt(key: string, value: number): Promise<void> {
@@ -167,6 +187,16 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     } catch (error) {
       log("Preference not removed", key, error);
     }
+  }
+
+  override async clear(): Promise<void> {
+    await super.clear();
+    const storageKeys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const storageKey = this.storage.key(i);
+      if (storageKey?.startsWith(keyPrefix)) storageKeys.push(storageKey);
+    }
+    for (const storageKey of storageKeys) this.storage.removeItem(storageKey);
   }
 
   protected override write(key: string, value: Stored): void {

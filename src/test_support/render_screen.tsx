@@ -13,6 +13,7 @@ import type { AnyRouteNavigator } from "../navigation/navigator_context";
 import { NavigatorContext } from "../navigation/navigator_context";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import type { UserViewModel } from "../view_models/user_view_model";
 import { quizEvent } from "./quiz_events";
 
 export type NavigationCall = [
@@ -67,9 +68,13 @@ export async function sendAndSettle<E extends QuizEventEnum>(
   });
 }
 
-export function renderScreen(screen: ReactNode, quizBloc: QuizBloc = new QuizBloc()) {
+export function renderScreen(
+  screen: ReactNode,
+  quizBloc: QuizBloc = new QuizBloc(),
+  userViewModel?: UserViewModel,
+) {
   const calls: NavigationCall[] = [];
-  const objects = { quizBloc } as unknown as AppObjects;
+  const objects = { quizBloc, userViewModel } as unknown as AppObjects;
   const view = render(
     <AppContext.Provider value={objects}>
       <NavigatorContext.Provider value={recordingNavigator(calls)}>

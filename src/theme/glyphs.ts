@@ -1,4 +1,4 @@
-import { Bookmark, Check, RefreshCw, Settings, X } from "lucide-react";
+import { Bookmark, Check, RefreshCw, Search, Settings, X } from "lucide-react";
 import { glyph } from "./glyph";
 
 /** The glyphs that look the same on every platform. */
@@ -10,4 +10,5 @@ export const Glyphs = Object.freeze({
   bookmarkFilled: glyph(Bookmark, 2.25, true),
   refresh: glyph(RefreshCw, 2.5),
   check: glyph(Check, 2.5),
+  search: glyph(Search, 2.25),
 });

@@ -9,6 +9,8 @@ import { setAccountBackend } from "../services/backends/backend_registry";
 import type { IdentityProvider } from "../services/backends/identity_provider";
 import type { LocalAccountBackend } from "../services/backends/local/local_account_backend";
 import { FirestoreBackend } from "../services/firestore_backend";
+import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { registerStudentDataEraser } from "../services/student_data";
 import { openTestBackend } from "../test_support/test_backend";
 import { UserViewModel } from "./user_view_model";
 
@@ -345,5 +347,70 @@ describe("UserViewModel sign-out, reset and listeners", () => {
     expect([vm.offersGoogleSignIn, vm.offersAppleSignIn]).toEqual([true, true]);
     setAccountBackend(local);
     expect([vm.offersGoogleSignIn, vm.offersAppleSignIn]).toEqual([false, false]);
+  });
+});
+
+describe("UserViewModel account management", () => {
+  it("writes an edited profile through the profile store and shows it at once", async () => {
+    await storedAccount("ann@example.com", ann);
+    await local.signInWithEmail("ann@example.com", "secret1");
+    const { vm, changes } = await startedViewModel();
+    const edited = new User({ firstName: "Annie", school: "Rice University", isTakingMcat: false });
+    expect(await vm.updateProfile(edited)).toBeUndefined();
+    expect([vm.user, changes()]).toEqual([edited, 1]);
+    expect(await FirestoreBackend.getUser(local.currentUserId() ?? "")).toEqual(edited);
+  });
+
+  it("keeps the shown profile when the edit cannot be written", async () => {
+    await storedAccount("ann@example.com", ann);
+    await local.signInWithEmail("ann@example.com", "secret1");
+    const { vm } = await startedViewModel();
+    vi.spyOn(local, "setDocument").mockRejectedValue(new Error("refused"));
+    expect(await vm.updateProfile(new User({ firstName: "Annie" }))).toBe(
+      "Your profile couldn't be saved. Please try again.",
+    );
+    expect(vm.user).toEqual(ann);
+  });
+
+  it.each([
+    [undefined, "new-secret", "Please enter your current password."],
+    ["secret1", "", "Please enter a new password."],
+    ["wrong-1", "new-secret", "Your current password is not correct"],
+    ["secret1", "tiny", "Password must be at least 6 characters"],
+    ["secret1", "new-secret", undefined],
+  ])("changes the password from %j to %j: %j", async (current, next, message) => {
+    await storedAccount("ann@example.com", ann);
+    await local.signInWithEmail("ann@example.com", "secret1");
+    const { vm } = await startedViewModel();
+    expect(await vm.changePassword(current, next)).toBe(message);
+  });
+
+  it("deletes nothing unless the account's address is typed", async () => {
+    await storedAccount("ann@example.com", ann);
+    await local.signInWithEmail("ann@example.com", "secret1");
+    const { vm } = await startedViewModel();
+    expect(await vm.deleteAccount("bo@example.com")).toBe(
+      "Type the email address of this account to confirm.",
+    );
+    expect([vm.isSignedIn, vm.user]).toEqual([true, ann]);
+  });
+
+  it("deletes the account and every store of the device, its own erasers included", async () => {
+    const store = new MemoryPreferenceStore({ bookmarks: ["F = ma"], theme: "dark" });
+    setPreferenceStore(store);
+    const history = vi.fn(async () => {});
+    const stop = registerStudentDataEraser(history);
+    const userId = await storedAccount("ann@example.com", ann);
+    await local.signInWithEmail("ann@example.com", "secret1");
+    const { vm } = await startedViewModel();
+    expect(await vm.deleteAccount(" ANN@example.com ")).toBeUndefined();
+    stop();
+    expect([vm.isSignedIn, vm.user, vm.email]).toEqual([false, undefined, undefined]);
+    expect(history).toHaveBeenCalledOnce();
+    expect([await store.getStringList("bookmarks"), await store.getString("theme")]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect((await local.getDocument("users", userId)).exists()).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import type { UserCredential } from "../services/backends/account_backend";
 import { signInOptions } from "../services/backends/backend_registry";
 import { FirestoreBackend } from "../services/firestore_backend";
 import { requestPersistentStorage } from "../services/persistent_storage";
+import { eraseStudentData } from "../services/student_data";
 import { log } from "../utils/log";
 
 export type Listener = () => void;
@@ -240,6 +241,59 @@ export class UserViewModel {
     await this.ownSessionChange(() => this.auth.signOut());
     this.forgetUser();
     this.notify();
+  }
+
+  /** The signed-in account's e-mail address, which the deletion asks to be typed. */
+  get email(): string | undefined {
+    return this.auth.getUserEmail();
+  }
+
+  /** Whether the account has a password to change (a Google or Apple account has none). */
+  get hasPassword(): boolean {
+    return this.auth.hasPassword();
+  }
+
+  /**
+   * Replaces the signed-in student's profile with `profile` through the profile store and shows
+   * it at once. Undefined when written; otherwise the message to show, and the held profile stays.
+   */
+  async updateProfile(profile: User): Promise<string | undefined> {
+    try {
+      await FirestoreBackend.addUser(this.auth.getUserId(), profile);
+    } catch (error) {
+      log("writing the profile failed:", error instanceof Error ? error.name : typeof error);
+      return profileNotSaved;
+    }
+    this.currentUser = profile;
+    this.profileError = undefined;
+    this.notify();
+    return undefined;
+  }
+
+  /** Undefined when the new password is in place, otherwise the message to show. */
+  changePassword(currentPassword?: string, newPassword?: string): Promise<string | undefined> {
+    return this.auth.changePassword(currentPassword, newPassword);
+  }
+
+  /**
+   * Deletes the account (profile and cloud documents with it), then every piece of the
+   * student's data on this device, and forgets the student. Undefined when done; otherwise the
+   * message to show (`passwordNeededToDelete` asks for the password), and nothing was deleted
+   * on the device.
+   */
+  async deleteAccount(typedEmail?: string, password?: string): Promise<string | undefined> {
+    const message = await this.ownSessionChange(() =>
+      this.auth.deleteAccount(typedEmail, password),
+    );
+    if (message !== undefined) return message;
+    this.forgetUser();
+    try {
+      await eraseStudentData();
+    } catch (error) {
+      log("erasing the device's data failed:", error instanceof Error ? error.name : typeof error);
+    }
+    this.notify();
+    return undefined;
   }
 
   /** Undefined when the reset e-mail is on its way, otherwise the message to show. */

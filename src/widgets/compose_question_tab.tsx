@@ -76,7 +76,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
             tabIndex={0}
           >
             <span className="compose-correct-title">Correct:</span>
-            <FakeLatex text={question.answerAsLatex()} fontSize={20} color="#fff" />
+            <FakeLatex text={question.answerAsLatex()} fontSize={20} color="var(--on-accent)" />
           </div>
           <div className="quiz-tab-end" />
         </>

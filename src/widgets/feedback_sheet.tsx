@@ -38,7 +38,7 @@ export function FeedbackSheet({
           {heading}
         </h2>
         {formula === undefined ? null : (
-          <FakeLatex text={formula} fontSize={20} textAlign="center" color="#fff" />
+          <FakeLatex text={formula} fontSize={20} textAlign="center" color="var(--on-accent)" />
         )}
         {children}
         <button

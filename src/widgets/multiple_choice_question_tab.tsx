@@ -56,10 +56,15 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
             text={shown(question.prompt)}
             fontSize={20}
             textAlign="center"
-            color="#fff"
+            color="var(--on-accent)"
           />
         ) : (
-          <FakeLatex text={question.prompt} fontSize={20} textAlign="center" color="#fff" />
+          <FakeLatex
+            text={question.prompt}
+            fontSize={20}
+            textAlign="center"
+            color="var(--on-accent)"
+          />
         )}
       </PromptBox>
       {isPractice && question.isTyped ? (

@@ -13,7 +13,7 @@ interface PracticeSolutionProps {
 export function PracticeSolution({ question, isOnColour = false }: PracticeSolutionProps) {
   const lines = solutionLines(question);
   if (lines.length === 0) return null;
-  const color = isOnColour ? "#fff" : undefined;
+  const color = isOnColour ? "var(--on-accent)" : undefined;
   return (
     <section className={isOnColour ? "practice-solution on-colour" : "practice-solution"}>
       <h3 className="subtitle practice-solution-title">Solution</h3>

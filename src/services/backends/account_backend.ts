@@ -58,6 +58,21 @@ export interface AccountBackend {
   createUserWithEmail(email: string, password: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** The signed-in user's e-mail address; undefined when signed out or the account has none. */
+  currentUserEmail(): string | undefined;
+  /** Whether the signed-in account has a password (Google and Apple accounts have none). */
+  hasPassword(): boolean;
+  /**
+   * Replaces the signed-in user's password after checking the current one ("wrong-password";
+   * "weak-password" for a new one under 6 characters).
+   */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  /**
+   * Deletes the signed-in user's profile document, their other documents and then the account,
+   * and signs out. Where the service wants a recent sign-in it rejects with
+   * "requires-recent-login" before deleting anything, unless `password` proves the user again.
+   */
+  deleteAccount(password?: string): Promise<void>;
   /**
    * Tells `listener` whenever the signed-in user, or what another window stored for them, may
    * have changed (a sign-out, a sign-in or a sign-up in a second tab). Gives the way to stop.

@@ -7,6 +7,8 @@ interface NeoCalendarButtonProps {
   onChanged?: (date: Date | undefined) => void;
   /** The clock; the picker's bounds are taken from it when the control is drawn. */
   now?: () => Date;
+  /** The date shown until another is picked. */
+  initialDate?: Date;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -29,9 +31,13 @@ function parseInputValue(value: string): Date | undefined {
  * A full-width button that opens the device's date picker, limited to today up to 1000 days
  * ahead. It shows "Set Date" until a date is chosen, then that date as M/d/yy.
  */
-export function NeoCalendarButton({ onChanged, now = () => new Date() }: NeoCalendarButtonProps) {
-  const [chosen, setChosen] = useState<Date | undefined>(undefined);
-  const chosenRef = useRef<Date | undefined>(undefined);
+export function NeoCalendarButton({
+  onChanged,
+  now = () => new Date(),
+  initialDate,
+}: NeoCalendarButtonProps) {
+  const [chosen, setChosen] = useState<Date | undefined>(initialDate);
+  const chosenRef = useRef<Date | undefined>(initialDate);
   const today = now();
   const first = inputValue(today);
   const last = inputValue(new Date(today.getTime() + 1000 * dayMs));

@@ -34,7 +34,7 @@ export function NeoMediumButton({
       text={text}
       fontSize={20}
       textAlign="center"
-      color={isSelected ? "#fff" : textColor}
+      color={isSelected ? "var(--on-accent)" : textColor}
     />
   ) : (
     <span className="subtitle">{text}</span>

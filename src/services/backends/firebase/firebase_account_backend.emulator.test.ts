@@ -189,6 +189,15 @@ describe("Google and Apple sign-in on Firebase", () => {
     expect(new Authentication().getUserId()).toBe(first.userId);
   });
 
+  it("a Google account has no password to change, an e-mail account has one", async () => {
+    chosenEmail = email;
+    await Authentication.signInWithGoogle();
+    expect(new Authentication().hasPassword()).toBe(false);
+    await new Authentication().signOut();
+    expect(await new Authentication().createAccount(`pw.${email}`, "secret1")).toBeUndefined();
+    expect(new Authentication().hasPassword()).toBe(true);
+  });
+
   it("Apple: a first sign-in creates the account, a second one finds it", async () => {
     chosenEmail = email;
     const first = await Authentication.signInWithApple();

@@ -10,6 +10,8 @@ import {
   browserLocalPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   GoogleAuthProvider,
   getAdditionalUserInfo,
   indexedDBLocalPersistence,
@@ -17,13 +19,17 @@ import {
   inMemoryPersistence,
   OAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  type User,
+  updatePassword,
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   type Firestore,
   getDoc,
@@ -43,9 +49,15 @@ import {
   type DocumentSnapshot,
   type UserCredential,
 } from "../account_backend";
-import { PreferenceSync } from "./preference_sync";
+import { PreferenceSync, preferencesDocument } from "./preference_sync";
 
 const authPrefix = "auth/";
+
+/**
+ * The service asks for a fresh sign-in before deleting an account whose last sign-in is older
+ * than five minutes; this margin keeps the deletion from starting just before that limit.
+ */
+const recentSignInMs = 4 * 60 * 1000;
 
 class FirebaseCredential implements AccountCredential {
   constructor(
@@ -181,6 +193,57 @@ export class FirebaseAccountBackend implements AccountBackend {
 
   async signOut(): Promise<void> {
     await withAuthCode(signOut(this.auth));
+  }
+
+  currentUserEmail(): string | undefined {
+    return this.auth.currentUser?.email ?? undefined;
+  }
+
+  hasPassword(): boolean {
+    return (
+      this.auth.currentUser?.providerData.some((info) => info.providerId === "password") ?? false
+    );
+  }
+
+  private signedInUser(): User {
+    const user = this.auth.currentUser;
+    if (!user) throw new AuthError("user-not-found");
+    return user;
+  }
+
+  /** Signs the user in again with `password`, which makes their sign-in recent. */
+  private async reauthenticate(user: User, password: string): Promise<void> {
+    if (!user.email) throw new AuthError("requires-recent-login");
+    await withAuthCode(
+      reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password)),
+    );
+  }
+
+  /**
+   * The current password is always checked by signing in again with it, which also gives the
+   * recent sign-in the service may require for a new password.
+   */
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const user = this.signedInUser();
+    await this.reauthenticate(user, currentPassword);
+    await withAuthCode(updatePassword(user, newPassword));
+  }
+
+  /**
+   * Checks the recent sign-in first, so that nothing is deleted from an account the service
+   * would then refuse to delete; then the profile, the preferences and the account, in that order.
+   */
+  async deleteAccount(password?: string): Promise<void> {
+    const user = this.signedInUser();
+    if (password !== undefined) {
+      await this.reauthenticate(user, password);
+    } else {
+      const lastSignIn = Date.parse(user.metadata.lastSignInTime ?? "");
+      if (!(Date.now() - lastSignIn < recentSignInMs)) throw new AuthError("requires-recent-login");
+    }
+    await deleteDoc(doc(this.db, "users", user.uid));
+    await deleteDoc(preferencesDocument(this.db, user.uid));
+    await withAuthCode(deleteUser(user));
   }
 
   /** The SDK shares the signed-in user between the app's windows and reports every change. */

@@ -199,3 +199,60 @@ describe("LocalAccountBackend documents", () => {
     expect((await backend.getDocument("users", "u2")).exists()).toBe(false);
   });
 });
+
+describe("LocalAccountBackend account management", () => {
+  it("changes the password only with the current one, keeping the address and the user", async () => {
+    const name = crypto.randomUUID();
+    const backend = await openTestBackend(name);
+    await backend.createUserWithEmail("Ada@Example.com", "engine-1843");
+    const userId = backend.currentUserId();
+    expect([backend.currentUserEmail(), backend.hasPassword()]).toEqual(["ada@example.com", true]);
+    expect(await codeOf(backend.changePassword("guess-123", "noted-1842"))).toBe("wrong-password");
+    expect(await codeOf(backend.changePassword("engine-1843", "short"))).toBe("weak-password");
+    await backend.changePassword("engine-1843", "noted-1842");
+    await backend.signOut();
+    expect(backend.currentUserEmail()).toBeUndefined();
+    expect(await codeOf(backend.signInWithEmail("ada@example.com", "engine-1843"))).toBe(
+      "wrong-password",
+    );
+    await backend.signInWithEmail("ada@example.com", "noted-1842");
+    expect(backend.currentUserId()).toBe(userId);
+    expect((await storedAccounts(name)).length).toBe(1);
+  });
+
+  it("deletes the account, the session and the student's documents, and nobody else's", async () => {
+    const name = crypto.randomUUID();
+    const backend = await openTestBackend(name);
+    await backend.createUserWithEmail("other@example.com", "kept-123");
+    const other = backend.currentUserId();
+    await backend.setDocument("users", other ?? "", { first_name: "Other" });
+    await backend.createUserWithEmail("ada@example.com", "engine-1843");
+    const userId = backend.currentUserId() ?? "";
+    await backend.setDocument("users", userId, { first_name: "Ada" });
+    await backend.setDocument(`users/${userId}/preferences`, "settings", { theme: "dark" });
+    await backend.deleteAccount();
+    expect([backend.currentUserId(), backend.currentUserEmail()]).toEqual([undefined, undefined]);
+    const db = await openDB(name);
+    const [accounts, documentKeys, session] = [
+      await db.getAll("accounts"),
+      await db.getAllKeys("documents"),
+      await db.getAll("session"),
+    ];
+    db.close();
+    expect(accounts.map((account) => account.emailKey)).toEqual(["other@example.com"]);
+    expect(documentKeys).toEqual([`users/${other}`]);
+    expect(session).toEqual([]);
+    const reopened = await openTestBackend(name);
+    expect(reopened.currentUserId()).toBeUndefined();
+    expect(await codeOf(reopened.signInWithEmail("ada@example.com", "engine-1843"))).toBe(
+      "user-not-found",
+    );
+  });
+
+  it("knows the signed-in address again after a restart", async () => {
+    const name = crypto.randomUUID();
+    const backend = await openTestBackend(name);
+    await backend.createUserWithEmail("ada@example.com", "engine-1843");
+    expect((await openTestBackend(name)).currentUserEmail()).toBe("ada@example.com");
+  });
+});

@@ -129,6 +129,15 @@ async function openAccountDatabase(name: string): Promise<AccountDatabase> {
   return open(nextVersion);
 }
 
+/** The account of `userId`, found among the few accounts of this device. */
+async function accountOf(
+  db: AccountDatabase,
+  userId: string | undefined,
+): Promise<AccountRecord | undefined> {
+  if (userId === undefined) return undefined;
+  return (await db.getAll("accounts")).find((account) => account.userId === userId);
+}
+
 export class LocalAccountBackend implements AccountBackend {
   private readonly sessionListeners = new Set<() => void>();
   private readonly channel: BroadcastChannel | undefined;
@@ -139,6 +148,7 @@ export class LocalAccountBackend implements AccountBackend {
     private readonly db: AccountDatabase,
     private readonly iterations: number,
     private userId: string | undefined,
+    private email: string | undefined,
     channelName: string,
   ) {
     if (typeof BroadcastChannel === "undefined") return;
@@ -157,6 +167,7 @@ export class LocalAccountBackend implements AccountBackend {
       db,
       options.iterations ?? productionIterations,
       userId,
+      (await accountOf(db, userId))?.emailKey,
       `${sessionChannelName}:${databaseName}`,
     );
   }
@@ -176,6 +187,7 @@ export class LocalAccountBackend implements AccountBackend {
     // A connection given up to a newer version in another window can no longer be read: this
     // window then counts as signed out rather than acting for a user it cannot check.
     this.userId = await this.db.get("session", sessionKey).catch(() => undefined);
+    this.email = (await accountOf(this.db, this.userId).catch(() => undefined))?.emailKey;
     for (const listener of [...this.sessionListeners]) listener();
   }
 
@@ -199,7 +211,7 @@ export class LocalAccountBackend implements AccountBackend {
     }
     const hash = await derive(password, account.salt, account.iterations);
     if (!sameBytes(hash, account.hash)) throw new AuthError("wrong-password");
-    await this.startSession(account.userId);
+    await this.startSession(account);
   }
 
   async createUserWithEmail(email: string, password: string): Promise<void> {
@@ -209,9 +221,15 @@ export class LocalAccountBackend implements AccountBackend {
     if (await this.db.getKey("accounts", emailKey)) throw new AuthError("email-already-in-use");
     const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
     const hash = await derive(password, salt, this.iterations);
-    const userId = crypto.randomUUID();
+    const account = {
+      emailKey,
+      userId: crypto.randomUUID(),
+      salt,
+      hash,
+      iterations: this.iterations,
+    };
     try {
-      await this.db.add("accounts", { emailKey, userId, salt, hash, iterations: this.iterations });
+      await this.db.add("accounts", account);
     } catch (error) {
       // Another tab created the same address while the hash was being made.
       if (error instanceof DOMException && error.name === "ConstraintError") {
@@ -219,7 +237,7 @@ export class LocalAccountBackend implements AccountBackend {
       }
       throw error;
     }
-    await this.startSession(userId);
+    await this.startSession(account);
   }
 
   /** No mail leaves the device: a known address is told that its password cannot be reset. */
@@ -232,6 +250,55 @@ export class LocalAccountBackend implements AccountBackend {
   async signOut(): Promise<void> {
     await this.db.delete("session", sessionKey);
     this.userId = undefined;
+    this.email = undefined;
+    this.announceSession();
+  }
+
+  currentUserEmail(): string | undefined {
+    return this.email;
+  }
+
+  /** Every account of this device is an e-mail account with a password. */
+  hasPassword(): boolean {
+    return this.userId !== undefined;
+  }
+
+  /** The signed-in user's account once `password` is shown to be theirs. */
+  private async provenAccount(password: string): Promise<AccountRecord> {
+    const account = await accountOf(this.db, this.userId);
+    if (!account) throw new AuthError("user-not-found");
+    const hash = await derive(password, account.salt, account.iterations);
+    if (!sameBytes(hash, account.hash)) throw new AuthError("wrong-password");
+    return account;
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const account = await this.provenAccount(currentPassword);
+    if (newPassword.length < minimumPasswordLength) throw new AuthError("weak-password");
+    const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
+    const hash = await derive(newPassword, salt, this.iterations);
+    await this.db.put("accounts", { ...account, salt, hash, iterations: this.iterations });
+  }
+
+  /**
+   * Removes the account, every document under "users/{user id}" and the session in one
+   * transaction, so no part of the student stays behind. A session on this device is always
+   * recent: no password is asked.
+   */
+  async deleteAccount(): Promise<void> {
+    const account = await accountOf(this.db, this.userId);
+    if (!account) throw new AuthError("user-not-found");
+    const transaction = this.db.transaction(["accounts", "documents", "session"], "readwrite");
+    const documents = transaction.objectStore("documents");
+    const prefix = `users/${account.userId}`;
+    for (const key of await documents.getAllKeys()) {
+      if (key === prefix || key.startsWith(`${prefix}/`)) await documents.delete(key);
+    }
+    await transaction.objectStore("accounts").delete(account.emailKey);
+    await transaction.objectStore("session").delete(sessionKey);
+    await transaction.done;
+    this.userId = undefined;
+    this.email = undefined;
     this.announceSession();
   }
 
@@ -258,9 +325,10 @@ export class LocalAccountBackend implements AccountBackend {
     this.channel?.postMessage("documents");
   }
 
-  private async startSession(userId: string): Promise<void> {
-    await this.db.put("session", userId, sessionKey);
-    this.userId = userId;
+  private async startSession(account: AccountRecord): Promise<void> {
+    await this.db.put("session", account.userId, sessionKey);
+    this.userId = account.userId;
+    this.email = account.emailKey;
     this.announceSession();
   }
 }

@@ -1,7 +1,10 @@
-// Every screen checked by axe-core: the account screens, home, the formula sheet, the Learn
-// Formulas setup, quiz, feedback sheet, results and review, a practice problem answered by
-// typing and its worked solution, and the Math Practice setup, drill and results chart. No violation of impact "serious" or "critical" is allowed, and every
-// button, field and switch on show has an accessible name.
+// Every screen checked by axe-core in one theme: the account screens, home, the user settings
+// and the account management screens, the formula sheet with its search and bookmarked list,
+// the Learn Formulas setup, quiz, feedback sheet, results and review, a practice problem answered
+// by typing and its worked solution, and the Math Practice setup, drill and results chart. No
+// violation of impact "serious" or "critical" (text contrast among them) is allowed, and every
+// button, field and switch on show has an accessible name. The journeys accessibility_light and
+// accessibility_dark run these steps in each theme.
 import AxeBuilder from "@axe-core/playwright";
 import { closeToHome } from "./hardening_support.mjs";
 import { answerShown, openLearnFormulas, shownQuestion, waitForQuestion } from "./quiz_support.mjs";
@@ -9,12 +12,25 @@ import { assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.m
 
 const blocking = new Set(["serious", "critical"]);
 
-export default async function accessibility({ page, baseUrl }) {
+/**
+ * Audits every screen with the system set to `colorScheme` ("light" or "dark"), taking a picture
+ * of a few of them.
+ */
+export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   const found = [];
   const checked = [];
   /** Runs axe on the screen on show once its transitions are over. */
+  const pictured = new Set([
+    "home",
+    "quiz, choice question",
+    "answer feedback",
+    "drill results chart",
+    "practice problem solution",
+    "Math Practice summary",
+  ]);
   const audit = async (screen) => {
     await page.waitForFunction(() => document.getAnimations().length === 0);
+    if (pictured.has(screen)) await screenshot(screen.replaceAll(/[ ,]+/g, "-"));
     const { violations } = await new AxeBuilder({ page }).analyze();
     for (const violation of violations.filter((v) => blocking.has(v.impact))) {
       const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
@@ -37,8 +53,14 @@ export default async function accessibility({ page, baseUrl }) {
     checked.push(screen);
   };
 
+  await page.emulateMedia({ colorScheme });
   await page.goto(baseUrl);
   await seeText(page, "QUILLON");
+  assertEqual(
+    await page.evaluate(() => document.documentElement.dataset.theme),
+    colorScheme,
+    "the theme drawn for the system setting",
+  );
   await audit("opening");
   await page.getByRole("button", { name: "Sign In" }).click();
   await page.getByLabel("Email").waitFor();
@@ -66,18 +88,47 @@ export default async function accessibility({ page, baseUrl }) {
   await page.getByRole("button", { name: "Settings" }).click();
   await page.getByText("Your Info").waitFor();
   await audit("user settings");
+  for (const [button, field] of [
+    ["Edit profile", "First Name"],
+    ["Change password", "Current Password"],
+    ["Delete account", "Email"],
+  ]) {
+    await page.getByRole("button", { name: button }).click();
+    await page.getByLabel(field).waitFor();
+    await audit(button);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
   await closeToHome(page);
 
   await page.getByRole("button", { name: "Formula Sheet" }).click();
   await page.getByRole("button", { name: "Physics (96)" }).waitFor();
   await audit("formula categories");
+  await page.getByRole("button", { name: "Bookmarked (0)" }).click();
+  await page.getByText(/no bookmarked formulas yet/).waitFor();
+  await audit("bookmarked formulas, none");
+  await page.getByRole("button", { name: "Back" }).click();
+  const search = page.getByRole("searchbox", { name: "Search formulas" });
+  await search.fill("momentum");
+  await page.getByRole("button", { name: "p = mv", exact: true }).waitFor();
+  await audit("formula search");
+  await search.fill("zebra crossing");
+  await page.getByRole("button", { name: "Clear search" }).waitFor();
+  await audit("formula search, no match");
+  await page.getByRole("button", { name: "Clear search" }).click();
   await page.getByRole("button", { name: "Physics (96)" }).click();
   await page.getByRole("button", { name: "Kinematics (18)" }).click();
   await seeText(page, "Tap a formula to see details");
   await audit("formula list");
   await page.locator('[data-route="/formula_list_subcategory"] main button').first().click();
-  await page.getByRole("button", { name: "Bookmark", exact: true }).waitFor();
+  await page.getByRole("button", { name: "Bookmark", exact: true }).click();
+  await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
   await audit("formula pager");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Bookmarked (1)" }).click();
+  await page.locator('[data-route="/formula_list_bookmarked"] main button').waitFor();
+  await audit("bookmarked formulas");
   await closeToHome(page);
 
   await page.getByRole("button", { name: "Learn Formulas" }).click();

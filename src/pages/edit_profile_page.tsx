@@ -1,0 +1,73 @@
+import { useRef, useState } from "react";
+import { missingProfileAnswers, User } from "../model/user";
+import { useNavigator } from "../navigation/use_navigator";
+import { AppBar } from "../widgets/app_bar";
+import { ErrorMessage } from "../widgets/neo/error_message";
+import { NeoButton } from "../widgets/neo/neo_button";
+import { ProfileQuestions } from "../widgets/profile_questions";
+import { useUserViewModel } from "../widgets/use_user_view_model";
+import "../widgets/widgets.css";
+
+/**
+ * The three profile answers of sign-up, filled in with the stored ones, with the same checks and
+ * limits. "Save" writes them through the profile store and goes back; the greeting follows at once.
+ */
+export function EditProfilePage() {
+  const viewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const [profile] = useState(() => viewModel.user ?? new User());
+  const firstName = useRef(profile.firstName);
+  const testDate = useRef(profile.testDate);
+  const [school, setSchool] = useState(profile.school ?? "");
+  const [isTakingMcat, setTakingMcat] = useState(profile.isTakingMcat ?? true);
+  const [missing, setMissing] = useState({ firstName: false, testDate: false });
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [isSaving, setSaving] = useState(false);
+
+  const onSave = async () => {
+    const problems = missingProfileAnswers(firstName.current, isTakingMcat, testDate.current);
+    setMissing(problems);
+    if (problems.firstName || problems.testDate) return;
+    setSaving(true);
+    const failure = await viewModel.updateProfile(
+      new User({
+        firstName: firstName.current,
+        school,
+        isTakingMcat,
+        testDate: isTakingMcat ? testDate.current : undefined,
+      }),
+    );
+    setSaving(false);
+    setMessage(failure);
+    if (failure === undefined) navigator.pop();
+  };
+
+  return (
+    <>
+      <AppBar text="Edit profile" doesPop />
+      <main className="page-body">
+        <ProfileQuestions
+          initialFirstName={profile.firstName}
+          initialDate={profile.testDate}
+          onFirstNameChanged={(text) => {
+            firstName.current = text;
+          }}
+          school={school}
+          onSchoolChanged={setSchool}
+          isTakingMcat={isTakingMcat}
+          onTakingMcatChanged={setTakingMcat}
+          onDateChanged={(date) => {
+            testDate.current = date;
+          }}
+          isFirstNameMissing={missing.firstName}
+          isDateMissing={missing.testDate}
+        />
+        <div className="gap-32" />
+        {message ? <ErrorMessage text={message} /> : null}
+        <NeoButton variant="title" onClick={isSaving ? undefined : onSave}>
+          Save
+        </NeoButton>
+      </main>
+    </>
+  );
+}

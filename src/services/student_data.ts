@@ -1,0 +1,34 @@
+/**
+ * Everything of a student kept on this device, forgotten in one place when their account is
+ * deleted: the preference store (bookmarks, activity settings, the theme) and whatever other
+ * per-student store has registered its eraser here.
+ */
+import { Bookmark } from "./bookmark";
+import { getPreferenceStore } from "./preference_store";
+
+/** Forgets one store's data of the student; rejects when it could not. */
+export type StudentDataEraser = () => Promise<void>;
+
+const erasers = new Set<StudentDataEraser>();
+
+/** Adds a store to what `eraseStudentData` forgets; gives the call that takes it off again. */
+export function registerStudentDataEraser(eraser: StudentDataEraser): () => void {
+  erasers.add(eraser);
+  return () => {
+    erasers.delete(eraser);
+  };
+}
+
+/**
+ * Forgets the student's data in every store on the device, each store tried even when another
+ * fails; rejects afterwards if one did.
+ */
+export async function eraseStudentData(): Promise<void> {
+  const results = await Promise.allSettled([
+    getPreferenceStore().clear(),
+    ...[...erasers].map((erase) => erase()),
+  ]);
+  Bookmark.forget();
+  const failed = results.find((result) => result.status === "rejected");
+  if (failed) throw failed.reason;
+}

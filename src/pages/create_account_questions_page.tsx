@@ -15,7 +15,8 @@ import "../widgets/widgets.css";
 
 /**
  * The three profile questions of a new account. "Continue" holds the answers in the view model
- * and goes on to the choice of sign-up method; a missing first name or date is flagged instead.
+ * and goes on to the choice of sign-up method; a missing first name or date is flagged instead,
+ * until the field is filled.
  */
 export function CreateAccountQuestionsPage() {
   const viewModel = useUserViewModel();
@@ -52,6 +53,9 @@ export function CreateAccountQuestionsPage() {
           maxLength={firstNameMaxLength}
           onChanged={(text) => {
             firstName.current = text;
+            // A flagged name is cleared as soon as there is one; an emptied field waits for
+            // "Continue" to be flagged again.
+            if (text) setFirstNameMissing(false);
           }}
         />
         <SchoolField text={school} onChanged={setSchool} />
@@ -69,6 +73,7 @@ export function CreateAccountQuestionsPage() {
           <NeoCalendarButton
             onChanged={(date) => {
               testDate.current = date;
+              if (date !== undefined) setDateMissing(false);
             }}
           />
         </div>

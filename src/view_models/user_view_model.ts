@@ -85,6 +85,11 @@ export class UserViewModel {
     return this.auth.isSignedIn();
   }
 
+  /** Whether a forgotten password can be reset by e-mail (not for accounts kept on the device). */
+  get canResetPasswordByEmail(): boolean {
+    return this.auth.sendsResetEmail();
+  }
+
   /** Whether the Google button is offered (never on the device-only backend). */
   get offersGoogleSignIn(): boolean {
     return signInOptions().google;

@@ -41,7 +41,7 @@ export default async function accessibility({ page, baseUrl }) {
   await seeText(page, "QUILLON");
   await audit("opening");
   await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByLabel("Email").waitFor();
+  await page.getByLabel("Email", { exact: true }).waitFor();
   await audit("sign in");
   await page.getByRole("button", { name: "Forgot Password?" }).click();
   await page.getByRole("button", { name: "Send" }).waitFor();
@@ -53,7 +53,7 @@ export default async function accessibility({ page, baseUrl }) {
   await page.getByLabel("First Name").fill("Marie");
   await page.getByText("No", { exact: true }).click();
   await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByLabel("Password").waitFor();
+  await page.getByLabel("Password", { exact: true }).waitFor();
   await audit("create account");
   await closeToHome(page);
 

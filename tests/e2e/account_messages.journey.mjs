@@ -62,4 +62,13 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
   );
   await page.setViewportSize({ width: 390, height: 844 });
   await screenshot("questions-missing");
+
+  // Each message goes as soon as its field is valid, before "Continue" is tapped again.
+  await page.getByLabel("First Name").fill("Ada");
+  await nameRequired.waitFor({ state: "detached" });
+  await seeText(page, "Date required");
+  const nextYear = new Date(Date.now() + 200 * 86_400_000).toISOString().slice(0, 10);
+  await page.getByLabel("Set Date").fill(nextYear);
+  await page.getByText("Date required", { exact: true }).waitFor({ state: "detached" });
+  await screenshot("questions-answered");
 }

@@ -130,6 +130,7 @@ async function openAccountDatabase(name: string): Promise<AccountDatabase> {
 }
 
 export class LocalAccountBackend implements AccountBackend {
+  readonly sendsResetEmail = false;
   private readonly sessionListeners = new Set<() => void>();
   private readonly channel: BroadcastChannel | undefined;
   /** The salt hashed for an address without an account: it costs what a real check costs. */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QuizType } from "../bloc/quiz_event";
-import { type ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
+import { type ActiveQuiz, CompleteQuiz, NoQuiz } from "../bloc/quiz_state";
 import { TimerInitial, TimerRunInProgress, TimerRunPause } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
@@ -408,5 +408,52 @@ describe("QuizContainerPage on a timed drill", () => {
     );
     await settle();
     expect(timerBloc.state).toEqual(new TimerInitial(60));
+  });
+});
+
+describe("QuizContainerPage when left", () => {
+  async function begun() {
+    const screens = await quizScreens({
+      kind: QuizType.formulaPractice,
+      questions: () => [newtonChoice(), newtonChoice()],
+    });
+    await screens.start();
+    return screens;
+  }
+
+  it("leaves at once before any answer, ending the quiz", async () => {
+    const { quizBloc, stack } = await begun();
+    await press("Close");
+    expect(stack()).toEqual(["/"]);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(quizBloc.state).toBeInstanceOf(NoQuiz);
+  });
+
+  it("asks once a question is answered; Keep going stays on the question, Leave ends it", async () => {
+    const { quizBloc, stack } = await begun();
+    await press("m · a");
+    await press("Close");
+    const dialog = screen.getByRole("alertdialog", { name: "Leave this quiz?" });
+    expect(document.activeElement?.textContent).toBe("Keep going");
+    await press("Keep going");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(dialog.isConnected).toBe(false);
+    expect(stack()).toEqual(["/", "/quiz"]);
+    expect((quizBloc.state as ActiveQuiz).question?.hasAnswer()).toBe(true);
+
+    await press("Close");
+    await press("Leave");
+    expect(stack()).toEqual(["/"]);
+    expect(quizBloc.state).toBeInstanceOf(NoQuiz);
+  });
+
+  it("asks on the browser's back too, keeping the quiz screen", async () => {
+    const { stack } = await begun();
+    await press("m · a");
+    act(() => window.history.back());
+    await screen.findByRole("alertdialog", { name: "Leave this quiz?" });
+    expect(stack()).toEqual(["/", "/quiz"]);
+    await press("Leave");
+    expect(stack()).toEqual(["/"]);
   });
 });

@@ -13,6 +13,7 @@ import { AppBar } from "../widgets/app_bar";
 import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
 import { FeedbackSheet } from "../widgets/feedback_sheet";
+import { LeaveQuizDialog } from "../widgets/leave_quiz_dialog";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { Surface } from "../widgets/neo/surface";
@@ -73,6 +74,10 @@ export function QuizContainerPage() {
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);
   const seenActive = useRef(false);
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  const hasAnswers = quiz instanceof ActiveQuiz && quiz.questions.some((q) => q.hasAnswer());
+  const hasAnswersRef = useRef(hasAnswers);
+  hasAnswersRef.current = hasAnswers;
 
   // The questions are generated after the screen opens, so the first countdown (of a drill, or
   // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
@@ -84,6 +89,30 @@ export function QuizContainerPage() {
   }, [quiz, timerBloc]);
 
   useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
+
+  // Leaving ends the quiz: it is not kept for later, and a drill's clock stops.
+  const endQuiz = () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.reset }));
+    timerBloc.add(new TimerReset());
+  };
+  const leave = () => {
+    endQuiz();
+    navigator.popUntilFirst();
+  };
+  const close = () => (hasAnswersRef.current ? setAskingToLeave(true) : leave());
+
+  // Once a question is answered, the browser's back asks first, as the close button does.
+  useEffect(() => {
+    navigator.guardBack(() => {
+      if (hasAnswersRef.current) {
+        setAskingToLeave(true);
+        return true;
+      }
+      endQuiz();
+      return false;
+    });
+    return () => navigator.guardBack(undefined);
+  });
 
   const next = () => {
     const current = quizBloc.state;
@@ -155,8 +184,9 @@ export function QuizContainerPage() {
   const question = quiz.questions[page];
   return (
     <>
-      <div className="quiz-screen" inert={feedback !== undefined}>
+      <div className="quiz-screen" inert={feedback !== undefined || askingToLeave}>
         <AppBar
+          onClose={close}
           title={
             <ClockArea
               settings={quiz.settings}
@@ -209,6 +239,9 @@ export function QuizContainerPage() {
         >
           {feedback.practice ? <PracticeSolution question={feedback.practice} isOnColour /> : null}
         </FeedbackSheet>
+      ) : null}
+      {askingToLeave ? (
+        <LeaveQuizDialog onLeave={leave} onKeepGoing={() => setAskingToLeave(false)} />
       ) : null}
     </>
   );

@@ -32,6 +32,7 @@ function recordingNavigator(calls: NavigationCall[]): AnyRouteNavigator {
     popUntilFirst: record("popUntilFirst"),
     popAndPush: record("popAndPush"),
     pushAndRemoveUntilFirst: record("pushAndRemoveUntilFirst"),
+    guardBack: () => {},
   };
 }
 

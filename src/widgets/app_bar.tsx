@@ -11,12 +11,14 @@ interface AppBarProps {
   /** Close goes back one screen; otherwise it returns to the first screen. */
   doesPop?: boolean;
   leading?: ReactNode;
+  /** Replaces what the close button does (a quiz in progress asks first). */
+  onClose?: () => void;
 }
 
 /** The shared title bar: a centred title and a close button at the trailing edge. */
-export function AppBar({ text = "", title, doesPop = false, leading }: AppBarProps) {
+export function AppBar({ text = "", title, doesPop = false, leading, onClose }: AppBarProps) {
   const navigator = useNavigator();
-  const close = doesPop ? navigator.pop : navigator.popUntilFirst;
+  const close = onClose ?? (doesPop ? navigator.pop : navigator.popUntilFirst);
   return (
     <header className="my-app-bar">
       <div className="my-app-bar-side">{leading}</div>

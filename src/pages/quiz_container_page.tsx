@@ -2,13 +2,16 @@ import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
+import { TimerInitial } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { QuizSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
+import { LocalStorage } from "../services/local_storage";
 import { useAppObjects } from "../use_app_objects";
+import { log } from "../utils/log";
 import { AppBar } from "../widgets/app_bar";
 import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
@@ -85,8 +88,21 @@ export function QuizContainerPage() {
   useEffect(() => {
     if (seenActive.current || !(quiz instanceof ActiveQuiz)) return;
     seenActive.current = true;
-    if (quiz.questions.length > 0) quiz.startTimer(timerBloc);
+    if (quiz.questions.length > 0) quiz.startTimer(timerBloc, quiz.resumedClock);
   }, [quiz, timerBloc]);
+
+  // The countdown is kept with the quiz, so that a resumed question goes on where it stood.
+  useEffect(
+    () =>
+      timerBloc.subscribe((state) => {
+        if (!(state instanceof TimerInitial)) {
+          LocalStorage.saveQuizClock(state.duration).catch((error: unknown) =>
+            log("Clock not kept", error),
+          );
+        }
+      }),
+    [timerBloc],
+  );
 
   useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
 

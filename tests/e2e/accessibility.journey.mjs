@@ -1,7 +1,9 @@
 // Every screen checked by axe-core: the account screens, home, the formula sheet, the Learn
 // Formulas setup, quiz, feedback sheet, results and review, a practice problem answered by
-// typing and its worked solution, and the Math Practice setup, drill and results chart. No violation of impact "serious" or "critical" is allowed, and every
-// button, field and switch on show has an accessible name.
+// typing and its worked solution, and the Math Practice setup, drill and results chart, against
+// the WCAG 2.2 AA rules (target size included) and axe's best practices. No violation of impact
+// "serious" or "critical" is allowed, and every button, field and switch on show has an
+// accessible name.
 import AxeBuilder from "@axe-core/playwright";
 import { closeToHome } from "./hardening_support.mjs";
 import { answerShown, openLearnFormulas, shownQuestion, waitForQuestion } from "./quiz_support.mjs";
@@ -9,13 +11,15 @@ import { assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.m
 
 const blocking = new Set(["serious", "critical"]);
 
+const ruleTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+
 export default async function accessibility({ page, baseUrl }) {
   const found = [];
   const checked = [];
   /** Runs axe on the screen on show once its transitions are over. */
   const audit = async (screen) => {
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    const { violations } = await new AxeBuilder({ page }).analyze();
+    const { violations } = await new AxeBuilder({ page }).withTags(ruleTags).analyze();
     for (const violation of violations.filter((v) => blocking.has(v.impact))) {
       const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
       found.push(`${screen}: ${violation.id} (${violation.impact}) at ${targets}`);
@@ -34,6 +38,25 @@ export default async function accessibility({ page, baseUrl }) {
           .map((control) => control.outerHTML.slice(0, 80)),
       );
     for (const control of unnamed) found.push(`${screen}: control without a name: ${control}`);
+    // A finger needs 44 by 44 px: a control counts with the label that wraps it. The ten columns
+    // of a drill's chart share the phone's width, so each is a full-height strip of about 34 px
+    // (axe's 24 px target rule still holds for them).
+    const small = await page
+      .locator(".screen:last-child")
+      .locator("button, input, select, [role=switch], [role=radio], [tabindex='0']")
+      .evaluateAll((controls) =>
+        controls
+          .filter((control) => !control.closest("[aria-hidden=true]"))
+          .filter((control) => !control.classList.contains("results-chart-tap"))
+          .map((control) => {
+            const target = control.closest("label") ?? control;
+            const { width, height } = target.getBoundingClientRect();
+            return { width, height, html: target.outerHTML.slice(0, 80) };
+          })
+          .filter(({ width, height }) => width > 0 && (width < 44 || height < 44))
+          .map(({ width, height, html }) => `${Math.round(width)}x${Math.round(height)} ${html}`),
+      );
+    for (const control of small) found.push(`${screen}: target under 44x44: ${control}`);
     checked.push(screen);
   };
 

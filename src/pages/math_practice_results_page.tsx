@@ -17,6 +17,7 @@ import { givenAnswerText, resultRowText } from "../widgets/result_row_text";
 import { ResultsChart } from "../widgets/results_chart";
 import { resultsSummary } from "../widgets/results_summary";
 import { useBloc } from "../widgets/use_bloc";
+import "../widgets/widgets.css";
 import "./math_practice_results_page.css";
 
 const mascotNames = {
@@ -96,7 +97,7 @@ export function MathPracticeResultsPage() {
                             text={resultRowText(question, position)}
                             fontSize={20}
                             textAlign="center"
-                            className="results-row-line"
+                            className="results-row-line two-lines"
                           />
                           {given === undefined ? null : (
                             <FakeLatex
@@ -104,7 +105,7 @@ export function MathPracticeResultsPage() {
                               fontSize={16}
                               textAlign="center"
                               color="var(--error-red)"
-                              className="results-row-line"
+                              className="results-row-line two-lines"
                             />
                           )}
                         </span>

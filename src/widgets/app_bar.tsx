@@ -23,7 +23,7 @@ export function AppBar({ text = "", title, doesPop = false, leading, onClose }: 
     <header className="my-app-bar">
       <div className="my-app-bar-side">{leading}</div>
       <div className="my-app-bar-title">
-        {title ?? <h1 className="title4 my-app-bar-text">{text}</h1>}
+        {title ?? <h1 className="title4 two-lines">{text}</h1>}
       </div>
       <div className="my-app-bar-side">
         <NeoIconButton icon={Glyphs.close} label={doesPop ? "Back" : "Close"} onClick={close} />

@@ -22,10 +22,29 @@ import { LocalStorage } from "../services/local_storage";
 import { log } from "../utils/log";
 import { Bloc } from "./bloc";
 import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
+import { quizProgressFrom, quizProgressText } from "./quiz_progress";
 import { providerQuestionSources, type QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 
 type Startable = QuizSettings | CompleteQuiz;
+
+/**
+ * Keeps the running quiz on the device after each change, and forgets it once the quiz is
+ * finished or left. The stores write in arrival order, so the last state wins.
+ */
+function keepProgress(state: Quiz | undefined): void {
+  let saving: Promise<void> | undefined;
+  if (state instanceof ActiveQuiz && state.questions.length > 0) {
+    const text = quizProgressText(state.settings, state.questions, state.index);
+    saving =
+      text === undefined
+        ? LocalStorage.clearQuizInProgress()
+        : LocalStorage.saveQuizInProgress(text);
+  } else if (state instanceof CompleteQuiz || state instanceof NoQuiz) {
+    saving = LocalStorage.clearQuizInProgress();
+  }
+  saving?.catch((error: unknown) => log("Quiz in progress not kept", error));
+}
 
 function saveSettings(settings: QuizSettings): void {
   let saving: Promise<void> | undefined;
@@ -62,11 +81,28 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     received: QuizEvent,
     emit: (state: Quiz) => void,
   ): Quiz | undefined | Promise<Quiz | undefined> {
+    const next = this.nextState(received, emit);
+    if (!(next instanceof Promise)) {
+      keepProgress(next);
+      return next;
+    }
+    return next.then((state) => {
+      keepProgress(state);
+      return state;
+    });
+  }
+
+  private nextState(
+    received: QuizEvent,
+    emit: (state: Quiz) => void,
+  ): Quiz | undefined | Promise<Quiz | undefined> {
     const event = received.typed();
     const state = this.state;
     switch (event.event) {
       case QuizEventEnum.reset:
         return new NoQuiz();
+      case QuizEventEnum.resume:
+        return this.resume();
       case QuizEventEnum.settings:
         return this.loadSettings(event);
       case QuizEventEnum.active:
@@ -90,7 +126,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
 
   private async loadSettings(
     event: TypedQuizEvent & { event: QuizEventEnum.settings },
-  ): Promise<Quiz | undefined> {
+  ): Promise<QuizSettings> {
     switch (event.value) {
       case QuizType.mathPractice:
         return LocalStorage.getMathPracticeSettings();
@@ -118,6 +154,34 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
       throw error;
     }
     return quiz;
+  }
+
+  /**
+   * The kept quiz on its stored settings, at the question it was on, with its countdown where
+   * it stood. A question whose answer was already checked is behind the student: the quiz goes
+   * on at the next one, with a fresh countdown. Nothing kept, or nothing readable, gives a
+   * `NoQuiz` marked as failed.
+   */
+  private async resume(): Promise<Quiz> {
+    const kept = await LocalStorage.getQuizInProgress();
+    const progress = kept === undefined ? undefined : quizProgressFrom(kept.text);
+    if (progress === undefined) {
+      const none = new NoQuiz();
+      none.startFailed = true;
+      return none;
+    }
+    const settings = await this.loadSettings({
+      event: QuizEventEnum.settings,
+      value: progress.kind,
+      category: progress.category,
+    });
+    const { questions, index } = progress;
+    const current = questions[index];
+    const checked = current instanceof MultipleChoiceQuestion && current.isQuestionComplete;
+    if (checked && index + 1 < questions.length) {
+      return new ActiveQuiz(settings, questions, index + 1);
+    }
+    return new ActiveQuiz(settings, questions, index, checked ? undefined : kept?.clock);
   }
 
   private answer(quiz: ActiveQuiz, event: TypedQuizEvent): Quiz | undefined {

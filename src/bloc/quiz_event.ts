@@ -10,6 +10,8 @@ export enum QuizEventEnum {
   deselectAll = "deselectAll",
   nextPage = "nextPage",
   reset = "reset",
+  /** Goes back to the quiz kept on the device by an earlier visit. */
+  resume = "resume",
   selectAll = "selectAll",
   selectAnswer = "selectAnswer",
   settings = "settings",
@@ -42,6 +44,7 @@ export interface QuizEventValues {
   [QuizEventEnum.deselectAll]: undefined;
   [QuizEventEnum.nextPage]: undefined;
   [QuizEventEnum.reset]: undefined;
+  [QuizEventEnum.resume]: undefined;
   [QuizEventEnum.selectAll]: undefined;
   [QuizEventEnum.selectAnswer]: string;
   [QuizEventEnum.settings]: QuizType;

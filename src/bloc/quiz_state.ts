@@ -44,10 +44,16 @@ export abstract class Quizzing extends Quiz {
 }
 
 export class ActiveQuiz extends Quizzing {
+  /**
+   * @param resumedClock where the current question's countdown stood when the quiz was kept
+   *   (a resumed drill or practice problem starts its clock there); only the first state of a
+   *   resumed quiz has it.
+   */
   constructor(
     settings: QuizSettings,
     questions: QuizQuestion[] = [],
     readonly index = 0,
+    readonly resumedClock?: number,
   ) {
     super(settings, questions);
   }
@@ -82,13 +88,16 @@ export class ActiveQuiz extends Quizzing {
     }
   }
 
-  /** Starts the countdown for the current question of a drill or a practice problem. */
-  startTimer(timerBloc: TimerLike): void {
+  /**
+   * Starts the countdown for the current question of a drill or a practice problem, from the
+   * goal or from `from` seconds (a resumed question).
+   */
+  startTimer(timerBloc: TimerLike, from = this.maxTime): void {
     if (
       this.settings instanceof MathPracticeSettings ||
       this.settings instanceof PracticeProblemSettings
     )
-      timerBloc.add(new TimerStarted(this.maxTime));
+      timerBloc.add(new TimerStarted(from));
   }
 
   /**

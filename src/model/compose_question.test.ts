@@ -38,6 +38,7 @@ describe("ComposeQuestion buttons and notation", () => {
 
   it.each([
     [decay, "n_0*e^{(-1*λ*t)}"],
+    ["k=A!*!2.718!^!(!-1!*!E_a!/!(!R!*!T!)!)", "A*2.718^{(-1*E_a/(R*T))}"],
     [fluid, "sqrt(2*g*d)"],
     [gravity, "G*m_1*m_2/r^2"],
   ])("writes the right-hand side of %s as %s", (line, latex) => {

@@ -4,6 +4,7 @@
  * algebraically equal arrangement is right.
  */
 
+import { closingParenthesis } from "../utils/display_notation";
 import { parseDecimal } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { evaluateExpression } from "./expression";
@@ -63,7 +64,8 @@ function fixCarets(text: string): string {
     let next = at + 1;
     while (fixed[next] === " ") next++;
     if (fixed[next] !== "(") continue;
-    let close = fixed.indexOf(")", next);
+    // The group ends at its own ")", past any pair inside it; a group left open runs to the end.
+    let close = closingParenthesis(fixed, next);
     if (close < 0) close = fixed.length - 1;
     fixed = `${fixed.slice(0, at)}^{${fixed.slice(at + 1, close + 1)}}${fixed.slice(close + 1)}`;
   }

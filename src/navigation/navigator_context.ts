@@ -18,6 +18,11 @@ export interface Navigator<Routes extends object = RouteArguments> {
     route: R,
     ...argument: ArgumentList<Routes[R]>
   ): void;
+  /**
+   * While a guard is set, the browser's back asks it before popping: a guard that gives true
+   * keeps every screen (and asks the student itself). `undefined` removes the guard.
+   */
+  guardBack(guard: (() => boolean) | undefined): void;
 }
 
 /** What the screen stack offers: any route with any argument. */

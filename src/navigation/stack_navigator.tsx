@@ -24,14 +24,16 @@ function depthOf(state: unknown): number | undefined {
  * The browser's history mirrors the stack: one entry per screen, each marked with its depth, the
  * address showing its route. Going back in the browser pops the screens above the entry landed on.
  * Popping in the app goes back in the history; as that lands later, the history is brought in
- * line with the stack once it has (a push after a pop adds the new entry then). Arguments may be
- * objects, so they stay in the stack and never go into the address.
+ * line with the stack once it has (a push after a pop adds the new entry then). A screen may guard
+ * the browser's back (a quiz in progress asks first). Arguments may be objects, so they stay in
+ * the stack and never go into the address.
  */
 export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps) {
   const [stack, setStack] = useState<NavigationStack>(() => [stackOps.routeEntry(initialRoute)]);
   const stackRef = useRef(stack);
   const historyDepth = useRef(0);
   const traversing = useRef(false);
+  const backGuard = useRef<(() => boolean) | undefined>(undefined);
 
   const navigator = useMemo(() => {
     /** Moves the history to the stack's depth, then shows the top route in the address. */
@@ -67,7 +69,9 @@ export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps
         traversing.current = false;
         reconcile();
       } else if (depth < stackRef.current.length - 1) {
-        apply(stackRef.current.slice(0, depth + 1));
+        // A guarded screen stays: the entries gone back over are written again.
+        if (backGuard.current?.()) reconcile();
+        else apply(stackRef.current.slice(0, depth + 1));
       } else {
         reconcile();
       }
@@ -83,6 +87,9 @@ export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps
         apply(stackOps.popAndPush(stackRef.current, route, argument)),
       pushAndRemoveUntilFirst: (route: string, argument?: unknown) =>
         apply(stackOps.pushAndRemoveUntilFirst(stackRef.current, route, argument)),
+      guardBack: (guard) => {
+        backGuard.current = guard;
+      },
     };
     return { operations, reconcile, onPopState };
   }, [initialRoute]);

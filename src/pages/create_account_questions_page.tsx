@@ -10,7 +10,8 @@ import "../widgets/widgets.css";
 
 /**
  * The three profile questions of a new account. "Continue" holds the answers in the view model
- * and goes on to the choice of sign-up method; a missing first name or date is flagged instead.
+ * and goes on to the choice of sign-up method; a missing first name or date is flagged instead,
+ * until the field is filled.
  */
 export function CreateAccountQuestionsPage() {
   const viewModel = useUserViewModel();
@@ -42,6 +43,9 @@ export function CreateAccountQuestionsPage() {
         <ProfileQuestions
           onFirstNameChanged={(text) => {
             firstName.current = text;
+            // A flagged name is cleared as soon as there is one; an emptied field waits for
+            // "Continue" to be flagged again.
+            if (text) setFirstNameMissing(false);
           }}
           school={school}
           onSchoolChanged={setSchool}
@@ -49,6 +53,7 @@ export function CreateAccountQuestionsPage() {
           onTakingMcatChanged={setTakingMcat}
           onDateChanged={(date) => {
             testDate.current = date;
+            if (date !== undefined) setDateMissing(false);
           }}
           isFirstNameMissing={firstNameMissing}
           isDateMissing={dateMissing}

@@ -51,6 +51,7 @@ export function EditProfilePage() {
           initialDate={profile.testDate}
           onFirstNameChanged={(text) => {
             firstName.current = text;
+            if (text) setMissing((flags) => ({ ...flags, firstName: false }));
           }}
           school={school}
           onSchoolChanged={setSchool}
@@ -58,6 +59,7 @@ export function EditProfilePage() {
           onTakingMcatChanged={setTakingMcat}
           onDateChanged={(date) => {
             testDate.current = date;
+            if (date !== undefined) setMissing((flags) => ({ ...flags, testDate: false }));
           }}
           isFirstNameMissing={missing.firstName}
           isDateMissing={missing.testDate}

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useId, useRef, useState } from "react";
+import { localResetNote } from "../services/authentication";
 import { log } from "../utils/log";
 import { AppBar } from "../widgets/app_bar";
 import { NeoButton } from "../widgets/neo/neo_button";
@@ -11,6 +12,7 @@ import "../widgets/widgets.css";
 export function ForgetPasswordPage() {
   const viewModel = useUserViewModel();
   const email = useRef("");
+  const noteId = useId();
   const [error, setError] = useState("");
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const dismissNotice = useCallback(() => setNotice(undefined), []);
@@ -28,12 +30,19 @@ export function ForgetPasswordPage() {
     <>
       <AppBar text="Reset Password" doesPop />
       <main className="page-body">
+        {viewModel.canResetPasswordByEmail ? null : (
+          <p className="body reset-intro" id={noteId}>
+            {localResetNote}
+          </p>
+        )}
         <p className="body reset-intro">Enter your email address to reset your password.</p>
         <NeoTextBox
           hint="Email Address"
           keyboard="email"
           action="send"
           autoComplete="email"
+          label="Email"
+          describedBy={viewModel.canResetPasswordByEmail ? undefined : noteId}
           onChanged={(text) => {
             email.current = text;
           }}

@@ -23,7 +23,12 @@ function openAt(index: number) {
 }
 
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
-const yieldShown = () => screen.getByRole("img", { name: /^Yield/ }).getAttribute("aria-label");
+const yieldShown = () => screen.getByRole("img", { name: / yield$/ }).getAttribute("aria-label");
+const whereShown = () => [
+  screen.getByRole("heading", { level: 1 }).textContent,
+  document.querySelector(".formula-pager-position")?.textContent,
+  document.querySelector(".yield-captioned .caption")?.textContent,
+];
 
 describe("FormulaListContainerPage", () => {
   it("turns pages with the buttons, disabled at either end, and shows each formula's yield", () => {
@@ -32,17 +37,24 @@ describe("FormulaListContainerPage", () => {
       true,
       false,
     ]);
-    expect(yieldShown()).toBe("Yield 1 of 3");
+    expect(yieldShown()).toBe("Low yield");
     fireEvent.click(button("Next formula"));
-    expect(yieldShown()).toBe("Yield 3 of 3");
+    expect(yieldShown()).toBe("High yield");
     fireEvent.click(button("Next formula"));
-    expect(yieldShown()).toBe("Yield 2 of 3");
+    expect(yieldShown()).toBe("Medium yield");
     expect([button("Previous formula").disabled, button("Next formula").disabled]).toEqual([
       false,
       true,
     ]);
     fireEvent.click(button("Previous formula"));
-    expect(yieldShown()).toBe("Yield 3 of 3");
+    expect(yieldShown()).toBe("High yield");
+  });
+
+  it("says where the formula on view stands: its subcategory, position and yield", () => {
+    const formulas = openAt(1);
+    expect(whereShown()).toEqual([formulas[1]?.subcategory, "2 / 3", "High yield"]);
+    fireEvent.click(button("Next formula"));
+    expect(whereShown()).toEqual([formulas[2]?.subcategory, "3 / 3", "Medium yield"]);
   });
 
   it("bookmarks the formula on view, and with it the siblings that share its display line", () => {

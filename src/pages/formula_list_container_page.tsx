@@ -86,7 +86,7 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
 
   return (
     <>
-      <AppBar doesPop leading={bookmarkButton} />
+      <AppBar doesPop leading={bookmarkButton} text={formula?.subcategory ?? ""} />
       <main className="formula-pager">
         <section
           ref={pagesRef}
@@ -120,7 +120,15 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
               label="Previous formula"
               onClick={index >= 1 ? () => turnTo(index - 1) : undefined}
             />
-            <YieldIndicator level={formula === undefined ? 0 : yieldOf(formula.priority)} />
+            <span className="formula-pager-where">
+              <YieldIndicator
+                level={formula === undefined ? 0 : yieldOf(formula.priority)}
+                withCaption
+              />
+              <span className="caption formula-pager-position">
+                {index + 1} / {formulas.length}
+              </span>
+            </span>
             <NeoIconButton
               icon={MyIcons.next}
               label="Next formula"

@@ -5,6 +5,7 @@ import { useAppObjects } from "../use_app_objects";
 import { AppPicture } from "../widgets/app_picture";
 import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { useKeptQuiz } from "../widgets/use_kept_quiz";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
 
@@ -22,10 +23,15 @@ function Greeting() {
   return <p className="bodySmall home-greeting">Welcome, {firstName}!</p>;
 }
 
-/** The four activities, and the gear to the account settings. */
+/** The four activities, a quiz left running on an earlier visit, and the gear to the account settings. */
 export function HomePage() {
   const navigator = useNavigator();
   const { quizBloc } = useAppObjects();
+  const hasKeptQuiz = useKeptQuiz();
+  const resume = () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.resume }));
+    navigator.push("/quiz");
+  };
   /** The state machine loads the activity's settings; "/settings" follows it. */
   const openSetup = (value: QuizType) => {
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.settings, value }));
@@ -52,6 +58,11 @@ export function HomePage() {
         <div className="gap-16" />
         <AppPicture className="home-picture" name="icon_medium" size={150} isFirstScreen />
         <div className="gap-32" />
+        {hasKeptQuiz ? (
+          <NeoButton variant="title" onClick={resume}>
+            Resume quiz
+          </NeoButton>
+        ) : null}
         <NeoButton variant="flat" onClick={() => openSetup(QuizType.mathPractice)}>
           Math Practice
         </NeoButton>

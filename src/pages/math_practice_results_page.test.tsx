@@ -26,9 +26,9 @@ describe("MathPracticeResultsPage after a Learn Formulas quiz", () => {
       questions: () => [choice("F = ", "m * a ", "m * g "), choice("v = ", "d / t ", "d * t ")],
     });
     await screens.start();
-    await press("m * a");
+    await press("m · a");
     await press("Next");
-    await press("d * t");
+    await press("d · t");
     await press("Next");
     return screens;
   }
@@ -38,7 +38,7 @@ describe("MathPracticeResultsPage after a Learn Formulas quiz", () => {
     expect(screen.getByText("1/2")).toBeTruthy();
     expect(screen.getByRole("img", { name: "A cat with a neutral face" })).toBeTruthy();
     const rows = screen.getAllByRole("listitem").map((row) => row.textContent?.trim());
-    expect(rows).toEqual(["Right: F =  m * a", "Wrong: v =  d / t"]);
+    expect(rows).toEqual(["Right: F =  m · a", "Wrong: v =  d / t Your answer: d · t"]);
     expect(screen.queryByText(/Average time/)).toBeNull();
 
     await press(/^Wrong: ?v = d \/ t/);

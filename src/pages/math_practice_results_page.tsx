@@ -13,10 +13,11 @@ import { NeoIconButton } from "../widgets/neo/neo_icon_button";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { Surface } from "../widgets/neo/surface";
-import { resultRowText } from "../widgets/result_row_text";
+import { givenAnswerText, resultRowText } from "../widgets/result_row_text";
 import { ResultsChart } from "../widgets/results_chart";
 import { resultsSummary } from "../widgets/results_summary";
 import { useBloc } from "../widgets/use_bloc";
+import "../widgets/widgets.css";
 import "./math_practice_results_page.css";
 
 const mascotNames = {
@@ -81,6 +82,7 @@ export function MathPracticeResultsPage() {
               {quiz.questions.map((question, position) => {
                 const isRight = summary.verdicts[position] === true;
                 const seconds = summary.seconds[position];
+                const given = givenAnswerText(question, isRight);
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
                   <li key={position}>
@@ -95,7 +97,17 @@ export function MathPracticeResultsPage() {
                             text={resultRowText(question, position)}
                             fontSize={20}
                             textAlign="center"
+                            className="results-row-line two-lines"
                           />
+                          {given === undefined ? null : (
+                            <FakeLatex
+                              text={`Your answer: ${given}`}
+                              fontSize={16}
+                              textAlign="center"
+                              color="var(--error-red)"
+                              className="results-row-line two-lines"
+                            />
+                          )}
                         </span>
                         {seconds === undefined ? null : (
                           <span className="caption results-row-time">{seconds} sec</span>

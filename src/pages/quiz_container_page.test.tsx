@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QuizType } from "../bloc/quiz_event";
-import { type ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
+import { type ActiveQuiz, CompleteQuiz, NoQuiz } from "../bloc/quiz_state";
 import { TimerInitial, TimerRunInProgress, TimerRunPause } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
@@ -65,8 +65,8 @@ describe("QuizContainerPage with answers at the end", () => {
     await press("d / t");
     const quiz = quizBloc.state as ActiveQuiz;
     expect((quiz.questions[0] as MultipleChoiceQuestion).selectedAnswer).toBe("@d / t ");
-    await press("m * a");
-    expect(screen.getByRole("button", { name: "m * a" }).getAttribute("aria-pressed")).toBe("true");
+    await press("m · a");
+    expect(screen.getByRole("button", { name: "m · a" }).getAttribute("aria-pressed")).toBe("true");
     await press("Next");
 
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("2");
@@ -85,7 +85,7 @@ describe("QuizContainerPage with answers at the end", () => {
     await press("Backspace");
     await press("times");
     await press("a");
-    expect(screen.getByLabelText("Your answer").textContent).toBe("m * a");
+    expect(screen.getByLabelText("Your answer").textContent).toBe("m · a");
     expect(screen.queryByRole("dialog")).toBeNull();
     await press("Next");
 
@@ -100,7 +100,7 @@ describe("QuizContainerPage with answers at the end", () => {
       questions: () => [newtonChoice(), newtonChoice(), newtonChoice()],
     });
     await start();
-    await press("m * a");
+    await press("m · a");
     act(() => {
       fireEvent.click(mainButton());
       fireEvent.click(mainButton());
@@ -137,8 +137,8 @@ describe("QuizContainerPage with answers at the end", () => {
 describe("QuizContainerPage with answers shown immediately", () => {
   class PracticeProblem extends PracticeProblemQuestion {}
   it.each([
-    ["a right choice", newtonChoice, ["m * a"], "Correct!", true, undefined],
-    ["a wrong choice", newtonChoice, ["m * g"], "Incorrect", false, undefined],
+    ["a right choice", newtonChoice, ["m · a"], "Correct!", true, undefined],
+    ["a wrong choice", newtonChoice, ["m · g"], "Incorrect", false, undefined],
     [
       "a wrong practice problem",
       () =>
@@ -194,12 +194,12 @@ describe("QuizContainerPage with answers shown immediately", () => {
       questions: () => [newtonChoice(), newtonChoice()],
     });
     await start();
-    await press("m * g");
-    await press("m * a");
+    await press("m · g");
+    await press("m · a");
     await press("Check");
     const page = screen.getByRole("region", { name: "Question 1 of 2", hidden: true });
     expect(within(page).queryAllByRole("button", { hidden: true })).toHaveLength(0);
-    expect(page.querySelector(".neo-medium.correct")?.textContent?.trim()).toBe("m * a");
+    expect(page.querySelector(".neo-medium.correct")?.textContent?.trim()).toBe("m · a");
   });
 });
 
@@ -343,7 +343,7 @@ describe("QuizContainerPage on a timed drill", () => {
     expect(clock()?.textContent).toBe("0:12");
     expect(clock()?.classList.contains("overdue")).toBe(false);
     await tick(17);
-    expect(clock()?.textContent).toBe("0:05");
+    expect(clock()?.textContent).toBe("+0:05");
     expect(clock()?.classList.contains("overdue")).toBe(true);
   });
 
@@ -408,5 +408,52 @@ describe("QuizContainerPage on a timed drill", () => {
     );
     await settle();
     expect(timerBloc.state).toEqual(new TimerInitial(60));
+  });
+});
+
+describe("QuizContainerPage when left", () => {
+  async function begun() {
+    const screens = await quizScreens({
+      kind: QuizType.formulaPractice,
+      questions: () => [newtonChoice(), newtonChoice()],
+    });
+    await screens.start();
+    return screens;
+  }
+
+  it("leaves at once before any answer, ending the quiz", async () => {
+    const { quizBloc, stack } = await begun();
+    await press("Close");
+    expect(stack()).toEqual(["/"]);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(quizBloc.state).toBeInstanceOf(NoQuiz);
+  });
+
+  it("asks once a question is answered; Keep going stays on the question, Leave ends it", async () => {
+    const { quizBloc, stack } = await begun();
+    await press("m · a");
+    await press("Close");
+    const dialog = screen.getByRole("alertdialog", { name: "Leave this quiz?" });
+    expect(document.activeElement?.textContent).toBe("Keep going");
+    await press("Keep going");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(dialog.isConnected).toBe(false);
+    expect(stack()).toEqual(["/", "/quiz"]);
+    expect((quizBloc.state as ActiveQuiz).question?.hasAnswer()).toBe(true);
+
+    await press("Close");
+    await press("Leave");
+    expect(stack()).toEqual(["/"]);
+    expect(quizBloc.state).toBeInstanceOf(NoQuiz);
+  });
+
+  it("asks on the browser's back too, keeping the quiz screen", async () => {
+    const { stack } = await begun();
+    await press("m · a");
+    act(() => window.history.back());
+    await screen.findByRole("alertdialog", { name: "Leave this quiz?" });
+    expect(stack()).toEqual(["/", "/quiz"]);
+    await press("Leave");
+    expect(stack()).toEqual(["/"]);
   });
 });

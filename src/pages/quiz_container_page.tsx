@@ -2,17 +2,21 @@ import { useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
+import { TimerInitial } from "../bloc/timer_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { QuizSettings } from "../model/quiz_settings";
 import { useNavigator } from "../navigation/use_navigator";
+import { LocalStorage } from "../services/local_storage";
 import { useAppObjects } from "../use_app_objects";
+import { log } from "../utils/log";
 import { AppBar } from "../widgets/app_bar";
 import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
 import { FeedbackSheet } from "../widgets/feedback_sheet";
+import { LeaveQuizDialog } from "../widgets/leave_quiz_dialog";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { Surface } from "../widgets/neo/surface";
@@ -73,6 +77,10 @@ export function QuizContainerPage() {
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);
   const seenActive = useRef(false);
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  const hasAnswers = quiz instanceof ActiveQuiz && quiz.questions.some((q) => q.hasAnswer());
+  const hasAnswersRef = useRef(hasAnswers);
+  hasAnswersRef.current = hasAnswers;
 
   // The questions are generated after the screen opens, so the first countdown (of a drill, or
   // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
@@ -80,10 +88,47 @@ export function QuizContainerPage() {
   useEffect(() => {
     if (seenActive.current || !(quiz instanceof ActiveQuiz)) return;
     seenActive.current = true;
-    if (quiz.questions.length > 0) quiz.startTimer(timerBloc);
+    if (quiz.questions.length > 0) quiz.startTimer(timerBloc, quiz.resumedClock);
   }, [quiz, timerBloc]);
 
+  // The countdown is kept with the quiz, so that a resumed question goes on where it stood.
+  useEffect(
+    () =>
+      timerBloc.subscribe((state) => {
+        if (!(state instanceof TimerInitial)) {
+          LocalStorage.saveQuizClock(state.duration).catch((error: unknown) =>
+            log("Clock not kept", error),
+          );
+        }
+      }),
+    [timerBloc],
+  );
+
   useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
+
+  // Leaving ends the quiz: it is not kept for later, and a drill's clock stops.
+  const endQuiz = () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.reset }));
+    timerBloc.add(new TimerReset());
+  };
+  const leave = () => {
+    endQuiz();
+    navigator.popUntilFirst();
+  };
+  const close = () => (hasAnswersRef.current ? setAskingToLeave(true) : leave());
+
+  // Once a question is answered, the browser's back asks first, as the close button does.
+  useEffect(() => {
+    navigator.guardBack(() => {
+      if (hasAnswersRef.current) {
+        setAskingToLeave(true);
+        return true;
+      }
+      endQuiz();
+      return false;
+    });
+    return () => navigator.guardBack(undefined);
+  });
 
   const next = () => {
     const current = quizBloc.state;
@@ -155,8 +200,9 @@ export function QuizContainerPage() {
   const question = quiz.questions[page];
   return (
     <>
-      <div className="quiz-screen" inert={feedback !== undefined}>
+      <div className="quiz-screen" inert={feedback !== undefined || askingToLeave}>
         <AppBar
+          onClose={close}
           title={
             <ClockArea
               settings={quiz.settings}
@@ -209,6 +255,9 @@ export function QuizContainerPage() {
         >
           {feedback.practice ? <PracticeSolution question={feedback.practice} isOnColour /> : null}
         </FeedbackSheet>
+      ) : null}
+      {askingToLeave ? (
+        <LeaveQuizDialog onLeave={leave} onKeepGoing={() => setAskingToLeave(false)} />
       ) : null}
     </>
   );

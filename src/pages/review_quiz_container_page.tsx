@@ -47,6 +47,9 @@ export function ReviewQuizContainerPage({ argument }: RouteProps<"/review_quiz">
           label="Previous question"
           onClick={position >= 1 ? () => setPosition(position - 1) : undefined}
         />
+        <p className="body review-position" aria-live="polite">
+          {position + 1} of {count}
+        </p>
         <NeoIconButton
           icon={MyIcons.next}
           label="Next question"

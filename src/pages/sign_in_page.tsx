@@ -31,7 +31,7 @@ export function SignInPage() {
   };
   return (
     <>
-      <AppBar />
+      <AppBar text="Sign In" />
       <main className="page-body">
         <ProviderSignInButtons verb="Sign in with " onSignedIn={navigator.popUntilFirst} />
         <SignInStatus />

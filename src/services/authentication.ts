@@ -37,12 +37,15 @@ const createAccountMessages: Readonly<Record<string, string>> = {
 
 const notValidEmailFormat = "Not a valid email format";
 
+/** Said on the reset screen, before any address is typed, when no reset e-mail can be sent. */
+export const localResetNote =
+  "A password kept on this device cannot be reset by email. Create a new account instead.";
+
 const resetMessages: Readonly<Record<string, string>> = {
   "network-request-failed": "An error occurred. Please check your connectivity.",
   "user-not-found": "Email address not found",
   "invalid-email": notValidEmailFormat,
-  [localResetUnavailableCode]:
-    "A password kept on this device cannot be reset by email. Create a new account instead.",
+  [localResetUnavailableCode]: localResetNote,
 };
 
 const wrongCurrentPassword = "Your current password is not correct";
@@ -115,6 +118,11 @@ export class Authentication {
 
   getUserId(): string | undefined {
     return this.backend.currentUserId();
+  }
+
+  /** Whether a forgotten password can be reset by e-mail on this backend. */
+  sendsResetEmail(): boolean {
+    return this.backend.sendsResetEmail;
   }
 
   isSignedIn(): boolean {

@@ -1,6 +1,7 @@
 /**
  * The student's last choices for each activity, and the bookmark list, kept in the preference
- * store across restarts. Learn Formulas keys start "fp_", practice-problem keys "ms_".
+ * store across restarts, and the quiz in progress, so that a reload or a closed tab does not lose
+ * it. Learn Formulas keys start "fp_", practice-problem keys "ms_".
  * Malformed stored values never break a load: unknown entries are skipped and values of the
  * wrong type fall back to the key's default.
  */
@@ -52,6 +53,10 @@ const practiceProblemKeys: FormulaSettingsKeys = {
 };
 
 const redHerringKey = "ms_allow_red_herring";
+
+/** The quiz in progress as one text, and the countdown of its question in whole seconds. */
+const quizInProgressKey = "quiz_in_progress";
+const quizClockKey = "quiz_in_progress_clock";
 
 /** "Priority.low" to `low`; undefined for a text that names no priority. */
 function priorityFromText(text: string): Priority | undefined {
@@ -217,5 +222,30 @@ export class LocalStorage {
   static async saveBookmarks(bookmarks: readonly string[]): Promise<void> {
     const prefs = await LocalStorage.prefs();
     await prefs.setStringList("bookmarks", bookmarks);
+  }
+
+  /** The stored quiz in progress; undefined when none is kept. */
+  static async getQuizInProgress(): Promise<{ text: string; clock?: number } | undefined> {
+    const prefs = await LocalStorage.prefs();
+    const text = (await prefs.getStringList(quizInProgressKey))?.[0];
+    if (text === undefined) return undefined;
+    return { text, clock: await prefs.getInt(quizClockKey) };
+  }
+
+  static async saveQuizInProgress(text: string): Promise<void> {
+    const prefs = await LocalStorage.prefs();
+    await prefs.setStringList(quizInProgressKey, [text]);
+  }
+
+  /** Where the countdown of the quiz in progress stands. */
+  static async saveQuizClock(seconds: number): Promise<void> {
+    const prefs = await LocalStorage.prefs();
+    await prefs.setInt(quizClockKey, seconds);
+  }
+
+  /** Forgets the quiz in progress, finished or left. */
+  static async clearQuizInProgress(): Promise<void> {
+    const prefs = await LocalStorage.prefs();
+    await prefs.setStringList(quizInProgressKey, []);
   }
 }

@@ -33,6 +33,7 @@ function recordingNavigator(calls: NavigationCall[]): AnyRouteNavigator {
     popUntilFirst: record("popUntilFirst"),
     popAndPush: record("popAndPush"),
     pushAndRemoveUntilFirst: record("pushAndRemoveUntilFirst"),
+    guardBack: () => {},
   };
 }
 

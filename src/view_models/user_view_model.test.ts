@@ -9,6 +9,7 @@ import { setAccountBackend } from "../services/backends/backend_registry";
 import type { IdentityProvider } from "../services/backends/identity_provider";
 import type { LocalAccountBackend } from "../services/backends/local/local_account_backend";
 import { FirestoreBackend } from "../services/firestore_backend";
+import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { registerStudentDataEraser } from "../services/student_data";
 import { openTestBackend } from "../test_support/test_backend";
@@ -264,13 +265,15 @@ describe("UserViewModel Google and Apple sign-in", () => {
 });
 
 describe("UserViewModel sign-out, reset and listeners", () => {
-  it("forgets the student's profile and messages on sign-out", async () => {
+  it("forgets the student's profile, messages and kept quiz on sign-out", async () => {
     await storedAccount("ann@example.com", ann);
     const { vm, changes } = await startedViewModel();
     await vm.signIn("ann@example.com", "wrong1");
     await vm.signIn("ann@example.com", "secret1");
+    await LocalStorage.saveQuizInProgress("a quiz of Ann's");
     const before = changes();
     await vm.signOut();
+    await vi.waitFor(async () => expect(await LocalStorage.getQuizInProgress()).toBeUndefined());
     expect([vm.user, vm.errorMessage, vm.isSignedIn, changes()]).toEqual([
       undefined,
       undefined,

@@ -13,6 +13,7 @@ import { Authentication } from "../services/authentication";
 import type { UserCredential } from "../services/backends/account_backend";
 import { signInOptions } from "../services/backends/backend_registry";
 import { FirestoreBackend } from "../services/firestore_backend";
+import { LocalStorage } from "../services/local_storage";
 import { requestPersistentStorage } from "../services/persistent_storage";
 import { eraseStudentData } from "../services/student_data";
 import { log } from "../utils/log";
@@ -86,6 +87,11 @@ export class UserViewModel {
     return this.auth.isSignedIn();
   }
 
+  /** Whether a forgotten password can be reset by e-mail (not for accounts kept on the device). */
+  get canResetPasswordByEmail(): boolean {
+    return this.auth.sendsResetEmail();
+  }
+
   /** Whether the Google button is offered (never on the device-only backend). */
   get offersGoogleSignIn(): boolean {
     return signInOptions().google;
@@ -135,6 +141,10 @@ export class UserViewModel {
     this.unsavedProfile = undefined;
     this.profileError = undefined;
     this.error = undefined;
+    // A quiz kept for resuming is the student's too: the next one must not be offered it.
+    LocalStorage.clearQuizInProgress().catch((error: unknown) =>
+      log("the kept quiz was not forgotten:", String(error)),
+    );
   }
 
   /** Another window signed in or out: follow it, so this one never acts for the wrong student. */

@@ -2,6 +2,7 @@ import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { ComposeQuestion } from "../model/compose_question";
 import { useAppObjects } from "../use_app_objects";
+import { displayNotation } from "../utils/display_notation";
 import { EmptyPage } from "./empty_page";
 import { FakeLatex } from "./fake_latex";
 import { NeoButton } from "./neo/neo_button";
@@ -31,13 +32,24 @@ function symbolToken(symbol: string): string {
   return symbol === "x" ? "*" : symbol;
 }
 
-function AnswerField({ question }: { question: ComposeQuestion }) {
+function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong: boolean }) {
   return (
-    <NeoWideDepthContainer>
-      <output className="compose-answer" aria-label="Your answer">
-        <FakeLatex text={question.writtenLatex()} fontSize={24} textAlign="center" />
-      </output>
-    </NeoWideDepthContainer>
+    <>
+      {isWrong ? <p className="caption compose-answer-wrong">Your answer</p> : null}
+      <NeoWideDepthContainer>
+        <output
+          className="compose-answer"
+          aria-label={isWrong ? "Your answer, wrong" : "Your answer"}
+        >
+          <FakeLatex
+            text={displayNotation(question.writtenLatex())}
+            fontSize={24}
+            textAlign="center"
+            color={isWrong ? "var(--error-red)" : undefined}
+          />
+        </output>
+      </NeoWideDepthContainer>
+    </>
   );
 }
 
@@ -51,6 +63,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
   if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
   const question = quiz.questions[position];
   if (!(question instanceof ComposeQuestion)) return <EmptyPage />;
+  const isReview = quiz instanceof CompleteQuiz;
   const add = (token: string) =>
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: token }));
 
@@ -66,9 +79,9 @@ export function ComposeQuestionTab({ position }: { position: number }) {
         />
       </PromptBox>
       <div className="gap-16" />
-      <AnswerField question={question} />
+      <AnswerField question={question} isWrong={isReview && !question.isCorrect()} />
       <div className="gap-32" />
-      {quiz instanceof CompleteQuiz ? (
+      {isReview ? (
         <>
           <div
             className="quiz-prompt-box compose-correct"
@@ -76,7 +89,11 @@ export function ComposeQuestionTab({ position }: { position: number }) {
             tabIndex={0}
           >
             <span className="compose-correct-title">Correct:</span>
-            <FakeLatex text={question.answerAsLatex()} fontSize={20} color="var(--on-accent)" />
+            <FakeLatex
+              text={displayNotation(question.answerAsLatex())}
+              fontSize={20}
+              color="var(--on-accent)"
+            />
           </div>
           <div className="quiz-tab-end" />
         </>
@@ -90,7 +107,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
                 label={symbolNames[symbol] ?? symbol}
                 onClick={() => add(symbolToken(symbol))}
               >
-                <FakeLatex text={symbol} fontSize={20} textAlign="center" />
+                <FakeLatex text={displayNotation(symbol)} fontSize={20} textAlign="center" />
               </NeoButton>
             ))}
           </div>
@@ -98,7 +115,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
           <div className="compose-terms">
             {[...new Set(question.shuffledOperands)].map((term) => (
               <NeoButton key={term} variant="key" onClick={() => add(term)}>
-                <FakeLatex text={term} fontSize={20} textAlign="center" />
+                <FakeLatex text={displayNotation(term)} fontSize={20} textAlign="center" />
               </NeoButton>
             ))}
           </div>

@@ -1,5 +1,6 @@
-import type { MutableRefObject } from "react";
+import { type MutableRefObject, useState } from "react";
 import { NeoTextBox } from "./neo/neo_text_box";
+import "./widgets.css";
 
 export interface EmailPasswordFieldsProps {
   email: MutableRefObject<string | undefined>;
@@ -9,26 +10,33 @@ export interface EmailPasswordFieldsProps {
   onSubmitted: () => void;
 }
 
-/** The e-mail and password boxes of the sign-in and sign-up screens; "go" on the password submits. */
+/**
+ * The labelled e-mail and password boxes of the sign-in and sign-up screens, with a switch that
+ * shows the password as typed; "go" on the password submits.
+ */
 export function EmailPasswordFields({
   email,
   password,
   passwordAutoComplete,
   onSubmitted,
 }: EmailPasswordFieldsProps) {
+  const [isRevealed, setRevealed] = useState(false);
   return (
     <>
       <NeoTextBox
-        hint="Email"
+        hint="you@example.com"
+        label="Email"
         keyboard="email"
-        autoComplete={passwordAutoComplete === "new-password" ? "email" : "username"}
+        autoComplete="email"
         onChanged={(text) => {
           email.current = text;
         }}
       />
       <NeoTextBox
-        hint="Password"
+        hint={passwordAutoComplete === "new-password" ? "At least 6 characters" : "Your password"}
+        label="Password"
         keyboard="password"
+        isRevealed={isRevealed}
         action="go"
         autoComplete={passwordAutoComplete}
         onChanged={(text) => {
@@ -36,6 +44,14 @@ export function EmailPasswordFields({
         }}
         onSubmitted={onSubmitted}
       />
+      <label className="show-password bodySmall">
+        <input
+          type="checkbox"
+          checked={isRevealed}
+          onChange={(event) => setRevealed(event.currentTarget.checked)}
+        />
+        Show password
+      </label>
     </>
   );
 }

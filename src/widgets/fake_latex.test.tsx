@@ -3,15 +3,21 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeLatex } from "./fake_latex";
 
+/** A length the element was given in rem, in pixels at the 16 px root the sizes are designed at. */
+const designPixels = (length: string) => {
+  expect(length).toMatch(/rem$/);
+  return Number.parseFloat(length) * 16;
+};
+
 const pieces = (text: string) => {
   const { container } = render(<FakeLatex text={text} fontSize={20} color="#123456" />);
   return [...container.querySelectorAll("p > span")].map((node) => {
     const style = (node as HTMLElement).style;
     return {
       text: node.textContent,
-      size: Number.parseFloat(style.fontSize),
+      size: designPixels(style.fontSize),
       bold: style.fontWeight === "700",
-      top: style.top === "" ? 0 : Number.parseFloat(style.top),
+      top: style.top === "" ? 0 : designPixels(style.top),
     };
   });
 };

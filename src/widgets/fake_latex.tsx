@@ -2,12 +2,17 @@ import type { CSSProperties } from "react";
 import { Fragment } from "react";
 import { spans } from "../utils/string_helper";
 
+/** A length of the design, in pixels at a 16 px root, as rem. */
+function rem(pixels: number): string {
+  return `${pixels / 16}rem`;
+}
+
 interface FakeLatexProps {
   /** The text in formula notation: "_" and "^" scripts, braces, "#bold#". */
   text: string;
   /** Text colour; the body text colour when absent. */
   color?: string;
-  /** Size of plain text in pixels. */
+  /** Size of plain text in pixels at the design's 16 px root; drawn in rem, so it follows the text size setting. */
   fontSize: number;
   textAlign?: "left" | "center";
   className?: string;
@@ -16,7 +21,7 @@ interface FakeLatexProps {
 /**
  * Draws formula notation as one paragraph of inline pieces. Scripts are smaller and shifted with
  * a relative offset, which moves them without changing the line box, and the paragraph may wrap
- * between pieces.
+ * between pieces. Sizes and offsets are in rem, so they grow with the browser's text size.
  */
 export function FakeLatex({
   text,
@@ -30,7 +35,7 @@ export function FakeLatex({
   const style: CSSProperties = {
     color: color ?? "var(--ink)",
     textAlign,
-    fontSize,
+    fontSize: rem(fontSize),
     margin: 0,
     lineHeight: 1.4,
   };
@@ -47,10 +52,10 @@ export function FakeLatex({
             {word === "" ? null : (
               <span
                 style={{
-                  fontSize: piece.size,
+                  fontSize: rem(piece.size),
                   fontWeight: piece.isBold ? 700 : 400,
                   position: piece.offset === 0 ? undefined : "relative",
-                  top: piece.offset === 0 ? undefined : piece.offset,
+                  top: piece.offset === 0 ? undefined : rem(piece.offset),
                   whiteSpace: "pre-wrap",
                 }}
               >

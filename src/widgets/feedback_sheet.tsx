@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
+import { displayNotation } from "../utils/display_notation";
 import { FakeLatex } from "./fake_latex";
 import "./quiz_widgets.css";
 
@@ -38,7 +39,12 @@ export function FeedbackSheet({
           {heading}
         </h2>
         {formula === undefined ? null : (
-          <FakeLatex text={formula} fontSize={20} textAlign="center" color="var(--on-accent)" />
+          <FakeLatex
+            text={displayNotation(formula)}
+            fontSize={20}
+            textAlign="center"
+            color="var(--on-accent)"
+          />
         )}
         {children}
         <button

@@ -1,9 +1,11 @@
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
+import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import { PracticeProblemSettings } from "../model/quiz_settings";
 import { useAppObjects } from "../use_app_objects";
+import { displayNotation } from "../utils/display_notation";
 import { withPowersOfTen } from "../utils/powers_of_ten";
 import { answerLook } from "./answer_look";
 import { EmptyPage } from "./empty_page";
@@ -45,7 +47,13 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
   // The review reveals every answer, confirmed or not.
   const reveal = show || isReview;
   const isPractice = question instanceof PracticeProblemQuestion;
-  const shown = (text: string) => (isPractice ? withPowersOfTen(text) : text);
+  // Drill answers are plain numbers: 2.718 there is a number, not Euler's.
+  const shown = (text: string) =>
+    isPractice
+      ? withPowersOfTen(text)
+      : question instanceof EquationQuestion
+        ? text
+        : displayNotation(text);
 
   return (
     <div className="quiz-tab">
@@ -60,7 +68,7 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
           />
         ) : (
           <FakeLatex
-            text={question.prompt}
+            text={shown(question.prompt)}
             fontSize={20}
             textAlign="center"
             color="var(--on-accent)"

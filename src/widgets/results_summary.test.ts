@@ -10,7 +10,7 @@ import {
   MathPracticeSettings,
   PracticeProblemSettings,
 } from "../model/quiz_settings";
-import { resultRowText } from "./result_row_text";
+import { givenAnswerText, resultRowText } from "./result_row_text";
 import { resultsSummary } from "./results_summary";
 
 /** Ten drill questions, the first `right` answered right, with the given times. */
@@ -88,9 +88,9 @@ describe("resultRowText", () => {
   const unknown = { isCorrect: () => false, hasAnswer: () => false } as unknown as QuizQuestion;
 
   it.each([
-    [new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a " }), 0, "F =  m * a "],
+    [new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a " }), 0, "F =  m · a "],
     [new OtherQuestion({ prompt: "A car goes\nhow far?", result: "12 m" }), 1, " 12 m"],
-    [compose, 2, "n_0*e^{(-1*λ*t)}"],
+    [compose, 2, "n = n_0·e^{(-1·λ·t)}"],
     [
       new PracticeProblemQuestion({ prompt: "d = 35 m\nt = 12 s\n\nv = ? m/s", result: "3" }),
       4,
@@ -114,5 +114,52 @@ describe("resultRowText", () => {
     [unknown, 3, "Not Implemented: 3"],
   ])("writes row %#", (question, position, text) => {
     expect(resultRowText(question, position)).toBe(text);
+  });
+});
+
+describe("givenAnswerText", () => {
+  const answered = <T extends MultipleChoiceQuestion>(question: T, answer: string) => {
+    question.selectedAnswer = answer;
+    return question;
+  };
+  const composed = new ComposeQuestion({
+    formulaText: "k = Ae^{-Ea/RT}",
+    prePrompt: undefined,
+    templateNumber: 0,
+    parts: ["k", "A", "*", "2.718", "^", "(", "-1", "*", "E_a", ")"],
+    shuffledOperands: [],
+  });
+  composed.answer = ["A", "*", "2.718"];
+
+  it.each([
+    [
+      "a wrong choice",
+      answered(new MultipleChoiceQuestion({ result: "x" }), "A * 2.718 "),
+      false,
+      "A · e ",
+    ],
+    [
+      "a wrong choice with its marker",
+      answered(new MultipleChoiceQuestion({ result: "x" }), "@y@"),
+      false,
+      "y",
+    ],
+    ["a right choice", answered(new MultipleChoiceQuestion({ result: "x" }), "x"), true, undefined],
+    ["no choice", new MultipleChoiceQuestion({ result: "x" }), false, undefined],
+    ["a wrong compose side", composed, false, "A · e"],
+    [
+      "a wrong practice choice",
+      answered(new PracticeProblemQuestion({ result: "3" }), "3.3e-19"),
+      false,
+      "3.3 × 10^{-19}",
+    ],
+    [
+      "a wrong typed answer, as typed",
+      answered(new PracticeProblemQuestion({ result: "3", value: 3, isTyped: true }), " 4.5 "),
+      false,
+      "4.5",
+    ],
+  ])("shows %s", (_name, question, isRight, text) => {
+    expect(givenAnswerText(question, isRight)).toBe(text);
   });
 });

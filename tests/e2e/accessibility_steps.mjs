@@ -1,9 +1,10 @@
 // Every screen checked by axe-core in one theme: the account screens, home, the user settings
 // and the account management screens, the formula sheet with its search and bookmarked list,
 // the Learn Formulas setup, quiz, feedback sheet, results and review, a practice problem answered
-// by typing and its worked solution, and the Math Practice setup, drill and results chart. No
-// violation of impact "serious" or "critical" (text contrast among them) is allowed, and every
-// button, field and switch on show has an accessible name. The journeys accessibility_light and
+// by typing and its worked solution, and the Math Practice setup, drill and results chart,
+// against the WCAG 2.2 AA rules (target size included) and axe's best practices. No violation of
+// impact "serious" or "critical" (text contrast among them) is allowed, and every button, field
+// and switch on show has an accessible name. The journeys accessibility_light and
 // accessibility_dark run these steps in each theme.
 import AxeBuilder from "@axe-core/playwright";
 import { closeToHome } from "./hardening_support.mjs";
@@ -11,6 +12,8 @@ import { answerShown, openLearnFormulas, shownQuestion, waitForQuestion } from "
 import { assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
 const blocking = new Set(["serious", "critical"]);
+
+const ruleTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
 /**
  * Audits every screen with the system set to `colorScheme` ("light" or "dark"), taking a picture
@@ -31,7 +34,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   const audit = async (screen) => {
     await page.waitForFunction(() => document.getAnimations().length === 0);
     if (pictured.has(screen)) await screenshot(screen.replaceAll(/[ ,]+/g, "-"));
-    const { violations } = await new AxeBuilder({ page }).analyze();
+    const { violations } = await new AxeBuilder({ page }).withTags(ruleTags).analyze();
     for (const violation of violations.filter((v) => blocking.has(v.impact))) {
       const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
       found.push(`${screen}: ${violation.id} (${violation.impact}) at ${targets}`);
@@ -50,6 +53,25 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
           .map((control) => control.outerHTML.slice(0, 80)),
       );
     for (const control of unnamed) found.push(`${screen}: control without a name: ${control}`);
+    // A finger needs 44 by 44 px: a control counts with the label that wraps it. The ten columns
+    // of a drill's chart share the phone's width, so each is a full-height strip of about 34 px
+    // (axe's 24 px target rule still holds for them).
+    const small = await page
+      .locator(".screen:last-child")
+      .locator("button, input, select, [role=switch], [role=radio], [tabindex='0']")
+      .evaluateAll((controls) =>
+        controls
+          .filter((control) => !control.closest("[aria-hidden=true]"))
+          .filter((control) => !control.classList.contains("results-chart-tap"))
+          .map((control) => {
+            const target = control.closest("label") ?? control;
+            const { width, height } = target.getBoundingClientRect();
+            return { width, height, html: target.outerHTML.slice(0, 80) };
+          })
+          .filter(({ width, height }) => width > 0 && (width < 44 || height < 44))
+          .map(({ width, height, html }) => `${Math.round(width)}x${Math.round(height)} ${html}`),
+      );
+    for (const control of small) found.push(`${screen}: target under 44x44: ${control}`);
     checked.push(screen);
   };
 
@@ -63,7 +85,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   );
   await audit("opening");
   await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByLabel("Email").waitFor();
+  await page.getByLabel("Email", { exact: true }).waitFor();
   await audit("sign in");
   await page.getByRole("button", { name: "Forgot Password?" }).click();
   await page.getByRole("button", { name: "Send" }).waitFor();
@@ -75,7 +97,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.getByLabel("First Name").fill("Marie");
   await page.getByText("No", { exact: true }).click();
   await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByLabel("Password").waitFor();
+  await page.getByLabel("Password", { exact: true }).waitFor();
   await audit("create account");
   await closeToHome(page);
 

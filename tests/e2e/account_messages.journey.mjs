@@ -27,6 +27,19 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
   await screenshot("wrong-password");
 
   await page.getByRole("button", { name: "Forgot Password?" }).click();
+  // On this device-only backend the screen says so before anything is typed.
+  const note =
+    "A password kept on this device cannot be reset by email. Create a new account instead.";
+  await seeText(page, note);
+  const describedBy = await page
+    .getByLabel("Email", { exact: true })
+    .last()
+    .getAttribute("aria-describedby");
+  assertEqual(
+    await page.locator(`[id="${describedBy}"]`).innerText(),
+    note,
+    "the e-mail box is described by the note",
+  );
   await page.getByRole("button", { name: "Send" }).click();
   const reset = page.getByText("Please enter an email address", { exact: true });
   await reset.waitFor();
@@ -62,4 +75,13 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
   );
   await page.setViewportSize({ width: 390, height: 844 });
   await screenshot("questions-missing");
+
+  // Each message goes as soon as its field is valid, before "Continue" is tapped again.
+  await page.getByLabel("First Name").fill("Ada");
+  await nameRequired.waitFor({ state: "detached" });
+  await seeText(page, "Date required");
+  const nextYear = new Date(Date.now() + 200 * 86_400_000).toISOString().slice(0, 10);
+  await page.getByLabel("Set Date").fill(nextYear);
+  await page.getByText("Date required", { exact: true }).waitFor({ state: "detached" });
+  await screenshot("questions-answered");
 }

@@ -58,7 +58,7 @@ export default async function learnFormulasQuizImmediate({ page, baseUrl, screen
   const check = page.getByRole("button", { name: "Check", exact: true });
   assertEqual(await check.isDisabled(), true, "Check before an answer");
   await shownQuestion(page).getByText("F =", { exact: true }).waitFor();
-  await shownQuestion(page).getByRole("button", { name: "m * a", exact: true }).click();
+  await shownQuestion(page).getByRole("button", { name: "m · a", exact: true }).click();
   await check.click();
   const right = await expectSheet(page, "Correct!", accent);
   await screenshot("choice-correct");
@@ -96,7 +96,7 @@ export default async function learnFormulasQuizImmediate({ page, baseUrl, screen
   await shownQuestion(page).getByRole("button", { name: "a", exact: true }).click();
   await shownQuestion(page).getByRole("button", { name: "times" }).click();
   await shownQuestion(page).getByRole("button", { name: "m", exact: true }).click();
-  assertEqual(await answerField(page), "a * m", "a rearranged right answer");
+  assertEqual(await answerField(page), "a · m", "a rearranged right answer");
   await check.click();
   await expectSheet(page, "Correct!", accent);
   await page.getByRole("button", { name: "Continue" }).click();

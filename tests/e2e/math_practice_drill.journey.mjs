@@ -94,7 +94,7 @@ export default async function mathPracticeDrill({ page, baseUrl, screenshot }) {
   await page.clock.runFor((start - 3 + 2) * 1000);
   assertEqual(
     JSON.stringify(await clock(page)),
-    JSON.stringify({ text: "0:02", colour: red }),
+    JSON.stringify({ text: "+0:02", colour: red }),
     "clock 2 s past the goal",
   );
   await screenshot("clock-overdue");
@@ -105,14 +105,14 @@ export default async function mathPracticeDrill({ page, baseUrl, screenshot }) {
   await screenshot("clock-hidden");
   await page.clock.runFor(2000);
   await page.getByRole("button", { name: "Show the clock" }).click();
-  assertEqual((await clock(page)).text, "0:04", "the countdown ran on while hidden");
+  assertEqual((await clock(page)).text, "+0:04", "the countdown ran on while hidden");
 
   await setHidden(page, true);
   await page.clock.runFor(5000);
-  assertEqual((await clock(page)).text, "0:04", "no ticks while the page is hidden");
+  assertEqual((await clock(page)).text, "+0:04", "no ticks while the page is hidden");
   await setHidden(page, false);
   await page.clock.runFor(1000);
-  assertEqual((await clock(page)).text, "0:05", "the countdown resumes when shown");
+  assertEqual((await clock(page)).text, "+0:05", "the countdown resumes when shown");
 
   const times = [15 + 5];
   await answer(page, true);

@@ -49,8 +49,8 @@ export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByLabel("First Name").fill(firstName);
   await page.getByText("No", { exact: true }).click();
   await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password").fill(password);
+  await page.getByLabel("Email", { exact: true }).fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Get Started" }).click();
   await seeText(page, `Welcome, ${firstName}!`);
 }

@@ -51,6 +51,8 @@ export interface DocumentSnapshot {
 export type DocumentData = Record<string, string | number | boolean | Date | null>;
 
 export interface AccountBackend {
+  /** Whether a forgotten password can be reset by e-mail (not for accounts kept on the device). */
+  readonly sendsResetEmail: boolean;
   /** The signed-in user's id, kept across restarts; undefined when nobody is signed in. */
   currentUserId(): string | undefined;
   /** These reject with an `AuthError` carrying the service's code. */

@@ -79,6 +79,24 @@ describe("NeoTextBox", () => {
     ]);
   });
 
+  it("with a label shows it above the box and is named by it, not by the hint", () => {
+    render(<NeoTextBox hint="you@example.com" label="Email" keyboard="email" />);
+    const input = screen.getByLabelText("Email");
+    expect(input.getAttribute("placeholder")).toBe("you@example.com");
+    expect(input.getAttribute("aria-label")).toBeNull();
+    expect(screen.getByText("Email").tagName).toBe("LABEL");
+  });
+
+  it("shows a revealed password as plain text, neither capitalised nor corrected", () => {
+    render(<NeoTextBox hint="Password" keyboard="password" isRevealed />);
+    const input = screen.getByLabelText("Password");
+    expect([input.getAttribute("type"), input.getAttribute("autocapitalize")]).toEqual([
+      "text",
+      "none",
+    ]);
+    expect(input.getAttribute("autocorrect")).toBe("off");
+  });
+
   it("reports every change and submits the text on the action key", async () => {
     const onChanged = vi.fn();
     const onSubmitted = vi.fn();

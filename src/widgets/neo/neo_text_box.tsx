@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from "react";
+import { type KeyboardEvent, useId } from "react";
 import "./neo.css";
 
 /** The keyboard a text box asks the device for; "decimal" is the number pad with a point. */
@@ -9,6 +9,10 @@ export type KeyboardAction = "go" | "done" | "next" | "send";
 
 interface NeoTextBoxProps {
   hint: string;
+  /** A visible label above the box; the hint alone names the box when absent. */
+  label?: string;
+  /** A password box shows its text while this is set. */
+  isRevealed?: boolean;
   keyboard?: KeyboardKind;
   action?: KeyboardAction;
   onChanged?: (text: string) => void;
@@ -32,6 +36,8 @@ interface NeoTextBoxProps {
  */
 export function NeoTextBox({
   hint,
+  label,
+  isRevealed = false,
   keyboard = "text",
   action,
   onChanged,
@@ -45,25 +51,28 @@ export function NeoTextBox({
 }: NeoTextBoxProps) {
   const isEmail = keyboard === "email";
   const isDecimal = keyboard === "decimal";
+  const labelId = useId();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing || !onSubmitted) return;
     event.preventDefault();
     onSubmitted(event.currentTarget.value);
   };
-  return (
+  const box = (
     <div className="neo-sunken neo-text-box">
       <input
         className="body"
-        type={isDecimal ? "text" : keyboard}
+        type={isDecimal || (keyboard === "password" && isRevealed) ? "text" : keyboard}
         inputMode={isEmail ? "email" : isDecimal ? "decimal" : "text"}
-        autoCapitalize={isEmail || isDecimal ? "none" : "words"}
+        // A password shown as typed must not gain a capital either.
+        autoCapitalize={isEmail || isDecimal || isRevealed ? "none" : "words"}
         autoCorrect={keyboard === "text" ? "on" : "off"}
         spellCheck={keyboard === "text"}
         autoComplete={autoComplete}
         maxLength={maxLength}
         enterKeyHint={action}
         placeholder={hint}
-        aria-label={hint}
+        id={label === undefined ? undefined : labelId}
+        aria-label={label === undefined ? hint : undefined}
         defaultValue={initialText}
         readOnly={isReadOnly}
         aria-describedby={describedBy}
@@ -72,5 +81,14 @@ export function NeoTextBox({
         onKeyDown={onKeyDown}
       />
     </div>
+  );
+  if (label === undefined) return box;
+  return (
+    <>
+      <label className="subtitleSmall neo-text-box-label" htmlFor={labelId}>
+        {label}
+      </label>
+      {box}
+    </>
   );
 }

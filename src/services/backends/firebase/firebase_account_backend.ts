@@ -144,6 +144,7 @@ function connectionLost(connection: Connection): { lost: Promise<void>; stop: ()
 }
 
 export class FirebaseAccountBackend implements AccountBackend {
+  readonly sendsResetEmail = true;
   private constructor(
     private readonly auth: Auth,
     private readonly db: Firestore,

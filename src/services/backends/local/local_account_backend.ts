@@ -139,6 +139,7 @@ async function accountOf(
 }
 
 export class LocalAccountBackend implements AccountBackend {
+  readonly sendsResetEmail = false;
   private readonly sessionListeners = new Set<() => void>();
   private readonly channel: BroadcastChannel | undefined;
   /** The salt hashed for an address without an account: it costs what a real check costs. */

@@ -15,6 +15,16 @@ async function startDrill(page) {
   await waitForQuestion(page, 1, 10);
 }
 
+/**
+ * Reloads with the page's clock running, since the page's entry starts the app only after its
+ * first frame, and waits for home. Home runs no countdown, so nothing of the kept quiz moves.
+ */
+async function reloadToHome(page) {
+  await page.clock.resume();
+  await page.reload();
+  await seeText(page, "Welcome, Emmy!");
+}
+
 const resumeButton = (page) => page.getByRole("button", { name: "Resume quiz" });
 const leaveDialog = (page) => page.getByRole("alertdialog", { name: "Leave this quiz?" });
 
@@ -61,7 +71,8 @@ export default async function quizLeaveResume({ page, baseUrl, screenshot }) {
   await waitForQuestion(page, 3, 10);
 
   // A reload keeps the drill: home offers it, and it goes on at question 3 at 0:11.
-  await page.reload();
+  await reloadToHome(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await resumeButton(page).waitFor();
   await screenshot("home-resume");
   await resumeButton(page).click();
@@ -82,7 +93,6 @@ export default async function quizLeaveResume({ page, baseUrl, screenshot }) {
   await page.getByRole("button", { name: "Leave" }).click();
   await seeText(page, "Welcome, Emmy!");
   await resumeButton(page).waitFor({ state: "detached" });
-  await page.reload();
-  await seeText(page, "Welcome, Emmy!");
+  await reloadToHome(page);
   assertEqual(await resumeButton(page).count(), 0, "a left quiz is not offered after a reload");
 }

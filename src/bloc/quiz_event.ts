@@ -1,5 +1,6 @@
 import type { Priority } from "../model/priority";
 import type { QuestionType } from "../model/question_type";
+import type { FormulaRef } from "../model/study_answer";
 
 /** What screens send to the quiz state machine. */
 export enum QuizEventEnum {
@@ -10,6 +11,8 @@ export enum QuizEventEnum {
   deselectAll = "deselectAll",
   nextPage = "nextPage",
   reset = "reset",
+  /** Sets up a Learn Formulas quiz of the formulas given, in that order. */
+  review = "review",
   selectAll = "selectAll",
   selectAnswer = "selectAnswer",
   settings = "settings",
@@ -42,6 +45,7 @@ export interface QuizEventValues {
   [QuizEventEnum.deselectAll]: undefined;
   [QuizEventEnum.nextPage]: undefined;
   [QuizEventEnum.reset]: undefined;
+  [QuizEventEnum.review]: readonly FormulaRef[];
   [QuizEventEnum.selectAll]: undefined;
   [QuizEventEnum.selectAnswer]: string;
   [QuizEventEnum.settings]: QuizType;

@@ -1,6 +1,7 @@
 import { useNavigator } from "../navigation/use_navigator";
 import { toStringFromDateTime } from "../utils/date_converter";
 import { AppBar } from "../widgets/app_bar";
+import { ExportHistoryButton } from "../widgets/export_history_button";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { Surface } from "../widgets/neo/surface";
@@ -34,6 +35,8 @@ export function UserSettingsPage() {
           </dl>
         </Surface>
         <div className="gap-32" />
+        <ExportHistoryButton />
+        <div className="gap-16" />
         <NeoWideButton
           text="Sign out"
           onClick={async () => {

@@ -9,21 +9,13 @@ import { setAssetLoader } from "../src/services/asset_bundle";
 import { FormulaProvider } from "../src/services/formula_provider";
 import { MathPracticeProvider } from "../src/services/math_practice_provider";
 import { readPublicAsset } from "../src/test_support/public_assets";
+import { medianOf, type Result } from "./bench_support";
+import { historyMeasurements } from "./history_bench";
 
 /** Runs timed per measurement; the median is reported. */
 const runs = 100;
 /** Untimed runs first, so that the engine has compiled the code being measured. */
 const warmUpRuns = 10;
-
-interface Result {
-  readonly name: string;
-  /** Median milliseconds per run. */
-  readonly median: number;
-  /** Figures shown next to the median, such as a comparison with a baseline. */
-  readonly details?: string;
-  readonly budget: string;
-  readonly withinBudget: boolean;
-}
 
 /** The median in milliseconds of `run`, calling `prepare` untimed before each run. */
 function medianMilliseconds(run: () => void, prepare: () => void = () => {}): number {
@@ -38,11 +30,7 @@ function medianMilliseconds(run: () => void, prepare: () => void = () => {}): nu
     run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  const middle = Math.floor(times.length / 2);
-  return times.length % 2 === 1
-    ? (times[middle] as number)
-    : ((times[middle - 1] as number) + (times[middle] as number)) / 2;
+  return medianOf(times);
 }
 
 /** A formula as a plain object: what the same records would be if they were stored as JSON. */
@@ -142,6 +130,7 @@ const measurements: readonly (() => Result | Promise<Result>)[] = [
   learnFormulasQuestionList,
   mathPracticeDrill,
   composeChecks,
+  ...historyMeasurements,
 ];
 
 async function main(): Promise<void> {

@@ -79,11 +79,14 @@ describe("progress", () => {
     ["today and the two days before", [0, -1, -2, -4], 3],
     ["not yet today: the run up to yesterday", [-1, -2], 2],
     ["a gap yesterday", [0, -2, -3], 1],
+    ["last studied two days ago", [-2, -3], 0],
     ["nothing", [], 0],
+    ["answers dated tomorrow are passed over", [1, 0, -1], 2],
   ])("counts the days studied in a row: %s", async (_, offsets, streak) => {
-    const studied = offsets.map((offset) => dayAfter(now, offset) + 3_600_000);
-    const studiedOn = async (from: number, to: number) =>
-      studied.some((at) => at >= from && at < to);
-    expect(await studyStreak(now, studiedOn)).toBe(streak);
+    const days = offsets.map((offset) => dayAfter(now, offset));
+    const walkDays = async (visit: (day: number) => boolean) => {
+      for (const day of days) if (!visit(day)) return;
+    };
+    expect(await studyStreak(now, walkDays)).toBe(streak);
   });
 });

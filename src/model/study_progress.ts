@@ -92,18 +92,24 @@ export function mostMissed(cards: Iterable<ReviewCard>, count = 10): ReviewCard[
 
 /**
  * Days studied in a row up to today; a streak still counts on a day not yet studied, from the
- * day before. `studiedOn(from, to)` tells whether any answer fell in that span.
+ * day before. `walkDays(visit)` tells `visit` the start of each day with answers, latest first,
+ * until it returns false.
  */
 export async function studyStreak(
   now: number,
-  studiedOn: (from: number, to: number) => Promise<boolean>,
+  walkDays: (visit: (day: number) => boolean) => Promise<void>,
 ): Promise<number> {
-  let day = startOfDay(now);
-  if (!(await studiedOn(day, dayAfter(day, 1)))) day = dayAfter(day, -1);
+  const today = startOfDay(now);
+  let expected = today;
   let streak = 0;
-  while (await studiedOn(day, dayAfter(day, 1))) {
+  await walkDays((day) => {
+    // Answers dated after today (a clock set back since) neither count nor break the run.
+    if (day > expected) return true;
+    if (day !== expected && !(streak === 0 && expected === today && day === dayAfter(today, -1)))
+      return false;
     streak++;
-    day = dayAfter(day, -1);
-  }
+    expected = dayAfter(day, -1);
+    return true;
+  });
   return streak;
 }

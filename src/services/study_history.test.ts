@@ -72,8 +72,7 @@ describe("a student's history on the device", () => {
     ]);
     expect(await later.cardList()).toEqual([card("F = ma", start + day)]);
     expect(await later.answersBetween(start + 1, start + day)).toHaveLength(1);
-    expect(await later.hasAnswersBetween(start - day, start)).toBe(false);
-    expect(await later.hasAnswersBetween(start, start + 1)).toBe(true);
+    expect(await later.answersBetween(start - day, start)).toEqual([]);
   });
 
   it("never shows one student another's answers or cards", async () => {
@@ -122,6 +121,30 @@ describe("a student's history on the device", () => {
     await history.flush();
     expect(history.unsavedCount).toBe(0);
     expect(await new StudentHistory(userId).answersBetween(0)).toHaveLength(2);
+  });
+
+  it("walks the days with answers latest first, written or pending, each once", async () => {
+    const { scheduler } = heldRetries();
+    const history = new StudentHistory(userId, scheduler);
+    const dayOf = (moment: number) => moment - (moment % day);
+    for (const offset of [-5, -3, -3, -1]) history.record(answer(start + offset * day));
+    await history.flush();
+    vi.spyOn(indexedDB, "open").mockImplementationOnce(() => {
+      throw new DOMException("busy", "UnknownError");
+    });
+    const refused = new StudentHistory(userId, scheduler);
+    refused.record(answer(start + 2 * day));
+    await refused.flush();
+    const seen: number[] = [];
+    await history.walkAnswerDays(dayOf, (d) => seen.push(d) > 0);
+    expect(seen).toEqual([-1, -3, -5].map((offset) => dayOf(start + offset * day)));
+    // A pending answer comes first; the walk stops when told to.
+    const stopped: number[] = [];
+    await refused.walkAnswerDays(dayOf, (d) => stopped.push(d) < 2);
+    expect(stopped).toEqual([2, -1].map((offset) => dayOf(start + offset * day)));
+    const older: number[] = [];
+    await refused.walkAnswerDays(dayOf, (d) => older.push(d) > 0, dayOf(start - 3 * day));
+    expect(older).toEqual([dayOf(start - 5 * day)]);
   });
 
   it("passes over a stored record this version cannot read", async () => {

@@ -200,16 +200,43 @@ export class StudentHistory {
     return [...stored, ...pending];
   }
 
-  /** Whether any answer was given from `from` (inclusive) to `to` (exclusive). */
-  async hasAnswersBetween(from: number, to: number): Promise<boolean> {
-    if (this.pendingAnswers.some((answer) => answer.at >= from && answer.at < to)) return true;
+  /**
+   * Tells `visit` each day with answers before `before`, latest first, until it returns false;
+   * `dayOf` gives the start of a moment's day. One step per day studied, however many answers
+   * each day holds.
+   */
+  async walkAnswerDays(
+    dayOf: (moment: number) => number,
+    visit: (day: number) => boolean,
+    before = Number.POSITIVE_INFINITY,
+  ): Promise<void> {
+    const earlier = this.pendingAnswers.filter((answer) => answer.at < before);
+    const pending = [...new Set(earlier.map((answer) => dayOf(answer.at)))].sort((a, b) => b - a);
+    let last = Number.POSITIVE_INFINITY;
+    /** Visits `day` unless already visited; false once `visit` says stop. */
+    const step = (day: number): boolean => {
+      if (day >= last) return true;
+      last = day;
+      return visit(day);
+    };
     try {
       const database = await this.open();
-      return (await database.count("answers", IDBKeyRange.bound(from, to, false, true))) > 0;
+      const range =
+        before === Number.POSITIVE_INFINITY ? null : IDBKeyRange.upperBound(before, true);
+      let cursor = await database.transaction("answers").store.openKeyCursor(range, "prev");
+      while (cursor) {
+        const day = dayOf(cursor.key);
+        while ((pending[0] ?? Number.NEGATIVE_INFINITY) > day) {
+          if (!step(pending.shift() as number)) return;
+        }
+        if (!step(day)) return;
+        // The latest answer of the day before: one jump past every other answer of this day.
+        cursor = day > 0 ? await cursor.continue(day - 1) : null;
+      }
     } catch (error) {
       log("history not read:", String(error));
-      return false;
     }
+    for (const day of pending) if (!step(day)) return;
   }
 
   /** Forgets everything of this student, on the device and in memory. */

@@ -144,4 +144,11 @@ describe("the progress summary", () => {
     expect(summary.streak).toBe(3);
     expect(summary.mostMissed.map((c) => c.line)).toEqual([physics(3).main]);
   });
+
+  it("counts a run of study days longer than the 30 days it reads", async () => {
+    for (let offset = -34; offset <= 0; offset++)
+      answerOn(-offset % 3, dayAfter(now, offset) + hour, true);
+    await history.flush();
+    expect((await progressSummary(new StudentHistory(history.userId), now)).streak).toBe(35);
+  });
 });

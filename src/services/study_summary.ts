@@ -14,6 +14,7 @@ import {
   examCountdown,
   mostMissed,
   newFormulasPerDay,
+  startOfDay,
   studyStreak,
 } from "../model/study_progress";
 import type { StudentHistory } from "./study_history";
@@ -77,7 +78,8 @@ export async function progressSummary(
   now: number,
 ): Promise<ProgressSummary> {
   const from = dayAfter(now, 1 - progressDays);
-  const answers = (await history.answersBetween(from)).filter(isFormulaAnswer);
+  const recent = await history.answersBetween(from);
+  const answers = recent.filter(isFormulaAnswer);
   const { formulaOf } = await import("./formula_refs");
   const subcategoryOf = new Map<string, string | undefined>();
   const categories = accuracyBy(answers, (answer) => answer.category).map((row) => {
@@ -92,6 +94,11 @@ export async function progressSummary(
     });
     return { ...row, subcategories };
   });
-  const streak = await studyStreak(now, (start, end) => history.hasAnswersBetween(start, end));
+  // The days already read first; the history is walked further back only while the run lasts.
+  const recentDays = [...new Set(recent.map((answer) => startOfDay(answer.at)))].reverse();
+  const streak = await studyStreak(now, async (visit) => {
+    for (const day of recentDays) if (!visit(day)) return;
+    await history.walkAnswerDays(startOfDay, visit, from);
+  });
   return { categories, streak, mostMissed: mostMissed(await history.cardList()) };
 }

@@ -38,7 +38,11 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 42 days");
   await page.getByText(/^Daily goal: \d+ new formulas$/).waitFor();
-  assertEqual(await page.getByRole("button", { name: /^Review/ }).count(), 0, "Review before any quiz");
+  assertEqual(
+    await page.getByRole("button", { name: /^Review/ }).count(),
+    0,
+    "Review before any quiz",
+  );
 
   await openLearnFormulas(page, "Physics");
   await page.getByRole("button", { name: "I'm ready, begin!" }).click();
@@ -54,7 +58,8 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 41 days");
   const due = await dueOnHome(page);
-  assert(due >= 10 - firstRight, `${due} due, but ${10 - firstRight} were missed`);
+  // Alternatives of one record share a display line, and with it one review card.
+  assert(due > 0 && due <= 10 - firstRight, `${due} due, but ${10 - firstRight} were missed`);
   await page.getByText(new RegExp(`^Daily goal: \\d+ new formulas \\+ ${due} reviews?$`)).waitFor();
   await screenshot("home-review-due");
 
@@ -64,11 +69,13 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await screenshot("review-question");
   await answerAll(page, total);
   const reviewRight = await rightCount(page, total);
+  await screenshot("review-results");
   await page.getByRole("button", { name: "Home" }).click();
-  assertEqual(await dueOnHome(page), due - reviewRight, "due after the review");
+  // Each formula reviewed is scheduled anew, a missed one for tomorrow: none is due now.
+  assertEqual(await dueOnHome(page), due - total, "due after the review");
 
   await page.getByRole("button", { name: "Progress" }).click();
-  await seeText(page, "1 day studied in a row");
+  await seeText(page, "2 days studied in a row");
   const answered = 10 + total;
   const percent = Math.round(((firstRight + reviewRight) / answered) * 100);
   const physics = page.locator(".progress-row.category").filter({ hasText: "Physics" });
@@ -78,11 +85,12 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
     `Physics row reads "${name}", expected ${percent}% of ${answered}`,
   );
   const missed = page.getByRole("list", { name: "Formulas missed most" }).getByRole("listitem");
-  assert((await missed.count()) > 0, "no formula listed as missed");
+  const missedCount = await missed.count();
+  assert(missedCount > 0, "no formula listed as missed");
   await screenshot("progress");
 
   await page.getByRole("button", { name: "Practice these" }).click();
-  await waitForQuestion(page, 1, Math.min(await missed.count(), 10));
+  await waitForQuestion(page, 1, Math.min(missedCount, 10));
   await screenshot("practice-these");
   await page.getByRole("button", { name: "Close" }).click();
 

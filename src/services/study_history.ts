@@ -14,6 +14,7 @@ import {
   toStoredAnswer,
 } from "../model/study_answer";
 import { log } from "../utils/log";
+import { getHistoryMirror, type HistoryMirror } from "./history_mirror";
 
 interface HistorySchema extends DBSchema {
   answers: { key: number; value: StoredAnswer };
@@ -53,7 +54,31 @@ export class StudentHistory {
   constructor(
     readonly userId: string,
     private readonly retry: RetryScheduler = timerRetry,
+    private readonly mirror: HistoryMirror | undefined = undefined,
   ) {}
+
+  /**
+   * Brings in what the mirror holds and this device lacks: answers by their time, and of two
+   * cards of one formula the one that has seen more answers.
+   */
+  async receiveMirror(): Promise<void> {
+    if (this.mirror === undefined) return;
+    const { answers, cards } = await this.mirror.receive(this.userId);
+    const database = await this.open();
+    const transaction = database.transaction(["answers", "cards"], "readwrite");
+    const cardStore = transaction.objectStore("cards");
+    for (const answer of answers)
+      void transaction.objectStore("answers").put(toStoredAnswer(answer), answer.at);
+    for (const card of cards) {
+      const key = formulaKey(card);
+      const local = this.pendingCards.get(key) ?? (await cardStore.get(key));
+      if (local === undefined || local.answers < card.answers) void cardStore.put(card, key);
+    }
+    await transaction.done;
+    this.cards = undefined;
+    this.lastAt = Math.max(this.lastAt, ...answers.map((answer) => answer.at));
+    this.notify();
+  }
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -122,13 +147,18 @@ export class StudentHistory {
       const answerStore = transaction.objectStore("answers");
       const lastKey = (await answerStore.openKeyCursor(null, "prev"))?.key ?? 0;
       let at = lastKey;
+      const written: StudyAnswer[] = [];
       for (const answer of answers) {
         // A clock set back since the last visit must not overwrite earlier answers.
         at = Math.max(answer.at, at + 1);
         void answerStore.add(toStoredAnswer(answer), at);
+        written.push(at === answer.at ? answer : { ...answer, at });
       }
       for (const card of cards) void transaction.objectStore("cards").put(card, formulaKey(card));
       await transaction.done;
+      this.mirror
+        ?.send(this.userId, written, cards)
+        .catch((error: unknown) => log("history not sent to the cloud copy:", String(error)));
       this.lastAt = Math.max(this.lastAt, at);
       this.pendingAnswers = this.pendingAnswers.slice(answers.length);
       for (const card of cards) {
@@ -265,8 +295,14 @@ export class StudyHistory {
   static forStudent(userId: string): StudentHistory {
     let history = StudyHistory.students.get(userId);
     if (history === undefined) {
-      history = new StudentHistory(userId, StudyHistory.retry);
+      const mirror = getHistoryMirror();
+      history = new StudentHistory(userId, StudyHistory.retry, mirror);
       StudyHistory.students.set(userId, history);
+      if (mirror !== undefined) {
+        history
+          .receiveMirror()
+          .catch((error: unknown) => log("cloud copy of the history not read:", String(error)));
+      }
     }
     return history;
   }

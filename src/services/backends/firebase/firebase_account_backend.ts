@@ -43,6 +43,7 @@ import {
   type DocumentSnapshot,
   type UserCredential,
 } from "../account_backend";
+import { FirestoreHistoryMirror } from "./firestore_history_mirror";
 import { PreferenceSync } from "./preference_sync";
 
 const authPrefix = "auth/";
@@ -159,6 +160,11 @@ export class FirebaseAccountBackend implements AccountBackend {
    * Keeps the signed-in student's bookmarks and settings of `store` in Firestore too, from now
    * on; gives the call that stops it.
    */
+  /** The cloud copy of each student's history. */
+  historyMirror(): FirestoreHistoryMirror {
+    return new FirestoreHistoryMirror(this.db);
+  }
+
   syncPreferences(store: MemoryPreferenceStore, onBookmarksReplaced: () => void): () => void {
     return new PreferenceSync(this.db, store, onBookmarksReplaced).start(this.auth);
   }

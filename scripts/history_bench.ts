@@ -33,6 +33,16 @@ async function medianAsync(run: () => Promise<unknown>): Promise<number> {
   return medianOf(times);
 }
 
+/** The median milliseconds of JSON.parse of `json`: the yardstick of the measurements here. */
+function jsonParseMedian(json: string): number {
+  const times = Array.from({ length: 50 }, () => {
+    const start = performance.now();
+    JSON.parse(json);
+    return performance.now() - start;
+  });
+  return medianOf(times);
+}
+
 /** A student who answered every day for a year: formulas mostly, a third drills, 80% right. */
 async function writeYear(): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
   const random = seededRandom(2026);
@@ -110,20 +120,14 @@ async function homeOpening(): Promise<Result> {
   const { cards } = await yearOfHistory();
   const median = await medianAsync(() => homeSummary(new StudentHistory(userId), now, testDate));
   const json = JSON.stringify(cards);
-  const jsonMedian = medianOf(
-    Array.from({ length: 100 }, () => {
-      const start = performance.now();
-      JSON.parse(json);
-      return performance.now() - start;
-    }),
-  );
+  const jsonMedian = jsonParseMedian(json);
   const ratio = median / jsonMedian;
   return {
     name: "home's summary with a year of history, cold (due formulas, exam, daily goal)",
     median,
     details: `JSON.parse of the ${cards.length} cards ${jsonMedian.toFixed(3)} ms (${(json.length / 1024).toFixed(0)} KB), ratio ${ratio.toFixed(1)}`,
-    budget: "under 16 ms (a frame), at most 100 x JSON.parse of the cards",
-    withinBudget: median < 16 && ratio <= 100,
+    budget: "under 16 ms (a frame), at most 20 x JSON.parse of the cards",
+    withinBudget: median < 16 && ratio <= 20,
   };
 }
 
@@ -133,13 +137,7 @@ async function progressOpening(): Promise<Result> {
   const recent = answers.filter((answer) => answer.at >= from);
   const median = await medianAsync(() => progressSummary(new StudentHistory(userId), now));
   const json = JSON.stringify(recent.map(toStoredAnswer));
-  const jsonMedian = medianOf(
-    Array.from({ length: 50 }, () => {
-      const start = performance.now();
-      JSON.parse(json);
-      return performance.now() - start;
-    }),
-  );
+  const jsonMedian = jsonParseMedian(json);
   const ratio = median / jsonMedian;
   return {
     name: `the progress summary with a year of history, cold (${recent.length} answers in ${progressDays} days)`,

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ComposeQuestion } from "../model/compose_question";
-import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { LearnFormulasSettings, Priority, type QuizSettings } from "../model/quiz_settings";
 import { ReviewSettings } from "../model/review_settings";
@@ -9,21 +7,14 @@ import { MemoryPreferenceStore, setPreferenceStore } from "../services/preferenc
 import type { AnswerSink } from "../services/study_recorder";
 import { flush } from "../test_support/flush";
 import { quizEvent as ev } from "../test_support/quiz_events";
+import { sampleChoice, sampleCompose } from "../test_support/sample_questions";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEventEnum, QuizType } from "./quiz_event";
 import type { QuizQuestionSources } from "./quiz_question_sources";
 import { ActiveQuiz } from "./quiz_state";
 
-const choice = () =>
-  new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a ", incorrect: ["m / a "] });
-const compose = () =>
-  new ComposeQuestion({
-    formulaText: "F = ma",
-    prePrompt: undefined,
-    templateNumber: 0,
-    parts: ["F", "m", "*", "a"],
-    shuffledOperands: ["a", "m"],
-  });
+const choice = sampleChoice;
+const compose = sampleCompose;
 
 interface Told {
   question: QuizQuestion;

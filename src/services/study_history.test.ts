@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ReviewCard } from "../model/review_card";
 import type { StudyAnswer } from "../model/study_answer";
+import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { historyDatabaseName, StudentHistory, StudyHistory } from "./study_history";
 
 const day = 86_400_000;
@@ -18,26 +18,7 @@ function answer(at: number, fields: Partial<StudyAnswer> = {}): StudyAnswer {
   };
 }
 
-function card(line: string, due: number): ReviewCard {
-  return {
-    category: "Physics",
-    line,
-    misses: 1,
-    answers: 2,
-    scheduler: {
-      due,
-      stability: 1,
-      difficulty: 5,
-      elapsedDays: 0,
-      scheduledDays: 1,
-      learningSteps: 0,
-      reps: 1,
-      lapses: 0,
-      state: 2,
-      lastReview: undefined,
-    },
-  };
-}
+const card = (line: string, due: number) => reviewCardFixture(line, due);
 
 /** A retry scheduler that runs nothing until the test says so. */
 function heldRetries() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Priority } from "../model/priority";
-import type { ReviewCard } from "../model/review_card";
 import { dayAfter } from "../model/study_progress";
+import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { FormulaProvider } from "./formula_provider";
 import { StudentHistory } from "./study_history";
 import { homeSummary, progressSummary } from "./study_summary";
@@ -23,26 +23,8 @@ function physics(index: number) {
   return formula;
 }
 
-function card(index: number, due: number, misses = 0): ReviewCard {
-  return {
-    category: "Physics",
-    line: physics(index).main,
-    misses,
-    answers: misses + 1,
-    scheduler: {
-      due,
-      stability: 1,
-      difficulty: 5,
-      elapsedDays: 0,
-      scheduledDays: 1,
-      learningSteps: 0,
-      reps: 1,
-      lapses: 0,
-      state: 2,
-      lastReview: undefined,
-    },
-  };
-}
+const card = (index: number, due: number, misses = 0) =>
+  reviewCardFixture(physics(index).main, due, misses);
 
 function answerOn(index: number, at: number, isCorrect: boolean, seconds = 10) {
   history.record(

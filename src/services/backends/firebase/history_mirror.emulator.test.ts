@@ -1,37 +1,24 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
 import { doc, type Firestore, getDoc, setDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ReviewCard } from "../../../model/review_card";
 import type { StudyAnswer } from "../../../model/study_answer";
+import { startRulesEnvironment } from "../../../test_support/emulators";
 import { StudentHistory } from "../../study_history";
 import { cardDocumentId, FirestoreHistoryMirror } from "./firestore_history_mirror";
 
 // The cloud copy of the history and its rules, against the Firestore emulator that
 // `npm run test:firebase` starts.
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulatorHost) throw new Error("No Firestore emulator: run with `npm run test:firebase`");
-const colon = emulatorHost.lastIndexOf(":");
-
 let environment: RulesTestEnvironment;
 let serial = 0;
 let uid: string;
 
 beforeAll(async () => {
-  environment = await initializeTestEnvironment({
-    projectId: "demo-quillon",
-    firestore: {
-      host: emulatorHost.slice(0, colon),
-      port: Number(emulatorHost.slice(colon + 1)),
-      rules: readFileSync(join(import.meta.dirname, "../../../../firestore.rules"), "utf8"),
-    },
-  });
+  environment = await startRulesEnvironment();
 });
 
 afterAll(() => environment.cleanup());

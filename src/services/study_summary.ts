@@ -80,6 +80,8 @@ export async function progressSummary(
   const from = dayAfter(now, 1 - progressDays);
   const recent = await history.answersBetween(from);
   const answers = recent.filter(isFormulaAnswer);
+  const { FormulaProvider } = await import("./formula_provider");
+  await FormulaProvider.loadTexts();
   const { formulaOf } = await import("./formula_refs");
   const subcategoryOf = new Map<string, string | undefined>();
   const categories = accuracyBy(answers, (answer) => answer.category).map((row) => {

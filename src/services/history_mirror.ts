@@ -15,6 +15,8 @@ export interface HistoryMirror {
   ): Promise<void>;
   /** Everything the copy holds for the student. */
   receive(userId: string): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }>;
+  /** Deletes everything the copy holds for the student. */
+  deleteAll(userId: string): Promise<void>;
 }
 
 let mirror: HistoryMirror | undefined;

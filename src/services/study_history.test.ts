@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StudyAnswer } from "../model/study_answer";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { setHistoryMirror } from "./history_mirror";
 import { historyDatabaseName, StudentHistory, StudyHistory } from "./study_history";
 
 const day = 86_400_000;
@@ -160,5 +161,29 @@ describe("a student's history on the device", () => {
     expect(await reopened.answersBetween(0)).toEqual([]);
     expect(await reopened.cardList()).toEqual([]);
     expect(await kept.answersBetween(0)).toHaveLength(1);
+  });
+
+  it("deletes the cloud copy with the device's, and sends each device write to it", async () => {
+    const sent: unknown[][] = [];
+    const deleted: string[] = [];
+    setHistoryMirror({
+      send: async (id, answers, cards) => {
+        sent.push([id, answers, cards]);
+      },
+      receive: async () => ({ answers: [], cards: [] }),
+      deleteAll: async (id) => {
+        deleted.push(id);
+      },
+    });
+    try {
+      const history = StudyHistory.forStudent(userId);
+      history.record(answer(start), card("F = ma", start));
+      await history.flush();
+      expect(sent).toEqual([[userId, [answer(start)], [card("F = ma", start)]]]);
+      await StudyHistory.deleteAll(userId);
+      expect(deleted).toEqual([userId]);
+    } finally {
+      setHistoryMirror(undefined);
+    }
   });
 });

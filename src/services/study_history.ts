@@ -251,9 +251,10 @@ export class StudentHistory {
     };
     try {
       const database = await this.open();
-      const range =
-        before === Number.POSITIVE_INFINITY ? null : IDBKeyRange.upperBound(before, true);
-      let cursor = await database.transaction("answers").store.openKeyCursor(range, "prev");
+      // Opened over the whole store and moved back, rather than over a range: some IndexedDB
+      // implementations step through a bounded cursor far more slowly.
+      let cursor = await database.transaction("answers").store.openKeyCursor(null, "prev");
+      if (cursor && cursor.key >= before) cursor = await cursor.continue(Math.ceil(before) - 1);
       while (cursor) {
         const day = dayOf(cursor.key);
         while ((pending[0] ?? Number.NEGATIVE_INFINITY) > day) {
@@ -307,11 +308,14 @@ export class StudyHistory {
     return history;
   }
 
-  /** Deletes a student's whole history: called when the account is deleted. */
+  /**
+   * Deletes a student's whole history, on the device and in the cloud copy: for the deletion of
+   * the account, while the student is still signed in.
+   */
   static async deleteAll(userId: string): Promise<void> {
-    const history = StudyHistory.forStudent(userId);
+    const history = StudyHistory.students.get(userId) ?? new StudentHistory(userId);
     StudyHistory.students.delete(userId);
-    await history.deleteAll();
+    await Promise.all([history.deleteAll(), getHistoryMirror()?.deleteAll(userId)]);
   }
 
   /** Forgets the objects, so that a test starts as a fresh app would. */

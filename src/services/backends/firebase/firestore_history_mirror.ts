@@ -97,6 +97,18 @@ export class FirestoreHistoryMirror implements HistoryMirror {
     await batch.commit();
   }
 
+  async deleteAll(userId: string): Promise<void> {
+    for (const name of ["answer_batches", "review_cards"]) {
+      const documents = (await getDocs(collection(this.db, "users", userId, name))).docs;
+      // A batch holds at most 500 writes.
+      for (let from = 0; from < documents.length; from += 500) {
+        const batch = writeBatch(this.db);
+        for (const document of documents.slice(from, from + 500)) batch.delete(document.ref);
+        await batch.commit();
+      }
+    }
+  }
+
   async receive(userId: string): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
     const [batches, cardDocuments] = await Promise.all([
       getDocs(collection(this.db, "users", userId, "answer_batches")),

@@ -70,6 +70,7 @@ describe("the history on a second device", () => {
         return sending;
       },
       receive: (id) => cloud.receive(id),
+      deleteAll: (id) => cloud.deleteAll(id),
     });
     first.record(answer(start, false), card);
     first.record(answer(start + 10_000, true));
@@ -80,6 +81,7 @@ describe("the history on a second device", () => {
     const second = new StudentHistory(`${uid}-second-device`, undefined, {
       send: async () => {},
       receive: () => new FirestoreHistoryMirror(asUser(uid)).receive(uid),
+      deleteAll: async () => {},
     });
     await second.receiveMirror();
     expect(await second.answersBetween(0)).toEqual([
@@ -87,6 +89,9 @@ describe("the history on a second device", () => {
       answer(start + 10_000, true),
     ]);
     expect(await second.cardList()).toEqual([card]);
+
+    await cloud.deleteAll(uid);
+    expect(await cloud.receive(uid)).toEqual({ answers: [], cards: [] });
   });
 });
 

@@ -5,8 +5,9 @@ import { log } from "../utils/log";
 import { useUserViewModel } from "./use_user_view_model";
 
 /**
- * What `load` makes of the signed-in student's history, loaded again after every answer kept;
- * undefined while it loads and when no student is signed in or it could not be read.
+ * What `load` makes of the signed-in student's history, loaded again after every answer kept and
+ * whenever the app comes back into view; undefined while it loads and when no student is signed
+ * in or it could not be read.
  */
 export function useStudentHistory<T>(
   load: (history: StudentHistory) => Promise<T>,
@@ -31,9 +32,15 @@ export function useStudentHistory<T>(
     };
     reload();
     const stop = history.subscribe(reload);
+    // What is due moves with the clock: coming back to the app after a while reads it again.
+    const reloadWhenShown = () => {
+      if (document.visibilityState === "visible") reload();
+    };
+    document.addEventListener("visibilitychange", reloadWhenShown);
     return () => {
       current = false;
       stop();
+      document.removeEventListener("visibilitychange", reloadWhenShown);
     };
   }, [userId, ...dependencies]);
 

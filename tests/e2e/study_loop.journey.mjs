@@ -54,10 +54,15 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await screenshot("home-same-day");
 
   await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + day + 60_000);
+  // Coming back to the app the next day shows what has come due, without a reload.
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await page.getByRole("button", { name: /^Review, \d+ due$/ }).waitFor();
+  const dueWhenShown = await dueOnHome(page);
   await page.reload();
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 41 days");
   const due = await dueOnHome(page);
+  assertEqual(due, dueWhenShown, "due after a reload");
   // Alternatives of one record share a display line, and with it one review card.
   assert(due > 0 && due <= 10 - firstRight, `${due} due, but ${10 - firstRight} were missed`);
   await page.getByText(new RegExp(`^Daily goal: \\d+ new formulas \\+ ${due} reviews?$`)).waitFor();

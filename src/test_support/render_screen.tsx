@@ -67,9 +67,14 @@ export async function sendAndSettle<E extends QuizEventEnum>(
   });
 }
 
-export function renderScreen(screen: ReactNode, quizBloc: QuizBloc = new QuizBloc()) {
+/** Renders `screen` with `quizBloc` and, where the screen needs them, the shell's `others`. */
+export function renderScreen(
+  screen: ReactNode,
+  quizBloc: QuizBloc = new QuizBloc(),
+  others: Partial<AppObjects> = {},
+) {
   const calls: NavigationCall[] = [];
-  const objects = { quizBloc } as unknown as AppObjects;
+  const objects = { ...others, quizBloc } as unknown as AppObjects;
   const view = render(
     <AppContext.Provider value={objects}>
       <NavigatorContext.Provider value={recordingNavigator(calls)}>

@@ -13,23 +13,15 @@ import { FormulaSearch } from "../src/services/formula_search";
 import { MathPracticeProvider } from "../src/services/math_practice_provider";
 import { sheetFormulas } from "../src/services/sheet_formulas";
 import { readPublicAsset } from "../src/test_support/public_assets";
+import { medianOf, type Result } from "./bench_support";
+import { historyMeasurements } from "./history_bench";
 
 /** Runs timed per measurement; the median is reported. */
 const runs = 100;
 /** Untimed runs first, so that the engine has compiled the code being measured. */
 const warmUpRuns = 10;
 
-interface Result {
-  readonly name: string;
-  /** Median milliseconds per run. */
-  readonly median: number;
-  /** Figures shown next to the median. */
-  readonly details?: string;
-  /** The most the median may be, as a multiple of the yardstick's median. */
-  readonly maxRatio: number;
-}
-
-/** The yardstick every budget is a multiple of. */
+/** The yardstick every ratio budget is a multiple of. */
 interface Yardstick {
   /** Median milliseconds of one `JSON.parse` of the records. */
   readonly median: number;
@@ -49,11 +41,7 @@ function medianMilliseconds(run: () => void, prepare: () => void = () => {}): nu
     run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  const middle = Math.floor(times.length / 2);
-  return times.length % 2 === 1
-    ? (times[middle] as number)
-    : ((times[middle - 1] as number) + (times[middle] as number)) / 2;
+  return medianOf(times);
 }
 
 /** A formula as a plain object: what the same records would be if they were stored as JSON. */
@@ -175,6 +163,7 @@ const measurements: readonly (() => Result | Promise<Result>)[] = [
   mathPracticeDrill,
   composeChecks,
   searchKeystrokes,
+  ...historyMeasurements,
 ];
 
 async function main(): Promise<void> {
@@ -192,14 +181,15 @@ async function main(): Promise<void> {
   for (const measure of measurements) {
     const result = await measure();
     const ratio = result.median / yardstick.median;
-    const within = ratio <= result.maxRatio;
+    const within = "maxRatio" in result ? ratio <= result.maxRatio : result.withinBudget;
+    const budget = "maxRatio" in result ? `at most ${result.maxRatio} x yardstick` : result.budget;
     if (!within) over++;
     console.log(result.name);
     console.log(
       `  median ${result.median.toFixed(3)} ms, ${ratio.toFixed(2)} x yardstick` +
         (result.details ? `; ${result.details}` : ""),
     );
-    console.log(`  budget at most ${result.maxRatio} x yardstick: ${within ? "within" : "OVER"}`);
+    console.log(`  budget ${budget}: ${within ? "within" : "OVER"}`);
   }
   if (over > 0) {
     console.log(`\n${over} over budget`);

@@ -4,12 +4,14 @@
  * out keeps the same `UserViewModel`). A new object is one more line in `creators`.
  */
 import { QuizBloc } from "./bloc/quiz_bloc";
+import { providerQuestionSources } from "./bloc/quiz_question_sources";
 import { TimerBloc } from "./bloc/timer_bloc";
+import { StudyRecorder } from "./services/study_recorder";
 import { Ticker } from "./services/timer";
 import { UserViewModel } from "./view_models/user_view_model";
 
 const creators = {
-  quizBloc: () => new QuizBloc(),
+  quizBloc: () => new QuizBloc(providerQuestionSources, new StudyRecorder()),
   timerBloc: () => new TimerBloc(new Ticker()),
   userViewModel: () => new UserViewModel(),
 };

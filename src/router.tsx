@@ -51,6 +51,7 @@ export const router: { readonly [R in RouteName]: RouteBuilder<R> } = {
   "/equation_quiz_results": lazyPage(() => import("./pages/math_practice_results_page"), "MathPracticeResultsPage"),
   "/review_quiz": lazyPage(() => import("./pages/review_quiz_container_page"), "ReviewQuizContainerPage"),
   "/math_practice_settings": lazyPage(() => import("./pages/math_practice_settings_page"), "MathPracticeSettingsPage"),
+  "/progress": lazyPage(() => import("./pages/progress_page"), "ProgressPage"),
 };
 
 function isRouteName(route: string): route is RouteName {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ComposeQuestion } from "../model/compose_question";
+import type { ComposeQuestion } from "../model/compose_question";
 import { EquationQuestion } from "../model/equation_question";
-import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import type { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import {
@@ -16,6 +16,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from "../services/preferenc
 import { Ticker } from "../services/timer";
 import { flush } from "../test_support/flush";
 import { quizEvent } from "../test_support/quiz_events";
+import { sampleChoice, sampleCompose } from "../test_support/sample_questions";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum, QuizType } from "./quiz_event";
 import type { QuizQuestionSources } from "./quiz_question_sources";
@@ -23,16 +24,8 @@ import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 import { TimerBloc } from "./timer_bloc";
 import { TimerRunPause } from "./timer_state";
 
-const compose = () =>
-  new ComposeQuestion({
-    formulaText: "F = ma",
-    prePrompt: undefined,
-    templateNumber: 0,
-    parts: ["F", "m", "*", "a"],
-    shuffledOperands: ["a", "m"],
-  });
-const choice = () =>
-  new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a ", incorrect: ["m / a "] });
+const compose = sampleCompose;
+const choice = sampleChoice;
 const drill = () =>
   new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["3", "5", "6"] });
 

@@ -5,10 +5,11 @@
  * with the changed field (a toggled set is a new set; the others stay shared), a page turn a new
  * `ActiveQuiz`. Answers go into the question objects, which successive states share.
  */
-import { subcategoriesOf } from "../constants";
+import { allCategoriesKey, subcategoriesOf } from "../constants";
 import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { QuestionType } from "../model/question_type";
+import type { QuizQuestion } from "../model/quiz_question";
 import {
   FormulaSettings,
   LearnFormulasSettings,
@@ -18,7 +19,10 @@ import {
   QuizSettings,
   toggled,
 } from "../model/quiz_settings";
+import { ReviewSettings } from "../model/review_settings";
+import type { FormulaRef } from "../model/study_answer";
 import { LocalStorage } from "../services/local_storage";
+import type { AnswerSink } from "../services/study_recorder";
 import { log } from "../utils/log";
 import { Bloc } from "./bloc";
 import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
@@ -72,9 +76,32 @@ function isQuestionType(value: string): value is QuestionType {
   return (Object.values(QuestionType) as string[]).includes(value);
 }
 
+const noAnswerSink: AnswerSink = { answered: () => {} };
+
 export class QuizBloc extends Bloc<QuizEvent, Quiz> {
-  constructor(private readonly sources: QuizQuestionSources = providerQuestionSources) {
+  /** Questions already told to the answer sink. */
+  private readonly told = new WeakSet<QuizQuestion>();
+  /** When the current question was put before the student. */
+  private shownAt = 0;
+
+  /**
+   * `answers` is told of each question once, when its answer is checked or the quiz moves past
+   * it, with the seconds since it was shown by `now`.
+   */
+  constructor(
+    private readonly sources: QuizQuestionSources = providerQuestionSources,
+    private readonly answers: AnswerSink = noAnswerSink,
+    private readonly now: () => number = Date.now,
+  ) {
     super(new NoQuiz());
+  }
+
+  private tell(quiz: ActiveQuiz): void {
+    const question = quiz.question;
+    if (question === undefined || !question.hasAnswer() || this.told.has(question)) return;
+    this.told.add(question);
+    const at = this.now();
+    this.answers.answered(quiz.settings, question, (at - this.shownAt) / 1000, at);
   }
 
   protected mapEventToState(
@@ -110,9 +137,11 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
           ? this.start(state, emit)
           : undefined;
       case QuizEventEnum.complete:
-        return state instanceof ActiveQuiz
-          ? new CompleteQuiz(state.settings, state.questions)
-          : undefined;
+        if (!(state instanceof ActiveQuiz)) return undefined;
+        this.tell(state);
+        return new CompleteQuiz(state.settings, state.questions);
+      case QuizEventEnum.review:
+        return this.loadReview(event.value);
       case QuizEventEnum.selectAnswer:
       case QuizEventEnum.confirmAnswer:
       case QuizEventEnum.nextPage:
@@ -137,6 +166,12 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     }
   }
 
+  /** Review settings for `formulas`, asked in the kinds of the student's "All" settings. */
+  private async loadReview(formulas: readonly FormulaRef[]): Promise<Quiz> {
+    const settings = await LocalStorage.getFormulaPracticeSettings(allCategoriesKey);
+    return ReviewSettings.forFormulas(settings, formulas);
+  }
+
   /**
    * A quiz from the settings being edited (which are saved) or from the finished quiz's ("Again").
    * When no quiz can be made, a copy of the state it was started from, marked as failed, is
@@ -144,7 +179,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
    */
   private async start(state: Startable, emit: (state: Quiz) => void): Promise<Quiz> {
     const settings = state instanceof CompleteQuiz ? state.settings : state;
-    if (state instanceof QuizSettings) saveSettings(state);
+    if (state instanceof QuizSettings && !(state instanceof ReviewSettings)) saveSettings(state);
     if (state.startFailed) emit(restated(state, false));
     const quiz = new ActiveQuiz(settings);
     try {
@@ -153,6 +188,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
       emit(restated(state, true));
       throw error;
     }
+    this.shownAt = this.now();
     return quiz;
   }
 
@@ -186,6 +222,8 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
 
   private answer(quiz: ActiveQuiz, event: TypedQuizEvent): Quiz | undefined {
     const { settings, questions, index, question } = quiz;
+    if (event.event === QuizEventEnum.confirmAnswer || event.event === QuizEventEnum.nextPage)
+      this.tell(quiz);
     switch (event.event) {
       case QuizEventEnum.selectAnswer:
         if (question instanceof MultipleChoiceQuestion) question.selectedAnswer = event.value;
@@ -197,6 +235,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         question.isQuestionComplete = true;
         return quiz.copy();
       case QuizEventEnum.nextPage:
+        this.shownAt = this.now();
         return new ActiveQuiz(settings, questions, index + 1);
       case QuizEventEnum.toggleTimerVisible: {
         if (!(settings instanceof MathPracticeSettings)) return undefined;

@@ -1,5 +1,6 @@
 import type { Priority } from "../model/priority";
 import type { QuestionType } from "../model/question_type";
+import type { FormulaRef } from "../model/study_answer";
 
 /** What screens send to the quiz state machine. */
 export enum QuizEventEnum {
@@ -12,6 +13,8 @@ export enum QuizEventEnum {
   reset = "reset",
   /** Goes back to the quiz kept on the device by an earlier visit. */
   resume = "resume",
+  /** Sets up a Learn Formulas quiz of the formulas given, in that order. */
+  review = "review",
   selectAll = "selectAll",
   selectAnswer = "selectAnswer",
   settings = "settings",
@@ -45,6 +48,7 @@ export interface QuizEventValues {
   [QuizEventEnum.nextPage]: undefined;
   [QuizEventEnum.reset]: undefined;
   [QuizEventEnum.resume]: undefined;
+  [QuizEventEnum.review]: readonly FormulaRef[];
   [QuizEventEnum.selectAll]: undefined;
   [QuizEventEnum.selectAnswer]: string;
   [QuizEventEnum.settings]: QuizType;

@@ -8,6 +8,7 @@ import type {
   MathPracticeSettings,
   PracticeProblemSettings,
 } from "../model/quiz_settings";
+import { ReviewSettings } from "../model/review_settings";
 
 type Questions = QuizQuestion[] | Promise<QuizQuestion[]>;
 
@@ -21,6 +22,10 @@ export const providerQuestionSources: QuizQuestionSources = {
   learnFormulas: async (settings) => {
     const { FormulaProvider } = await import("../services/formula_provider");
     await FormulaProvider.loadTexts();
+    if (settings instanceof ReviewSettings) {
+      const { getReviewQuestions } = await import("../services/review_questions");
+      return getReviewQuestions(settings);
+    }
     return [...FormulaProvider.getFormulaPracticeQuestions(settings)];
   },
   practiceProblems: async (settings) => {

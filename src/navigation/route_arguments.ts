@@ -31,6 +31,7 @@ export interface RouteArguments {
   /** The question the review opens at; the first when absent. */
   "/review_quiz": number | undefined;
   "/math_practice_settings": undefined;
+  "/progress": undefined;
 }
 
 export type RouteName = keyof RouteArguments;

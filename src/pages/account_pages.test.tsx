@@ -38,7 +38,7 @@ const press = (name: string) =>
 
 describe("editing the profile", () => {
   it("offers the stored answers and refuses a missing name or date, writing nothing", async () => {
-    renderScreen(<EditProfilePage />, undefined, viewModel);
+    renderScreen(<EditProfilePage />, undefined, { userViewModel: viewModel });
     expect([field("First Name").value, screen.getByRole("combobox").getAttribute("value")]).toEqual(
       ["Lise", "Rice University"],
     );
@@ -53,7 +53,7 @@ describe("editing the profile", () => {
   });
 
   it("writes the edit through the profile store, shows it at once and goes back", async () => {
-    const { calls } = renderScreen(<EditProfilePage />, undefined, viewModel);
+    const { calls } = renderScreen(<EditProfilePage />, undefined, { userViewModel: viewModel });
     type("First Name", "Lisa");
     await press("Save");
     const edited = new User({ firstName: "Lisa", school: "Rice University", isTakingMcat: false });
@@ -64,7 +64,7 @@ describe("editing the profile", () => {
 
 describe("deleting the account", () => {
   it("needs the account's address typed, then deletes it and returns to the first screen", async () => {
-    const { calls } = renderScreen(<DeleteAccountPage />, undefined, viewModel);
+    const { calls } = renderScreen(<DeleteAccountPage />, undefined, { userViewModel: viewModel });
     expect(screen.getByText(/type your email address/).textContent).toContain("lise@example.com");
     type("Email", "lisa@example.com");
     await press("Delete account");

@@ -5,6 +5,7 @@ import { useAppObjects } from "../use_app_objects";
 import { AppPicture } from "../widgets/app_picture";
 import { NeoButton } from "../widgets/neo/neo_button";
 import { NeoIconButton } from "../widgets/neo/neo_icon_button";
+import { StudyLoopEntry } from "../widgets/study_loop_entry";
 import { useKeptQuiz } from "../widgets/use_kept_quiz";
 import { useUserViewModel } from "../widgets/use_user_view_model";
 import "../widgets/widgets.css";
@@ -75,6 +76,7 @@ export function HomePage() {
         <NeoButton variant="flat" onClick={() => openSetup(QuizType.practiceProblems)}>
           Practice Problems
         </NeoButton>
+        <StudyLoopEntry />
       </main>
     </>
   );

@@ -2,6 +2,7 @@ import { useNavigator } from "../navigation/use_navigator";
 import { toStringFromDateTime } from "../utils/date_converter";
 import { AccountButtons } from "../widgets/account_buttons";
 import { AppBar } from "../widgets/app_bar";
+import { ExportHistoryButton } from "../widgets/export_history_button";
 import { MyTitle } from "../widgets/neo/my_title";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
 import { Surface } from "../widgets/neo/surface";
@@ -40,6 +41,8 @@ export function UserSettingsPage() {
         <div className="gap-16" />
         <ThemeChoiceSelect />
         <div className="gap-32" />
+        <ExportHistoryButton />
+        <div className="gap-16" />
         <NeoWideButton
           text="Sign out"
           onClick={async () => {

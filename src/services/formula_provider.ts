@@ -170,8 +170,6 @@ export class FormulaProvider {
     random: Random = defaultRandom,
   ): (MultipleChoiceQuestion | ComposeQuestion)[] {
     const category = settings.category ?? "";
-    const multipleChoice = settings.questionType.has(multipleChoiceWord);
-    const compose = settings.questionType.has(shortAnswerWord);
     // Drawing thirty matches, building them all and keeping ten at random gives the same
     // uniformly random ten, in random order, as the first ten matches of one shuffle; only
     // those ten are built.
@@ -181,18 +179,29 @@ export class FormulaProvider {
       if (FormulaProvider.meetsCriteria(settings, formula)) formulas.push(formula);
     }
     const candidates = FormulaProvider.validDistractorFormulas(category);
-    const questions: (MultipleChoiceQuestion | ComposeQuestion)[] = [];
-    for (const formula of formulas) {
-      const isWords = settings.isQuestionWrittenInWords(random);
-      if (multipleChoice && (!compose || random.nextBool())) {
-        questions.push(
-          FormulaProvider.getFormulaPracticeQuestion(formula, isWords, candidates, random),
-        );
-      } else if (compose) {
-        questions.push(FormulaProvider.getComposeQuestion(formula, isWords, random));
-      }
+    return formulas.flatMap(
+      (formula) => FormulaProvider.getQuestionFor(formula, settings, candidates, random) ?? [],
+    );
+  }
+
+  /**
+   * A Learn Formulas question on `formula` in one of the kinds `settings` chooses (a coin flip
+   * when both are), written in words or in variables as they choose; undefined when they choose
+   * no kind. Wrong answers of a multiple-choice question come from `candidates`.
+   */
+  static getQuestionFor(
+    formula: Formula,
+    settings: LearnFormulasSettings,
+    candidates: readonly Formula[],
+    random: Random = defaultRandom,
+  ): MultipleChoiceQuestion | ComposeQuestion | undefined {
+    const multipleChoice = settings.questionType.has(multipleChoiceWord);
+    const compose = settings.questionType.has(shortAnswerWord);
+    const isWords = settings.isQuestionWrittenInWords(random);
+    if (multipleChoice && (!compose || random.nextBool())) {
+      return FormulaProvider.getFormulaPracticeQuestion(formula, isWords, candidates, random);
     }
-    return questions;
+    return compose ? FormulaProvider.getComposeQuestion(formula, isWords, random) : undefined;
   }
 
   /**

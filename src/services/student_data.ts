@@ -1,10 +1,11 @@
 /**
  * Everything of a student kept on this device, forgotten in one place when their account is
- * deleted: the preference store (bookmarks, activity settings, the theme) and whatever other
- * per-student store has registered its eraser here.
+ * deleted: the preference store (bookmarks, activity settings, the theme, a kept quiz), their
+ * study history, and whatever other per-student store has registered its eraser here.
  */
 import { Bookmark } from "./bookmark";
 import { getPreferenceStore } from "./preference_store";
+import { StudyHistory } from "./study_history";
 
 /** Forgets one store's data of the student; rejects when it could not. */
 export type StudentDataEraser = () => Promise<void>;
@@ -23,9 +24,10 @@ export function registerStudentDataEraser(eraser: StudentDataEraser): () => void
  * Forgets the student's data in every store on the device, each store tried even when another
  * fails; rejects afterwards if one did.
  */
-export async function eraseStudentData(): Promise<void> {
+export async function eraseStudentData(userId: string | undefined): Promise<void> {
   const results = await Promise.allSettled([
     getPreferenceStore().clear(),
+    ...(userId === undefined ? [] : [StudyHistory.deleteOnDevice(userId)]),
     ...[...erasers].map((erase) => erase()),
   ]);
   Bookmark.forget();

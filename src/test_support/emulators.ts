@@ -1,6 +1,10 @@
 // The Auth and Firestore emulators that `npm run test:firebase` starts, as the emulator tests
 // reach them.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+
 export const emulatorProject = "demo-quillon";
 
 /** The emulators' host:port addresses; throws when the tests run without them. */
@@ -26,4 +30,19 @@ export async function serverFields(path: string): Promise<Record<string, unknown
   if (response.status === 404) return undefined;
   if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
   return ((await response.json()) as { fields: Record<string, unknown> }).fields;
+}
+
+/** A rules test environment on the Firestore emulator with the project's firestore.rules. */
+export function startRulesEnvironment(): Promise<RulesTestEnvironment> {
+  const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!emulatorHost) throw new Error("No Firestore emulator: run with `npm run test:firebase`");
+  const colon = emulatorHost.lastIndexOf(":");
+  return initializeTestEnvironment({
+    projectId: emulatorProject,
+    firestore: {
+      host: emulatorHost.slice(0, colon),
+      port: Number(emulatorHost.slice(colon + 1)),
+      rules: readFileSync(join(import.meta.dirname, "../../firestore.rules"), "utf8"),
+    },
+  });
 }

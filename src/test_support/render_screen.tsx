@@ -13,7 +13,6 @@ import type { AnyRouteNavigator } from "../navigation/navigator_context";
 import { NavigatorContext } from "../navigation/navigator_context";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
-import type { UserViewModel } from "../view_models/user_view_model";
 import { quizEvent } from "./quiz_events";
 
 export type NavigationCall = [
@@ -69,13 +68,14 @@ export async function sendAndSettle<E extends QuizEventEnum>(
   });
 }
 
+/** Renders `screen` with `quizBloc` and, where the screen needs them, the shell's `others`. */
 export function renderScreen(
   screen: ReactNode,
   quizBloc: QuizBloc = new QuizBloc(),
-  userViewModel?: UserViewModel,
+  others: Partial<AppObjects> = {},
 ) {
   const calls: NavigationCall[] = [];
-  const objects = { quizBloc, userViewModel } as unknown as AppObjects;
+  const objects = { ...others, quizBloc } as unknown as AppObjects;
   const view = render(
     <AppContext.Provider value={objects}>
       <NavigatorContext.Provider value={recordingNavigator(calls)}>

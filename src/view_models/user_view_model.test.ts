@@ -12,6 +12,7 @@ import { FirestoreBackend } from "../services/firestore_backend";
 import { LocalStorage } from "../services/local_storage";
 import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
 import { registerStudentDataEraser } from "../services/student_data";
+import { StudyHistory } from "../services/study_history";
 import { openTestBackend } from "../test_support/test_backend";
 import { UserViewModel } from "./user_view_model";
 
@@ -405,9 +406,20 @@ describe("UserViewModel account management", () => {
     const stop = registerStudentDataEraser(history);
     const userId = await storedAccount("ann@example.com", ann);
     await local.signInWithEmail("ann@example.com", "secret1");
+    const answered = StudyHistory.forStudent(userId);
+    answered.record({
+      at: Date.now(),
+      kind: "choice",
+      category: "Physics",
+      subject: "F = ma",
+      isCorrect: true,
+      seconds: 4,
+    });
+    await answered.flush();
     const { vm } = await startedViewModel();
     expect(await vm.deleteAccount(" ANN@example.com ")).toBeUndefined();
     stop();
+    expect(await StudyHistory.forStudent(userId).answersBetween(0)).toEqual([]);
     expect([vm.isSignedIn, vm.user, vm.email]).toEqual([false, undefined, undefined]);
     expect(history).toHaveBeenCalledOnce();
     expect([await store.getStringList("bookmarks"), await store.getString("theme")]).toEqual([

@@ -292,13 +292,14 @@ export class UserViewModel {
    * on the device.
    */
   async deleteAccount(typedEmail?: string, password?: string): Promise<string | undefined> {
+    const userId = this.auth.getUserId();
     const message = await this.ownSessionChange(() =>
       this.auth.deleteAccount(typedEmail, password),
     );
     if (message !== undefined) return message;
     this.forgetUser();
     try {
-      await eraseStudentData();
+      await eraseStudentData(userId);
     } catch (error) {
       log("erasing the device's data failed:", error instanceof Error ? error.name : typeof error);
     }

@@ -49,6 +49,7 @@ import {
   type DocumentSnapshot,
   type UserCredential,
 } from "../account_backend";
+import { FirestoreHistoryMirror } from "./firestore_history_mirror";
 import { PreferenceSync, preferencesDocument } from "./preference_sync";
 
 const authPrefix = "auth/";
@@ -172,6 +173,11 @@ export class FirebaseAccountBackend implements AccountBackend {
    * Keeps the signed-in student's bookmarks and settings of `store` in Firestore too, from now
    * on; gives the call that stops it.
    */
+  /** The cloud copy of each student's history. */
+  historyMirror(): FirestoreHistoryMirror {
+    return new FirestoreHistoryMirror(this.db);
+  }
+
   syncPreferences(store: MemoryPreferenceStore, onBookmarksReplaced: () => void): () => void {
     return new PreferenceSync(this.db, store, onBookmarksReplaced).start(this.auth);
   }
@@ -232,7 +238,8 @@ export class FirebaseAccountBackend implements AccountBackend {
 
   /**
    * Checks the recent sign-in first, so that nothing is deleted from an account the service
-   * would then refuse to delete; then the profile, the preferences and the account, in that order.
+   * would then refuse to delete; then the profile, the preferences, the study history and the
+   * account, in that order (the rules let only the signed-in student delete their documents).
    */
   async deleteAccount(password?: string): Promise<void> {
     const user = this.signedInUser();
@@ -244,6 +251,7 @@ export class FirebaseAccountBackend implements AccountBackend {
     }
     await deleteDoc(doc(this.db, "users", user.uid));
     await deleteDoc(preferencesDocument(this.db, user.uid));
+    await this.historyMirror().deleteAll(user.uid);
     await withAuthCode(deleteUser(user));
   }
 

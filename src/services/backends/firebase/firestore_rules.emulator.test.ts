@@ -1,33 +1,20 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
 import { deleteDoc, doc, getDoc, setDoc, Timestamp, updateDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
+import { startRulesEnvironment } from "../../../test_support/emulators";
 
 // firestore.rules against the Firestore emulator that `npm run test:firebase` starts.
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulatorHost) throw new Error("No Firestore emulator: run with `npm run test:firebase`");
-const colon = emulatorHost.lastIndexOf(":");
-
 let environment: RulesTestEnvironment;
 let serial = 0;
 /** A user id no earlier test has written under, so tests need not clear the database. */
 let uid: string;
 
 beforeAll(async () => {
-  environment = await initializeTestEnvironment({
-    projectId: "demo-quillon",
-    firestore: {
-      host: emulatorHost.slice(0, colon),
-      port: Number(emulatorHost.slice(colon + 1)),
-      rules: readFileSync(join(import.meta.dirname, "../../../../firestore.rules"), "utf8"),
-    },
-  });
+  environment = await startRulesEnvironment();
 });
 
 afterAll(() => environment.cleanup());

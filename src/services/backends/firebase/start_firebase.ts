@@ -1,10 +1,12 @@
 /**
  * Starts the firebase backend from the build's settings: the VITE_FIREBASE_* project settings
  * (never written into the code), the Auth and Firestore emulator hosts, and the Google and Apple
- * client ids. The device's bookmarks and settings are kept in the signed-in student's cloud copy.
+ * client ids. The device's bookmarks and settings, and the study history, are kept in the signed-in
+ * student's cloud copy.
  */
 import { log } from "../../../utils/log";
 import { Bookmark } from "../../bookmark";
+import { setHistoryMirror } from "../../history_mirror";
 import { getPreferenceStore, MemoryPreferenceStore } from "../../preference_store";
 import type { BackendSettings } from "../account_backend";
 import type { IdentityProvider } from "../identity_provider";
@@ -38,6 +40,7 @@ export async function startFirebase(
     firestoreEmulatorHost: text(settings, "VITE_FIREBASE_FIRESTORE_EMULATOR_HOST"),
     persistentCache: typeof window !== "undefined" && typeof indexedDB !== "undefined",
   });
+  setHistoryMirror(backend.historyMirror());
   const store = getPreferenceStore();
   if (store instanceof MemoryPreferenceStore) {
     backend.syncPreferences(store, () => {

@@ -1,0 +1,155 @@
+/**
+ * A year of study history (about 100,000 answers) in the device store, run by `npm run bench`:
+ * its stored size, and the time home's summary and the progress summary take to read it cold,
+ * each stated beside JSON.parse of the same records (IndexedDB here is fake-indexeddb in Node).
+ */
+import "fake-indexeddb/auto";
+import { relevantCategories } from "../src/constants";
+import type { ReviewCard } from "../src/model/review_card";
+import { formulaKey, type StudyAnswer, toStoredAnswer } from "../src/model/study_answer";
+import { dayAfter } from "../src/model/study_progress";
+import { FormulaProvider } from "../src/services/formula_provider";
+import { scheduleAnswer } from "../src/services/spaced_review";
+import { StudentHistory } from "../src/services/study_history";
+import { homeSummary, progressDays, progressSummary } from "../src/services/study_summary";
+import { seededRandom } from "../src/utils/random";
+import { medianOf, type Result } from "./bench_support";
+
+const answersInAYear = 100_000;
+const sizeBudgetBytes = 10_000_000;
+const timedRuns = 15;
+const userId = "bench-student";
+const now = new Date(2026, 11, 20, 20).getTime();
+const testDate = new Date(2027, 2, 1);
+
+async function medianAsync(run: () => Promise<unknown>): Promise<number> {
+  await run();
+  const times: number[] = [];
+  for (let i = 0; i < timedRuns; i++) {
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  return medianOf(times);
+}
+
+/** The median milliseconds of JSON.parse of `json`: the yardstick of the measurements here. */
+function jsonParseMedian(json: string): number {
+  const times = Array.from({ length: 50 }, () => {
+    const start = performance.now();
+    JSON.parse(json);
+    return performance.now() - start;
+  });
+  return medianOf(times);
+}
+
+/** A student who answered every day for a year: formulas mostly, a third drills, 80% right. */
+async function writeYear(): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
+  const random = seededRandom(2026);
+  const formulas = relevantCategories().flatMap((category) =>
+    FormulaProvider.getFormulas(category)
+      .filter((formula) => !formula.parts.includes("skip"))
+      .map((formula) => ({ category, line: formula.main })),
+  );
+  const history = new StudentHistory(userId);
+  const cards = new Map<string, ReviewCard>();
+  const answers: StudyAnswer[] = [];
+  const first = dayAfter(now, -365);
+  const spacing = (now - first) / answersInAYear;
+  for (let i = 0; i < answersInAYear; i++) {
+    const at = Math.round(first + i * spacing);
+    const isCorrect = random.nextDouble() < 0.8;
+    const seconds = Math.round((2 + random.nextDouble() * 40) * 10) / 10;
+    if (random.nextInt(3) === 0) {
+      const subject = String(random.nextInt(120));
+      answers.push(
+        history.record({
+          at,
+          kind: "drill",
+          category: "Math Practice",
+          subject,
+          isCorrect,
+          seconds,
+        }),
+      );
+      continue;
+    }
+    const ref = formulas[random.nextInt(formulas.length)] ?? { category: "", line: "" };
+    const kind = random.nextBool() ? "choice" : "compose";
+    const answer = {
+      at,
+      kind,
+      category: ref.category,
+      subject: ref.line,
+      isCorrect,
+      seconds,
+    } as const;
+    const card = scheduleAnswer(ref, cards.get(formulaKey(ref)), answer);
+    cards.set(formulaKey(ref), card);
+    answers.push(history.record(answer, card));
+  }
+  await history.flush();
+  return { answers, cards: [...cards.values()] };
+}
+
+let year: Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> | undefined;
+const yearOfHistory = () => {
+  year ??= writeYear();
+  return year;
+};
+
+async function storedSize(): Promise<Result> {
+  const start = performance.now();
+  const { answers, cards } = await yearOfHistory();
+  const writing = performance.now() - start;
+  // What the store holds: each answer's tuple and its key, and each card with its key.
+  let bytes = 0;
+  for (const answer of answers)
+    bytes += JSON.stringify(toStoredAnswer(answer)).length + String(answer.at).length;
+  for (const card of cards) bytes += JSON.stringify(card).length + formulaKey(card).length;
+  return {
+    name: `a year of history: ${answers.length} answers, ${cards.length} review cards, stored size`,
+    median: writing,
+    details: `${(bytes / 1e6).toFixed(2)} MB as JSON (${(bytes / answers.length).toFixed(0)} bytes an answer); the time is generating and writing it once`,
+    budget: "under 10 MB",
+    withinBudget: bytes < sizeBudgetBytes,
+  };
+}
+
+async function homeOpening(): Promise<Result> {
+  const { cards } = await yearOfHistory();
+  const median = await medianAsync(() => homeSummary(new StudentHistory(userId), now, testDate));
+  const json = JSON.stringify(cards);
+  const jsonMedian = jsonParseMedian(json);
+  const ratio = median / jsonMedian;
+  return {
+    name: "home's summary with a year of history, cold (due formulas, exam, daily goal)",
+    median,
+    details: `JSON.parse of the ${cards.length} cards ${jsonMedian.toFixed(3)} ms (${(json.length / 1024).toFixed(0)} KB), ratio ${ratio.toFixed(1)}`,
+    budget: "under 16 ms (a frame), at most 20 x JSON.parse of the cards",
+    withinBudget: median < 16 && ratio <= 20,
+  };
+}
+
+async function progressOpening(): Promise<Result> {
+  const { answers } = await yearOfHistory();
+  const from = dayAfter(now, 1 - progressDays);
+  const recent = answers.filter((answer) => answer.at >= from);
+  const median = await medianAsync(() => progressSummary(new StudentHistory(userId), now));
+  const json = JSON.stringify(recent.map(toStoredAnswer));
+  const jsonMedian = jsonParseMedian(json);
+  const ratio = median / jsonMedian;
+  return {
+    name: `the progress summary with a year of history, cold (${recent.length} answers in ${progressDays} days)`,
+    median,
+    details: `JSON.parse of those answers ${jsonMedian.toFixed(3)} ms (${(json.length / 1024).toFixed(0)} KB), ratio ${ratio.toFixed(1)}`,
+    budget: "under 100 ms, at most 100 x JSON.parse of the answers read",
+    withinBudget: median < 100 && ratio <= 100,
+  };
+}
+
+export const historyMeasurements: readonly (() => Promise<Result>)[] = [
+  storedSize,
+  homeOpening,
+  progressOpening,
+];

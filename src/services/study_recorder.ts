@@ -1,0 +1,90 @@
+/**
+ * Turns each answered quiz question into an entry of the signed-in student's history and, for a
+ * formula, moves its review card. Answers are kept in the order they were given; nothing is kept
+ * while no student is signed in.
+ */
+import { ComposeQuestion } from "../model/compose_question";
+import { EquationQuestion } from "../model/equation_question";
+import { PracticeProblemQuestion } from "../model/practice_problem_question";
+import type { QuizQuestion } from "../model/quiz_question";
+import { FormulaSettings, type QuizSettings } from "../model/quiz_settings";
+import { type AnswerKind, formulaKey, type StudyAnswer } from "../model/study_answer";
+import { log } from "../utils/log";
+import { Authentication } from "./authentication";
+import { StudyHistory } from "./study_history";
+
+/** The category under which drill answers are kept. */
+export const drillCategory = "Math Practice";
+
+/** What the quiz state machine tells of each question the student answers. */
+export interface AnswerSink {
+  answered(settings: QuizSettings, question: QuizQuestion, seconds: number, at: number): void;
+}
+
+function kindOf(question: QuizQuestion): AnswerKind {
+  if (question instanceof EquationQuestion) return "drill";
+  if (question instanceof PracticeProblemQuestion) return "problem";
+  return question instanceof ComposeQuestion ? "compose" : "choice";
+}
+
+/** Seconds to a tenth; a timed question's own recorded time wins over the measured one. */
+function secondsOf(question: QuizQuestion, measured: number): number {
+  const timed =
+    question instanceof EquationQuestion || question instanceof PracticeProblemQuestion
+      ? question.timeInSeconds
+      : undefined;
+  return Math.round((timed ?? measured) * 10) / 10;
+}
+
+export class StudyRecorder implements AnswerSink {
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly currentUserId: () => string | undefined = () =>
+      new Authentication().getUserId(),
+  ) {}
+
+  answered(settings: QuizSettings, question: QuizQuestion, seconds: number, at: number): void {
+    const userId = this.currentUserId();
+    if (userId === undefined) return;
+    const kept = this.queue.then(() => this.keep(userId, settings, question, seconds, at));
+    this.queue = kept.catch((error: unknown) => log("answer not kept:", String(error)));
+  }
+
+  /** Resolves once every answer told so far is in the history (written or pending). */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private async keep(
+    userId: string,
+    settings: QuizSettings,
+    question: QuizQuestion,
+    measured: number,
+    at: number,
+  ): Promise<void> {
+    const history = StudyHistory.forStudent(userId);
+    const kind = kindOf(question);
+    const base = {
+      at,
+      kind,
+      isCorrect: question.isCorrect(),
+      seconds: secondsOf(question, measured),
+    };
+    if (kind === "drill" || !(settings instanceof FormulaSettings)) {
+      history.record({
+        ...base,
+        category: drillCategory,
+        subject: String(question.templateNumber),
+      });
+      return;
+    }
+    const { formulaRefOf } = await import("./formula_refs");
+    const ref = formulaRefOf(settings.category ?? "", question.templateNumber);
+    if (ref === undefined) return;
+    const answer: StudyAnswer = { ...base, category: ref.category, subject: ref.line };
+    const { scheduleAnswer } = await import("./spaced_review");
+    const card = scheduleAnswer(ref, await history.card(formulaKey(ref)), answer);
+    history.record(answer, card);
+  }
+}

@@ -97,7 +97,7 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await page.getByRole("button", { name: "Practice these" }).click();
   await waitForQuestion(page, 1, Math.min(missedCount, 10));
   await screenshot("practice-these");
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
 
   await page.getByRole("button", { name: "Settings" }).click();
   const [download] = await Promise.all([

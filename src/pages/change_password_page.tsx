@@ -28,7 +28,8 @@ export function ChangePasswordPage() {
       <AppBar text="Change password" doesPop />
       <main className="page-body">
         <NeoTextBox
-          hint="Current Password"
+          hint="Your password"
+          label="Current Password"
           keyboard="password"
           autoComplete="current-password"
           onChanged={(text) => {
@@ -37,7 +38,8 @@ export function ChangePasswordPage() {
           }}
         />
         <NeoTextBox
-          hint="New Password"
+          hint="At least 6 characters"
+          label="New Password"
           keyboard="password"
           autoComplete="new-password"
           action="done"

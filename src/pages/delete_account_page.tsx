@@ -49,7 +49,8 @@ export function DeleteAccountPage() {
           To confirm, type your email address{viewModel.email ? ` (${viewModel.email})` : ""}.
         </p>
         <NeoTextBox
-          hint="Email"
+          hint="you@example.com"
+          label="Email"
           keyboard="email"
           autoComplete="off"
           describedBy="delete-account-confirm"
@@ -59,7 +60,8 @@ export function DeleteAccountPage() {
         />
         {asksPassword ? (
           <NeoTextBox
-            hint="Password"
+            hint="Your password"
+            label="Password"
             keyboard="password"
             autoComplete="current-password"
             onChanged={(text) => {

@@ -17,8 +17,3 @@ export function requestPersistentStorage(): void {
     (error: unknown) => log("persistent storage not granted:", String(error)),
   );
 }
-
-/** Lets a test ask again. */
-export function resetPersistentStorageForTests(): void {
-  asked = false;
-}

@@ -60,7 +60,7 @@ const named = (name) => onTop(`::-p-aria([name="${name}"][role="button"])`);
 const tap = (page, selector) => page.locator(selector).click();
 
 async function signUp(page) {
-  const field = (name) => page.locator(onTop(`input[aria-label="${name}"]`));
+  const field = (name) => page.locator(onTop(`::-p-aria([name="${name}"][role="textbox"])`));
   await tap(page, text("Create Account"));
   await field("First Name").fill("Perf");
   await tap(page, text("No"));
@@ -189,7 +189,12 @@ async function run(number, server) {
     for (const interaction of interactions) {
       await interaction.prepare(page, baseUrl);
       // Simulated throttling cannot replay taps: the timespan slows the CPU down for real.
-      await flow.startTimespan({ name: interaction.name, flags: { throttlingMethod: "devtools" } });
+      // Only the interaction's own audit runs: the other timespan gatherers (script coverage,
+      // element tracing) would slow the page down while it answers the taps.
+      await flow.startTimespan({
+        name: interaction.name,
+        flags: { throttlingMethod: "devtools", onlyAudits: ["interaction-to-next-paint"] },
+      });
       await interaction.act(page);
       await flow.endTimespan();
     }

@@ -23,6 +23,7 @@ import { ReviewSettings } from "../model/review_settings";
 import type { FormulaRef } from "../model/study_answer";
 import { LocalStorage } from "../services/local_storage";
 import type { AnswerSink } from "../services/study_recorder";
+import { afterNextPaint } from "../utils/after_paint";
 import { log } from "../utils/log";
 import { Bloc } from "./bloc";
 import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
@@ -32,22 +33,18 @@ import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 
 type Startable = QuizSettings | CompleteQuiz;
 
-/**
- * Keeps the running quiz on the device after each change, and forgets it once the quiz is
- * finished or left. The stores write in arrival order, so the last state wins.
- */
-function keepProgress(state: Quiz | undefined): void {
-  let saving: Promise<void> | undefined;
+/** Writes the running quiz to the device, or forgets it there once it is finished or left. */
+function writeProgress(state: Quiz | undefined): Promise<void> | undefined {
   if (state instanceof ActiveQuiz && state.questions.length > 0) {
     const text = quizProgressText(state.settings, state.questions, state.index);
-    saving =
-      text === undefined
-        ? LocalStorage.clearQuizInProgress()
-        : LocalStorage.saveQuizInProgress(text);
-  } else if (state instanceof CompleteQuiz || state instanceof NoQuiz) {
-    saving = LocalStorage.clearQuizInProgress();
+    return text === undefined
+      ? LocalStorage.clearQuizInProgress()
+      : LocalStorage.saveQuizInProgress(text);
   }
-  saving?.catch((error: unknown) => log("Quiz in progress not kept", error));
+  if (state instanceof CompleteQuiz || state instanceof NoQuiz) {
+    return LocalStorage.clearQuizInProgress();
+  }
+  return undefined;
 }
 
 function saveSettings(settings: QuizSettings): void {
@@ -83,6 +80,9 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
   private readonly told = new WeakSet<QuizQuestion>();
   /** When the current question was put before the student. */
   private shownAt = 0;
+  /** The latest state not yet kept on the device, while its write waits. */
+  private progressToKeep: { state: Quiz | undefined } | undefined;
+  private progressWrites: Promise<void> = Promise.resolve();
 
   /**
    * `answers` is told of each question once, when its answer is checked or the quiz moves past
@@ -94,6 +94,29 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     private readonly now: () => number = Date.now,
   ) {
     super(new NoQuiz());
+  }
+
+  /**
+   * Keeps the running quiz on the device after each change. The write waits until the change is
+   * on screen; changes made meanwhile are written together, as the last of them.
+   */
+  private keepProgress(state: Quiz | undefined): void {
+    const isWaiting = this.progressToKeep !== undefined;
+    this.progressToKeep = { state };
+    if (isWaiting) return;
+    this.progressWrites = this.progressWrites
+      .then(afterNextPaint)
+      .then(() => {
+        const latest = this.progressToKeep?.state;
+        this.progressToKeep = undefined;
+        return writeProgress(latest);
+      })
+      .catch((error: unknown) => log("Quiz in progress not kept", error));
+  }
+
+  /** Resolves once the latest change of the quiz is kept on the device (or forgotten there). */
+  progressKept(): Promise<void> {
+    return this.progressWrites;
   }
 
   private tell(quiz: ActiveQuiz): void {
@@ -110,11 +133,11 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
   ): Quiz | undefined | Promise<Quiz | undefined> {
     const next = this.nextState(received, emit);
     if (!(next instanceof Promise)) {
-      keepProgress(next);
+      this.keepProgress(next);
       return next;
     }
     return next.then((state) => {
-      keepProgress(state);
+      this.keepProgress(state);
       return state;
     });
   }

@@ -100,6 +100,7 @@ describe("QuizBloc keeping the quiz in progress", () => {
       bloc.add(quizEvent(QuizEventEnum.selectAnswer, "m"));
     }
     await flush();
+    await bloc.progressKept();
     return bloc;
   }
 
@@ -133,6 +134,7 @@ describe("QuizBloc keeping the quiz in progress", () => {
     const bloc = await answeredFirst(false);
     bloc.add(quizEvent(event));
     await flush();
+    await bloc.progressKept();
     const resumed = await reloaded();
     expect(resumed).toBeInstanceOf(NoQuiz);
     expect(resumed.startFailed).toBe(true);

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { Formula } from "../model/formula";
 import type { RouteProps } from "../navigation/route_arguments";
 import { Bookmark } from "../services/bookmark";
 import { Glyphs } from "../theme/glyphs";
@@ -17,6 +18,34 @@ import "../widgets/formula_widgets.css";
 const drawnNeighbours = 2;
 
 const pageTurnMs = 300;
+
+interface FormulaPageProps {
+  formula: Formula;
+  position: number;
+  count: number;
+  isShown: boolean;
+  isDrawn: boolean;
+}
+
+/** One page of the strip; it redraws only when it comes into or out of view, not with the bar. */
+const FormulaPage = memo(function FormulaPage({
+  formula,
+  position,
+  count,
+  isShown,
+  isDrawn,
+}: FormulaPageProps) {
+  return (
+    <section
+      className="formula-page"
+      aria-roledescription="slide"
+      aria-label={`${position + 1} of ${count}`}
+      aria-hidden={isShown ? undefined : true}
+    >
+      {isDrawn ? <FormulaTab formula={formula} /> : null}
+    </section>
+  );
+});
 
 /**
  * The formulas one at a time, swiped sideways on a scroll-snapping strip or turned with the
@@ -74,6 +103,8 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
     controller.animateToPage(target, pageTurnMs);
   };
 
+  // The pages that come near with a turn are drawn after the turn has been painted.
+  const drawnAround = useDeferredValue(index);
   const formula = formulas[index];
   const isBookmarked = useBookmarked(formula);
   const bookmarkButton = (
@@ -98,19 +129,16 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
           tabIndex={0}
         >
           {formulas.map((pageFormula, position) => (
-            <section
+            <FormulaPage
               // The list never changes while the pager is open.
               // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
               key={position}
-              className="formula-page"
-              aria-roledescription="slide"
-              aria-label={`${position + 1} of ${formulas.length}`}
-              aria-hidden={position === index ? undefined : true}
-            >
-              {Math.abs(position - index) <= drawnNeighbours ? (
-                <FormulaTab formula={pageFormula} />
-              ) : null}
-            </section>
+              formula={pageFormula}
+              position={position}
+              count={formulas.length}
+              isShown={position === index}
+              isDrawn={position === index || Math.abs(position - drawnAround) <= drawnNeighbours}
+            />
           ))}
         </section>
         <div className="formula-pager-bar">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
@@ -172,6 +172,16 @@ export function QuizContainerPage() {
     else navigator.popUntilFirst();
   };
 
+  // The same drawing of the pages as long as the questions are the same, so a tap that changes
+  // only the bars leaves the pages alone.
+  const questions = quiz instanceof ActiveQuiz ? quiz.questions : undefined;
+  const renderPage = useCallback(
+    (index: number) => (
+      <QuestionTab question={questions?.[index]} position={index} isReview={false} />
+    ),
+    [questions],
+  );
+
   if (!(quiz instanceof ActiveQuiz)) {
     if (!quiz.startFailed) return <main className="page-body" />;
     return (
@@ -216,13 +226,7 @@ export function QuizContainerPage() {
           <NeoProgressBar count={page + 1} total={count} />
         </div>
         <main className="quiz-pages">
-          <PageView
-            pageCount={count}
-            page={page}
-            renderPage={(index) => (
-              <QuestionTab question={quiz.questions[index]} position={index} isReview={false} />
-            )}
-          />
+          <PageView pageCount={count} page={page} renderPage={renderPage} />
           <div className="quiz-bottom-bar">
             <Surface depth="floating">
               <button

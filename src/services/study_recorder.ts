@@ -9,6 +9,7 @@ import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { FormulaSettings, type QuizSettings } from "../model/quiz_settings";
 import { type AnswerKind, formulaKey, type StudyAnswer } from "../model/study_answer";
+import { afterNextPaint } from "../utils/after_paint";
 import { log } from "../utils/log";
 import { Authentication } from "./authentication";
 import { StudyHistory } from "./study_history";
@@ -47,7 +48,10 @@ export class StudyRecorder implements AnswerSink {
   answered(settings: QuizSettings, question: QuizQuestion, seconds: number, at: number): void {
     const userId = this.currentUserId();
     if (userId === undefined) return;
-    const kept = this.queue.then(() => this.keep(userId, settings, question, seconds, at));
+    // Kept once the tap that answered has been painted: the history is not on screen.
+    const kept = this.queue
+      .then(afterNextPaint)
+      .then(() => this.keep(userId, settings, question, seconds, at));
     this.queue = kept.catch((error: unknown) => log("answer not kept:", String(error)));
   }
 

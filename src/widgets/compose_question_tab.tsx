@@ -9,7 +9,7 @@ import { NeoButton } from "./neo/neo_button";
 import { NeoWideDepthContainer } from "./neo/neo_wide_depth_container";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
-import { useBloc } from "./use_bloc";
+import { useQuizPage } from "./use_quiz_page";
 import "./quiz_widgets.css";
 
 /** What a symbol button says to a screen reader; its face is the bare symbol. */
@@ -59,7 +59,7 @@ function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong
  */
 export function ComposeQuestionTab({ position }: { position: number }) {
   const { quizBloc } = useAppObjects();
-  const quiz = useBloc(quizBloc);
+  const quiz = useQuizPage(position);
   if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
   const question = quiz.questions[position];
   if (!(question instanceof ComposeQuestion)) return <EmptyPage />;

@@ -16,7 +16,7 @@ import { PracticeSolution } from "./practice_solution";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
 import { TypedAnswer } from "./typed_answer";
-import { useBloc } from "./use_bloc";
+import { useQuizPage } from "./use_quiz_page";
 import "./quiz_widgets.css";
 
 interface MultipleChoiceQuestionTabProps {
@@ -35,7 +35,7 @@ interface MultipleChoiceQuestionTabProps {
  */
 export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoiceQuestionTabProps) {
   const { quizBloc } = useAppObjects();
-  const quiz = useBloc(quizBloc);
+  const quiz = useQuizPage(position);
   if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
   const question = quiz.questions[position];
   if (!(question instanceof MultipleChoiceQuestion)) return <EmptyPage />;

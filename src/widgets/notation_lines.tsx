@@ -9,14 +9,22 @@ interface NotationLinesProps {
 
 /** Formula notation split at line feeds, one paragraph per line. */
 export function NotationLines({ text, fontSize, textAlign = "left", color }: NotationLinesProps) {
-  const lines = text.split("\n").map((line, index) => ({ line, key: `${index}:${line}` }));
+  const lines = text.split("\n");
   return (
     <span
       className="notation-lines"
       style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}
     >
-      {lines.map(({ line, key }) => (
-        <FakeLatex key={key} text={line} fontSize={fontSize} textAlign={textAlign} color={color} />
+      {lines.map((line, index) => (
+        <FakeLatex
+          // A changed text redraws its lines in place.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a line is its position
+          key={index}
+          text={line}
+          fontSize={fontSize}
+          textAlign={textAlign}
+          color={color}
+        />
       ))}
     </span>
   );

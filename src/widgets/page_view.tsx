@@ -1,5 +1,5 @@
 import type { PointerEvent, ReactNode } from "react";
-import { useRef, useState } from "react";
+import { memo, useDeferredValue, useRef, useState } from "react";
 import "./quiz_widgets.css";
 
 interface PageViewProps {
@@ -35,7 +35,7 @@ const flickSpeed = 0.4;
  * nor a screen reader reaches them, and only the two beside it are drawn. Each page scrolls
  * vertically on its own.
  */
-export function PageView({
+export const PageView = memo(function PageView({
   pageCount,
   page,
   renderPage,
@@ -102,9 +102,13 @@ export function PageView({
     ? `calc(${-drag.startPage * 100}% + ${drag.dx}px)`
     : `${-page * 100}%`;
   const shown = drag?.isHorizontal ? reported.current : page;
-  // Only the pages on show or next to it are drawn, so a tap redraws three pages, not all.
+  // Only the page on show and those next to it are drawn. The new neighbours of a turn are drawn
+  // after the turn has been painted, so the tap that turns the page answers at once.
+  const drawnAround = useDeferredValue(page);
   const isNear = (index: number) =>
-    [page, shown, drag?.startPage].some(
+    index === page ||
+    index === shown ||
+    [drawnAround, drag?.startPage].some(
       (near) => near !== undefined && Math.abs(index - near) <= 1,
     );
   return (
@@ -137,4 +141,4 @@ export function PageView({
       </div>
     </div>
   );
-}
+});

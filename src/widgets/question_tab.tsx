@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ComposeQuestion } from "../model/compose_question";
 import type { QuizQuestion } from "../model/quiz_question";
 import { ComposeQuestionTab } from "./compose_question_tab";
@@ -9,11 +10,18 @@ interface QuestionTabProps {
   isReview: boolean;
 }
 
-/** The page of one question: a compose question has its own page, every other kind a choice page. */
-export function QuestionTab({ question, position, isReview }: QuestionTabProps) {
+/**
+ * The page of one question: a compose question has its own page, every other kind a choice page.
+ * A page redraws on its own quiz state only, not with the screen around it.
+ */
+export const QuestionTab = memo(function QuestionTab({
+  question,
+  position,
+  isReview,
+}: QuestionTabProps) {
   return question instanceof ComposeQuestion ? (
     <ComposeQuestionTab position={position} />
   ) : (
     <MultipleChoiceQuestionTab position={position} isReview={isReview} />
   );
-}
+});

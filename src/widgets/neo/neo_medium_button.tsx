@@ -29,21 +29,18 @@ export function NeoMediumButton({
   const isSelected = answerState === AnswerSelected.selected;
   const className = `neo-medium ${isSelected ? "" : "neo-raised"} ${answerState}`;
   const style = textColor ? ({ "--text-color": textColor } as CSSProperties) : undefined;
+  // The text takes the tile's colour, which the style sheet sets for each state.
   const content = isFormula ? (
-    <NotationLines
-      text={text}
-      fontSize={20}
-      textAlign="center"
-      color={isSelected ? "var(--on-accent)" : textColor}
-    />
+    <NotationLines text={text} fontSize={20} textAlign="center" color="inherit" />
   ) : (
     <span className="subtitle">{text}</span>
   );
   if (isButton) {
+    // The raised look stays with the button; a picked one is drawn over it.
     return (
       <button
         type="button"
-        className={`${className} neo-press`}
+        className={`neo-medium neo-raised neo-press ${answerState}`}
         style={style}
         aria-pressed={isSelected}
         onClick={onClick}

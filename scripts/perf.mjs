@@ -152,7 +152,13 @@ function scriptBytes(lhr, baseUrl, outDir) {
 /** One run in a fresh browser: every step's figures, and the scripts of the first load. */
 async function run(number, server) {
   const { baseUrl, outDir } = server;
-  const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking"];
+  // The build is served over HTTP/2 with a certificate made for the run.
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--disable-background-networking",
+    "--ignore-certificate-errors",
+  ];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH || chromiumPath(),
@@ -242,7 +248,7 @@ let server;
 let failed = false;
 try {
   delete process.env.VITE_QUILLON_BACKEND;
-  server = await serveBuild("perf");
+  server = await serveBuild("perf", { secure: true });
   const results = [];
   for (let number = 1; number <= runs; number++) {
     console.log(`Run ${number} of ${runs}...`);

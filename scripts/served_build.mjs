@@ -1,7 +1,8 @@
 // Builds the app into a temporary folder and serves that build with Vite's preview server on
 // 127.0.0.1 at a free port. The browser journeys, the README's screenshots and the Lighthouse run
 // all look at the app this way.
-import { rmSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
@@ -17,19 +18,49 @@ export const phoneContextOptions = {
   locale: "en-US",
 };
 
-/** The served build: its address, its folder, and `close()`, which stops it and removes it. */
-export async function serveBuild(name) {
+/**
+ * A certificate for 127.0.0.1 that lasts a day, made by openssl in a temporary folder; the
+ * browser that visits must be told to accept it.
+ */
+function localCertificate() {
+  const folder = mkdtempSync(join(tmpdir(), "quillon-tls-"));
+  const key = join(folder, "key.pem");
+  const cert = join(folder, "cert.pem");
+  execFileSync(
+    "openssl",
+    [
+      ...["req", "-x509", "-newkey", "ec", "-pkeyopt", "ec_paramgen_curve:prime256v1"],
+      ...["-nodes", "-days", "1", "-subj", "/CN=127.0.0.1"],
+      ...["-addext", "subjectAltName=IP:127.0.0.1", "-keyout", key, "-out", cert],
+    ],
+    { stdio: "ignore" },
+  );
+  const pair = { key: readFileSync(key), cert: readFileSync(cert) };
+  rmSync(folder, { recursive: true, force: true });
+  return pair;
+}
+
+/**
+ * The served build: its address, its folder, and `close()`, which stops it and removes it.
+ * With `secure`, it is served over HTTPS, and so HTTP/2, as the hosting serves it.
+ */
+export async function serveBuild(name, { secure = false } = {}) {
   const outDir = join(tmpdir(), `quillon-${name}-${process.pid}`);
   await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root,
     logLevel: "warn",
     build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, open: false },
+    preview: {
+      host: "127.0.0.1",
+      port: 0,
+      open: false,
+      ...(secure ? { https: localCertificate() } : {}),
+    },
   });
   const address = server.httpServer.address();
   return {
-    baseUrl: `http://127.0.0.1:${address.port}/`,
+    baseUrl: `${secure ? "https" : "http"}://127.0.0.1:${address.port}/`,
     outDir,
     async close() {
       await server.close();

@@ -1,12 +1,12 @@
-// Speed of the built app, local backend: builds it, serves the build on 127.0.0.1, and runs a
-// Lighthouse user flow with the mobile profile in Debian's Chromium three times, each in a fresh
-// browser. A run has two cold loads, the opening screen and a formula list reached from the home
-// screen of a signed-in student (the screens below the home screen have no address of their
-// own), and three timespans of taps on the mobile profile's 4x CPU slow-down, each giving its
-// interaction to next paint: a bookmark toggle, an answer and "Next" in a Learn Formulas quiz,
-// and a drill answer. Prints the median of the three runs of every figure and the gzip size of
-// the JavaScript loaded at start; exits non-zero when a median misses its budget. The reports go
-// to artifacts/lighthouse/ (flow-1.html, flow-1.json, ...).
+// Speed of the built app, local backend: builds it, serves the build on 127.0.0.1 over HTTP/2,
+// and runs a Lighthouse user flow with the mobile profile in Debian's Chromium three times, each
+// in a fresh browser. A run has two cold loads, the opening screen and a formula list reached from
+// the home screen of a signed-in student (the screens below the home screen have no address of
+// their own), and timespans of taps on the mobile profile's 4x CPU slow-down, each giving its
+// interaction to next paint: a bookmark toggle, an answer and "Next" in a Learn Formulas quiz, a
+// drill answer, and a tap that changes nothing, as a yardstick. Prints the median of the three
+// runs of every figure and the gzip size of the JavaScript loaded at start; exits non-zero when a
+// median misses its budget. The reports go to artifacts/lighthouse/ (flow-1.html, ...).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -84,7 +84,11 @@ const answerButton = onTop(
   ".page-view-page:not([aria-hidden]) :is(.quiz-choices, .compose-terms) button",
 );
 
-/** The timespans: each reaches its screen untimed, then makes the taps it is named after. */
+/**
+ * The timespans: each reaches its screen untimed, then makes the taps it is named after. The
+ * last is a yardstick with no budget: a tap on the question's text, which changes nothing, so
+ * its INP is what the browser, the slow-down and the tracing cost before the app does anything.
+ */
 const interactions = [
   {
     name: "Bookmark toggle (F = ma)",
@@ -121,6 +125,16 @@ const interactions = [
     async act(page) {
       await tap(page, answerButton);
       await page.locator(onTop('.quiz-choices button[aria-pressed="true"]')).wait();
+    },
+  },
+  {
+    name: "Tap that changes nothing (yardstick)",
+    isYardstick: true,
+    prepare: (page, baseUrl) =>
+      startQuiz(page, baseUrl, [named("Math Practice"), text("I'm ready, begin!")]),
+    async act(page) {
+      await tap(page, onTop(".page-view-page:not([aria-hidden]) .quiz-prompt-box"));
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
     },
   },
 ];
@@ -268,6 +282,7 @@ try {
             `TBT ${ms(step.tbt)}, CLS ${step.cls?.toFixed(3)}`
         : `${name}: INP ${ms(step.inp)} (runs: ${results.map((r) => ms(r.steps[index]?.inp)).join(", ")})`,
     );
+    if (interactions[index - 2]?.isYardstick) continue;
     for (const missed of misses(step, isLoad)) {
       console.log(`  over budget: ${missed}`);
       failed = true;

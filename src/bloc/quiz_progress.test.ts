@@ -115,6 +115,21 @@ describe("QuizBloc keeping the quiz in progress", () => {
     expect((quiz.questions[1] as ComposeQuestion).answer).toEqual(["m"]);
   });
 
+  it("writes the changes made before the screen is drawn once, as the last of them", async () => {
+    const bloc = await answeredFirst(false);
+    const written: unknown[] = [];
+    store.onWrite((key, value) => {
+      if (key === "quiz_in_progress") written.push(value);
+    });
+    bloc.add(quizEvent(QuizEventEnum.selectAnswer, "m"));
+    bloc.add(quizEvent(QuizEventEnum.backspace));
+    bloc.add(quizEvent(QuizEventEnum.selectAnswer, "g"));
+    await bloc.progressKept();
+    expect(written).toHaveLength(1);
+    const quiz = (await reloaded()) as ActiveQuiz;
+    expect((quiz.questions[1] as ComposeQuestion).answer).toEqual(["m", "g"]);
+  });
+
   it("goes on after a checked question, with a fresh countdown", async () => {
     await answeredFirst(true);
     const quiz = (await reloaded()) as ActiveQuiz;

@@ -4,7 +4,8 @@ const longestWaitMs = 100;
 /**
  * Resolves once the browser has painted the frame being made, so that work the screen does not
  * show (saving, keeping history) waits behind the answer to a tap instead of delaying it. Where
- * nothing paints (a hidden page, no browser), it resolves on the next task.
+ * nothing paints (a hidden page, no browser), it resolves on the next task, and a page that is
+ * hidden meanwhile (the student switches apps) resolves at once, before it may be frozen.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -16,8 +17,16 @@ export function afterNextPaint(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
+    const onHidden = () => {
+      if (document.visibilityState === "hidden") done();
+    };
+    function done() {
+      document.removeEventListener("visibilitychange", onHidden);
+      resolve();
+    }
+    document.addEventListener("visibilitychange", onHidden);
     // The frame's callbacks run just before it paints; a task queued from them runs after it.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, longestWaitMs);
+    requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, longestWaitMs);
   });
 }

@@ -78,6 +78,8 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.emulateMedia({ colorScheme });
   await page.goto(baseUrl);
   await seeText(page, "QUILLON");
+  // The launch screen says the name too: the theme is the app's to draw once it has started.
+  await page.waitForFunction(() => document.documentElement.dataset.theme !== undefined);
   assertEqual(
     await page.evaluate(() => document.documentElement.dataset.theme),
     colorScheme,

@@ -16,8 +16,9 @@ async function startDrill(page) {
 }
 
 /**
- * Reloads with the page's clock running, since the page's entry starts the app only after its
- * first frame, and waits for home. Home runs no countdown, so nothing of the kept quiz moves.
+ * Reloads with the page's clock running, since the page's entry starts the app only once its
+ * launch picture is painted, and waits for home. Home runs no countdown, so nothing of the kept
+ * quiz moves.
  */
 async function reloadToHome(page) {
   await page.clock.resume();
@@ -92,6 +93,8 @@ export default async function quizLeaveResume({ page, baseUrl, screenshot }) {
   await page.getByRole("button", { name: "Close" }).click();
   await page.getByRole("button", { name: "Leave" }).click();
   await seeText(page, "Welcome, Emmy!");
+  // The left quiz is forgotten on the device after the next frame, on the paused clock too.
+  await page.clock.runFor(200);
   await resumeButton(page).waitFor({ state: "detached" });
   await reloadToHome(page);
   assertEqual(await resumeButton(page).count(), 0, "a left quiz is not offered after a reload");

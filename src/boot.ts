@@ -32,7 +32,10 @@ function launchPicturePainted(): Promise<void> {
   if (!picture) return Promise.resolve();
   return new Promise((resolve) => {
     setTimeout(resolve, pictureWaitMs);
-    if (PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")) {
+    const reportsLargestPaint =
+      typeof PerformanceObserver !== "undefined" &&
+      PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint");
+    if (reportsLargestPaint) {
       const observer = new PerformanceObserver((entries) => {
         const painted = entries
           .getEntries()

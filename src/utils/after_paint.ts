@@ -17,14 +17,16 @@ export function afterNextPaint(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
+    // Held, so that a late timer still finds it once the page (or a test's window) is gone.
+    const page = document;
     const onHidden = () => {
-      if (document.visibilityState === "hidden") done();
+      if (page.visibilityState === "hidden") done();
     };
     function done() {
-      document.removeEventListener("visibilitychange", onHidden);
+      page.removeEventListener("visibilitychange", onHidden);
       resolve();
     }
-    document.addEventListener("visibilitychange", onHidden);
+    page.addEventListener("visibilitychange", onHidden);
     // The frame's callbacks run just before it paints; a task queued from them runs after it.
     requestAnimationFrame(() => setTimeout(done, 0));
     setTimeout(done, longestWaitMs);

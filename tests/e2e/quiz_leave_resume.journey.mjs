@@ -16,9 +16,8 @@ async function startDrill(page) {
 }
 
 /**
- * Reloads with the page's clock running, since the page's entry starts the app only once its
- * launch picture is painted, and waits for home. Home runs no countdown, so nothing of the kept
- * quiz moves.
+ * Reloads with the page's clock running, since the page's entry starts the app only after its
+ * first frame, and waits for home. Home runs no countdown, so nothing of the kept quiz moves.
  */
 async function reloadToHome(page) {
   await page.clock.resume();

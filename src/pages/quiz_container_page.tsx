@@ -3,7 +3,6 @@ import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import { TimerPaused, TimerReset, TimerResumed } from "../bloc/timer_event";
 import { TimerInitial } from "../bloc/timer_state";
-import { ComposeQuestion } from "../model/compose_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import type { QuizQuestion } from "../model/quiz_question";
@@ -13,16 +12,15 @@ import { LocalStorage } from "../services/local_storage";
 import { useAppObjects } from "../use_app_objects";
 import { log } from "../utils/log";
 import { AppBar } from "../widgets/app_bar";
-import { BackspaceButton } from "../widgets/backspace_button";
 import { ClockArea } from "../widgets/clock_area";
 import { FeedbackSheet } from "../widgets/feedback_sheet";
 import { LeaveQuizDialog } from "../widgets/leave_quiz_dialog";
 import { NeoProgressBar } from "../widgets/neo/neo_progress_bar";
 import { NeoWideButton } from "../widgets/neo/neo_wide_button";
-import { Surface } from "../widgets/neo/surface";
 import { PageView } from "../widgets/page_view";
 import { PracticeSolution } from "../widgets/practice_solution";
 import { QuestionTab } from "../widgets/question_tab";
+import { QuizBottomBar } from "../widgets/quiz_bottom_bar";
 import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
 import { useBloc } from "../widgets/use_bloc";
 import "./quiz_container_page.css";
@@ -73,14 +71,25 @@ const lifecycleEvents = {
 export function QuizContainerPage() {
   const { quizBloc, timerBloc } = useAppObjects();
   const navigator = useNavigator();
-  const quiz = useBloc(quizBloc);
+  // Answers redraw the question's page and the bottom bar, which read the quiz themselves; the
+  // screen redraws when a quiz starts, turns the page, or changes its settings.
+  const quiz = useBloc(
+    quizBloc,
+    (drawn, next) =>
+      drawn instanceof ActiveQuiz &&
+      next instanceof ActiveQuiz &&
+      drawn.questions === next.questions &&
+      drawn.settings === next.settings &&
+      drawn.index === next.index,
+  );
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);
   const seenActive = useRef(false);
   const [askingToLeave, setAskingToLeave] = useState(false);
-  const hasAnswers = quiz instanceof ActiveQuiz && quiz.questions.some((q) => q.hasAnswer());
-  const hasAnswersRef = useRef(hasAnswers);
-  hasAnswersRef.current = hasAnswers;
+  const hasAnswers = () => {
+    const current = quizBloc.state;
+    return current instanceof ActiveQuiz && current.questions.some((q) => q.hasAnswer());
+  };
 
   // The questions are generated after the screen opens, so the first countdown (of a drill, or
   // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
@@ -115,12 +124,12 @@ export function QuizContainerPage() {
     endQuiz();
     navigator.popUntilFirst();
   };
-  const close = () => (hasAnswersRef.current ? setAskingToLeave(true) : leave());
+  const close = () => (hasAnswers() ? setAskingToLeave(true) : leave());
 
   // Once a question is answered, the browser's back asks first, as the close button does.
   useEffect(() => {
     navigator.guardBack(() => {
-      if (hasAnswersRef.current) {
+      if (hasAnswers()) {
         setAskingToLeave(true);
         return true;
       }
@@ -207,7 +216,6 @@ export function QuizContainerPage() {
 
   const count = quiz.questions.length;
   const page = Math.min(quiz.index, count - 1);
-  const question = quiz.questions[page];
   return (
     <>
       <div className="quiz-screen" inert={feedback !== undefined || askingToLeave}>
@@ -227,27 +235,7 @@ export function QuizContainerPage() {
         </div>
         <main className="quiz-pages">
           <PageView pageCount={count} page={page} renderPage={renderPage} />
-          <div className="quiz-bottom-bar">
-            <Surface depth="floating">
-              <button
-                type="button"
-                className="quiz-main-button title4"
-                disabled={!question?.hasAnswer()}
-                onClick={press}
-              >
-                {quiz.settings.showAnswerImmediately ? "Check" : "Next"}
-              </button>
-              {question instanceof ComposeQuestion ? (
-                <BackspaceButton
-                  onClick={
-                    question.hasAnswer()
-                      ? () => quizBloc.add(new QuizEvent({ event: QuizEventEnum.backspace }))
-                      : undefined
-                  }
-                />
-              ) : null}
-            </Surface>
-          </div>
+          <QuizBottomBar page={page} onPress={press} />
         </main>
       </div>
       {feedback ? (

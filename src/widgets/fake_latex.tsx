@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { Fragment } from "react";
+import { Fragment, memo } from "react";
 import { spans } from "../utils/string_helper";
 
 /** A length of the design, in pixels at a 16 px root, as rem. */
@@ -22,8 +22,10 @@ interface FakeLatexProps {
  * Draws formula notation as one paragraph of inline pieces. Scripts are smaller and shifted with
  * a relative offset, which moves them without changing the line box, and the paragraph may wrap
  * between pieces. Sizes and offsets are in rem, so they grow with the browser's text size.
+ * A redraw with the same text leaves the pieces alone: a tap that marks one answer tile does not
+ * parse the notation of every tile again.
  */
-export function FakeLatex({
+export const FakeLatex = memo(function FakeLatex({
   text,
   color,
   fontSize,
@@ -68,4 +70,4 @@ export function FakeLatex({
       })}
     </p>
   );
-}
+});

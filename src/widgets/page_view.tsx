@@ -57,7 +57,7 @@ export const PageView = memo(function PageView({
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!swipeable || !event.isPrimary || drag) return;
+    if (!event.isPrimary || drag) return;
     setDrag({
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -115,10 +115,16 @@ export const PageView = memo(function PageView({
     <div
       ref={viewRef}
       className={swipeable ? "page-view swipeable" : "page-view"}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      // A view that cannot be dragged listens to no pointer: every tap on its pages would
+      // otherwise go through a handler that does nothing.
+      {...(swipeable
+        ? {
+            onPointerDown,
+            onPointerMove,
+            onPointerUp: onPointerEnd,
+            onPointerCancel: onPointerEnd,
+          }
+        : {})}
     >
       <div
         className={drag?.isHorizontal ? "page-view-track dragging" : "page-view-track"}

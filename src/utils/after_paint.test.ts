@@ -35,6 +35,24 @@ describe("afterNextPaint", () => {
     expect(await settled(painted)).toBe(true);
   });
 
+  it("asks for one frame for every caller before it, and for the next one after its callbacks", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const frames = withHeldFrames();
+    const first = afterNextPaint();
+    const second = afterNextPaint();
+    expect(frames).toHaveLength(1);
+    frames[0]?.(0);
+    const late = afterNextPaint();
+    expect(frames).toHaveLength(2);
+    expect([await settled(first), await settled(second), await settled(late)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    frames[1]?.(0);
+    expect(await settled(late)).toBe(true);
+  });
+
   it("stops waiting for a frame that does not come", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     withHeldFrames();

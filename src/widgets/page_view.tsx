@@ -102,6 +102,9 @@ export const PageView = memo(function PageView({
     ? `calc(${-drag.startPage * 100}% + ${drag.dx}px)`
     : `${-page * 100}%`;
   const shown = drag?.isHorizontal ? reported.current : page;
+  // The page turned to is made the one a tap and a screen reader reach after the turn has been
+  // painted: swapping which page is inert restyles both pages, and the slide need not wait for it.
+  const reachable = useDeferredValue(shown);
   // Only the page on show and those next to it are drawn. The new neighbours of a turn are drawn
   // after the turn has been painted, so the tap that turns the page answers at once.
   const drawnAround = useDeferredValue(page);
@@ -135,11 +138,11 @@ export const PageView = memo(function PageView({
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
             key={index}
             className="page-view-page"
-            aria-hidden={index === shown ? undefined : true}
-            inert={index !== shown}
+            aria-hidden={index === reachable ? undefined : true}
+            inert={index !== reachable}
             aria-label={`Question ${index + 1} of ${pageCount}`}
             // The page scrolls: the keyboard reaches it too.
-            tabIndex={index === shown ? 0 : -1}
+            tabIndex={index === reachable ? 0 : -1}
           >
             {isNear(index) ? renderPage(index) : null}
           </section>

@@ -161,12 +161,14 @@ describe("NeoToggleSelect", () => {
 
 describe("NeoProgressBar", () => {
   it.each([
-    [3, 10, "30%", "3/10"],
-    [0, 0, "0%", "0/0"],
-    [10, 10, "100%", "10/10"],
-  ])("with %i of %i fills %s and reads %s", (count, total, width, text) => {
+    [3, 10, "-70%", "3/10"],
+    [0, 0, "-100%", "0/0"],
+    [10, 10, "0%", "10/10"],
+    [12, 10, "0%", "12/10"],
+  ])("with %i of %i slides its fill to %s and reads %s", (count, total, shift, text) => {
     const { container } = render(<NeoProgressBar count={count} total={total} />);
-    expect((container.querySelector(".neo-progress-fill") as HTMLElement).style.width).toBe(width);
+    const fill = container.querySelector(".neo-progress-fill") as HTMLElement;
+    expect(fill.style.transform).toBe(`translateX(${shift})`);
     expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -22,7 +22,11 @@ export function NeoProgressBar({ count, total, label = "Progress" }: NeoProgress
         aria-valuenow={count}
         aria-valuetext={`${count} of ${total}`}
       >
-        <div className="neo-progress-fill" style={{ width: `${share * 100}%` }} />
+        {/* The full-length fill slides in from the left: a move needs no new layout. */}
+        <div
+          className="neo-progress-fill"
+          style={{ transform: `translateX(${(share - 1) * 100}%)` }}
+        />
       </div>
       <span className="bodySmall">
         {count}/{total}

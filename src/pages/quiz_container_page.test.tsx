@@ -109,6 +109,28 @@ describe("QuizContainerPage with answers at the end", () => {
     expect((quizBloc.state as ActiveQuiz).index).toBe(1);
   });
 
+  it.each([
+    ["a choice", "d / t"],
+    ["a compose term", "a"],
+  ])("takes no answer from %s on the page turned away from", async (kind, tapped) => {
+    const { start, quizBloc } = await quizScreens({
+      kind: QuizType.formulaPractice,
+      questions: () =>
+        kind === "a choice" ? [newtonChoice(), newtonChoice()] : [newtonCompose(), newtonChoice()],
+    });
+    await start();
+    await press(kind === "a choice" ? "m · a" : "m");
+    await press("Next");
+    const before = JSON.stringify((quizBloc.state as ActiveQuiz).questions[0]);
+    const [left] = screen.getAllByRole("button", { name: tapped, hidden: true });
+    await act(async () => fireEvent.click(left as HTMLElement));
+    await settle();
+    const quiz = quizBloc.state as ActiveQuiz;
+    expect((quiz.questions[1] as MultipleChoiceQuestion).selectedAnswer).toBe("");
+    expect(JSON.stringify(quiz.questions[0])).toBe(before);
+    expect(mainButton()).toHaveProperty("disabled", true);
+  });
+
   it("says so when the settings select no questions", async () => {
     const { start } = await quizScreens({ kind: QuizType.formulaPractice, questions: () => [] });
     await start();

@@ -64,8 +64,12 @@ export function ComposeQuestionTab({ position }: { position: number }) {
   const question = quiz.questions[position];
   if (!(question instanceof ComposeQuestion)) return <EmptyPage />;
   const isReview = quiz instanceof CompleteQuiz;
-  const add = (token: string) =>
+  const add = (token: string) => {
+    // As on a choice page: a page turned away from adds nothing to the question on show.
+    const current = quizBloc.state;
+    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: token }));
+  };
 
   return (
     <div className="quiz-tab">

@@ -42,8 +42,13 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
 
   const show = (isReview || quiz.settings.showAnswerImmediately) && question.isQuestionComplete;
   const canPress = !isReview && (question.selectedAnswer === "" || !show);
-  const select = (choice: string) =>
+  const select = (choice: string) => {
+    // A page turned away from stays reachable until the turn is painted: a tap there answers
+    // nothing, rather than giving its choice to the question on show.
+    const current = quizBloc.state;
+    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: choice }));
+  };
   // The review reveals every answer, confirmed or not.
   const reveal = show || isReview;
   const isPractice = question instanceof PracticeProblemQuestion;

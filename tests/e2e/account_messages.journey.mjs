@@ -51,7 +51,7 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
   await screenshot("reset-empty");
   await page.getByRole("button", { name: "Back" }).click();
   await seeText(page, "Invalid username or password");
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
 
   // A short screen, so that the questions list can be scrolled away from its top.
   await page.setViewportSize({ width: 390, height: 480 });

@@ -22,6 +22,6 @@ export default async function learnFormulasQuizNone({ page, baseUrl, screenshot 
   );
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await screenshot("no-questions");
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
   await seeText(page, "Welcome, Rosalind!");
 }

@@ -18,7 +18,7 @@ export default async function navigation({ page, baseUrl, screenshot }) {
     "the questions screen keeps its answers under the next screen",
   );
   await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
   await page.getByRole("button", { name: "Create Account" }).waitFor();
   await expectPath(page, "/");
 

@@ -42,7 +42,7 @@ export default async function quizLeaveResume({ page, baseUrl, screenshot }) {
   await openLearnFormulas(page, "Physics");
   await page.getByRole("button", { name: "I'm ready, begin!" }).click();
   await waitForQuestion(page, 1, 10);
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
   await seeText(page, "Welcome, Emmy!");
   assertEqual(await resumeButton(page).count(), 0, "no Resume quiz after leaving an empty quiz");
 
@@ -59,7 +59,7 @@ export default async function quizLeaveResume({ page, baseUrl, screenshot }) {
   assertEqual(clockBefore, "0:11", "the third question's clock after 4 s");
 
   // Close and back ask first; Keep going stays on the question.
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
   await leaveDialog(page).waitFor();
   await screenshot("leave-dialog");
   await page.getByRole("button", { name: "Keep going" }).click();
@@ -89,7 +89,7 @@ export default async function quizLeaveResume({ page, baseUrl, screenshot }) {
   await screenshot("resumed");
 
   // The answers given so far are there: going on and finishing shows them in the results.
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
   await page.getByRole("button", { name: "Leave" }).click();
   await seeText(page, "Welcome, Emmy!");
   // The left quiz is forgotten on the device after the next frame, on the paused clock too.

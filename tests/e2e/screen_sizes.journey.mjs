@@ -65,7 +65,7 @@ export default async function screenSizes({ page, baseUrl, screenshot }) {
     await screenshot(`sign-in-${size.name}`);
   }
   await setSize(page, sizes[0]);
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
 
   await signUpWithoutDate(page, {
     firstName: "Mary",

@@ -23,6 +23,7 @@ import { QuestionTab } from "../widgets/question_tab";
 import { QuizBottomBar } from "../widgets/quiz_bottom_bar";
 import { type AppLifecycle, useAppLifecycle } from "../widgets/use_app_lifecycle";
 import { useBloc } from "../widgets/use_bloc";
+import { isSameRunningQuiz } from "../widgets/use_quiz_page";
 import "./quiz_container_page.css";
 
 interface Feedback {
@@ -76,11 +77,7 @@ export function QuizContainerPage() {
   const quiz = useBloc(
     quizBloc,
     (drawn, next) =>
-      drawn instanceof ActiveQuiz &&
-      next instanceof ActiveQuiz &&
-      drawn.questions === next.questions &&
-      drawn.settings === next.settings &&
-      drawn.index === next.index,
+      isSameRunningQuiz(drawn, next) && drawn instanceof ActiveQuiz && drawn.index === next.index,
   );
   const [feedback, setFeedback] = useState<Feedback | undefined>(undefined);
   const sheetOpen = useRef(false);

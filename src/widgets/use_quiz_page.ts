@@ -3,6 +3,16 @@ import type { Quiz } from "../model/quiz_settings";
 import { useAppObjects } from "../use_app_objects";
 import { useBloc } from "./use_bloc";
 
+/** Both states are the same running quiz: the same questions, asked with the same settings. */
+export function isSameRunningQuiz(drawn: Quiz, next: Quiz): next is ActiveQuiz {
+  return (
+    drawn instanceof ActiveQuiz &&
+    next instanceof ActiveQuiz &&
+    drawn.questions === next.questions &&
+    drawn.settings === next.settings
+  );
+}
+
 /**
  * The quiz as the page of the question at `position` draws it. Answers only ever change the
  * question on show, so a new state of the same running quiz that is not at this question draws
@@ -12,11 +22,6 @@ export function useQuizPage(position: number): Quiz {
   const { quizBloc } = useAppObjects();
   return useBloc(
     quizBloc,
-    (drawn, next) =>
-      drawn instanceof ActiveQuiz &&
-      next instanceof ActiveQuiz &&
-      drawn.questions === next.questions &&
-      drawn.settings === next.settings &&
-      next.index !== position,
+    (drawn, next) => isSameRunningQuiz(drawn, next) && next.index !== position,
   );
 }

@@ -1,7 +1,5 @@
-import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { ComposeQuestion } from "../model/compose_question";
-import { useAppObjects } from "../use_app_objects";
 import { displayNotation } from "../utils/display_notation";
 import { EmptyPage } from "./empty_page";
 import { FakeLatex } from "./fake_latex";
@@ -9,7 +7,7 @@ import { NeoButton } from "./neo/neo_button";
 import { NeoWideDepthContainer } from "./neo/neo_wide_depth_container";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
-import { useQuizPage } from "./use_quiz_page";
+import { useAnswerAt, useQuizPage } from "./use_quiz_page";
 import "./quiz_widgets.css";
 
 /** What a symbol button says to a screen reader; its face is the bare symbol. */
@@ -58,18 +56,12 @@ function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong
  * buttons that add to it. On the review screen the buttons give way to the correct answer.
  */
 export function ComposeQuestionTab({ position }: { position: number }) {
-  const { quizBloc } = useAppObjects();
   const quiz = useQuizPage(position);
+  const add = useAnswerAt(position);
   if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
   const question = quiz.questions[position];
   if (!(question instanceof ComposeQuestion)) return <EmptyPage />;
   const isReview = quiz instanceof CompleteQuiz;
-  const add = (token: string) => {
-    // As on a choice page: a page turned away from adds nothing to the question on show.
-    const current = quizBloc.state;
-    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
-    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: token }));
-  };
 
   return (
     <div className="quiz-tab">

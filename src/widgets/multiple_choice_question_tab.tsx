@@ -1,10 +1,8 @@
-import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz, CompleteQuiz } from "../bloc/quiz_state";
 import { EquationQuestion } from "../model/equation_question";
 import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
 import { PracticeProblemQuestion } from "../model/practice_problem_question";
 import { PracticeProblemSettings } from "../model/quiz_settings";
-import { useAppObjects } from "../use_app_objects";
 import { displayNotation } from "../utils/display_notation";
 import { withPowersOfTen } from "../utils/powers_of_ten";
 import { answerLook } from "./answer_look";
@@ -16,7 +14,7 @@ import { PracticeSolution } from "./practice_solution";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
 import { TypedAnswer } from "./typed_answer";
-import { useQuizPage } from "./use_quiz_page";
+import { useAnswerAt, useQuizPage } from "./use_quiz_page";
 import "./quiz_widgets.css";
 
 interface MultipleChoiceQuestionTabProps {
@@ -34,21 +32,14 @@ interface MultipleChoiceQuestionTabProps {
  * answer.
  */
 export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoiceQuestionTabProps) {
-  const { quizBloc } = useAppObjects();
   const quiz = useQuizPage(position);
+  const select = useAnswerAt(position);
   if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
   const question = quiz.questions[position];
   if (!(question instanceof MultipleChoiceQuestion)) return <EmptyPage />;
 
   const show = (isReview || quiz.settings.showAnswerImmediately) && question.isQuestionComplete;
   const canPress = !isReview && (question.selectedAnswer === "" || !show);
-  const select = (choice: string) => {
-    // A page turned away from stays reachable until the turn is painted: a tap there answers
-    // nothing, rather than giving its choice to the question on show.
-    const current = quizBloc.state;
-    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
-    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: choice }));
-  };
   // The review reveals every answer, confirmed or not.
   const reveal = show || isReview;
   const isPractice = question instanceof PracticeProblemQuestion;

@@ -1,3 +1,4 @@
+import { QuizEvent, QuizEventEnum } from "../bloc/quiz_event";
 import { ActiveQuiz } from "../bloc/quiz_state";
 import type { Quiz } from "../model/quiz_settings";
 import { useAppObjects } from "../use_app_objects";
@@ -24,4 +25,18 @@ export function useQuizPage(position: number): Quiz {
     quizBloc,
     (drawn, next) => isSameRunningQuiz(drawn, next) && next.index !== position,
   );
+}
+
+/**
+ * Adds `value` to the answer of the question at `position` (a choice replaces the last one). A
+ * page turned away from stays reachable until the turn is painted: a tap there answers nothing,
+ * rather than giving its value to the question on show.
+ */
+export function useAnswerAt(position: number): (value: string) => void {
+  const { quizBloc } = useAppObjects();
+  return (value) => {
+    const current = quizBloc.state;
+    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value }));
+  };
 }

@@ -102,18 +102,15 @@ export const PageView = memo(function PageView({
     ? `calc(${-drag.startPage * 100}% + ${drag.dx}px)`
     : `${-page * 100}%`;
   const shown = drag?.isHorizontal ? reported.current : page;
-  // The page turned to is made the one a tap and a screen reader reach after the turn has been
-  // painted: swapping which page is inert restyles both pages, and the slide need not wait for it.
+  // The page turned to is made the one a tap and a screen reader reach, and its new neighbours
+  // are drawn, after the turn has been painted: swapping which page is inert restyles both pages,
+  // and the slide need not wait for that or for the drawing.
   const reachable = useDeferredValue(shown);
-  // Only the page on show and those next to it are drawn. The new neighbours of a turn are drawn
-  // after the turn has been painted, so the tap that turns the page answers at once.
-  const drawnAround = useDeferredValue(page);
+  // Only the page on show and those next to it are drawn.
   const isNear = (index: number) =>
     index === page ||
     index === shown ||
-    [drawnAround, drag?.startPage].some(
-      (near) => near !== undefined && Math.abs(index - near) <= 1,
-    );
+    [reachable, drag?.startPage].some((near) => near !== undefined && Math.abs(index - near) <= 1);
   return (
     <div
       ref={viewRef}

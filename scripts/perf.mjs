@@ -6,12 +6,15 @@
 // interaction to next paint: a bookmark toggle, an answer and "Next" in a Learn Formulas quiz, a
 // drill answer, and a tap that changes nothing, as a yardstick. Prints the median of the three
 // runs of every figure and the gzip size of the JavaScript loaded at start; exits non-zero when a
-// median misses its budget. The reports go to artifacts/lighthouse/ (flow-1.html, ...).
+// median misses its budget. The reports go to artifacts/lighthouse/ (flow-1.html, ...). Last, the
+// same taps three times each in a browser with no tracer, timed by the page itself: no budget,
+// a measure of what the tracing adds to the INPs.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
 import { startFlow } from "lighthouse";
+import { screenEmulationMetrics } from "lighthouse/core/config/constants.js";
 import puppeteer from "puppeteer-core";
 import { chromiumPath } from "./chromium.mjs";
 import { serveBuild } from "./served_build.mjs";
@@ -163,10 +166,8 @@ function scriptBytes(lhr, baseUrl, outDir) {
   }));
 }
 
-/** One run in a fresh browser: every step's figures, and the scripts of the first load. */
-async function run(number, server) {
-  const { baseUrl, outDir } = server;
-  // The build is served over HTTP/2 with a certificate made for the run.
+/** A fresh Chromium for the build, which is served over HTTP/2 with a certificate made for the run. */
+function launchChromium() {
   const flags = [
     "--headless=new",
     "--disable-gpu",
@@ -174,10 +175,16 @@ async function run(number, server) {
     "--ignore-certificate-errors",
   ];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
-  const chrome = await chromeLauncher.launch({
+  return chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH || chromiumPath(),
     chromeFlags: flags,
   });
+}
+
+/** One run in a fresh browser: every step's figures, and the scripts of the first load. */
+async function run(number, server) {
+  const { baseUrl, outDir } = server;
+  const chrome = await launchChromium();
   let browser;
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
@@ -227,6 +234,51 @@ async function run(number, server) {
       steps: result.steps.map((step) => ({ name: step.name, ...metrics(step.lhr) })),
       scripts: scriptBytes(result.steps[0].lhr, baseUrl, outDir),
     };
+  } finally {
+    await browser?.disconnect();
+    chrome.kill();
+  }
+}
+
+/**
+ * The same taps in a fresh browser with no tracer and no debugger attached: the mobile profile's
+ * screen and 4x CPU slow-down alone, timed by the page's own event timing (in 8 ms steps; an
+ * interaction under 16 ms is not reported). It has no budget: set beside the INPs above, it
+ * shows how much of them the tracing adds. Gives each interaction's longest duration.
+ */
+async function untracedRun(server) {
+  const { baseUrl } = server;
+  const chrome = await launchChromium();
+  let browser;
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    const { width, height, deviceScaleFactor } = screenEmulationMetrics.mobile;
+    await page.setViewport({ width, height, deviceScaleFactor, isMobile: true, hasTouch: true });
+    const cdp = await page.createCDPSession();
+    await page.goto(baseUrl);
+    await signUp(page);
+    const longest = [];
+    for (const interaction of interactions) {
+      await interaction.prepare(page, baseUrl);
+      await page.evaluate(() => {
+        window.longestInteraction = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.interactionId) {
+              window.longestInteraction = Math.max(window.longestInteraction, entry.duration);
+            }
+          }
+        }).observe({ type: "event", durationThreshold: 16 });
+      });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await interaction.act(page);
+      // Event timing reports an interaction once its frame is painted.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      longest.push(await page.evaluate(() => window.longestInteraction));
+    }
+    return longest;
   } finally {
     await browser?.disconnect();
     chrome.kill();
@@ -299,6 +351,17 @@ try {
     failed = true;
   }
   console.log(`Reports: ${join(reportDir, "flow-1.html")} and the other runs beside it`);
+
+  console.log(`\nThe same taps without a tracer (the page's own event timing, 4x), ${runs} runs`);
+  const untraced = [];
+  for (let number = 1; number <= runs; number++) untraced.push(await untracedRun(server));
+  const untracedMs = (value) => (value === 0 ? "under 16 ms" : ms(value));
+  for (const [index, { name }] of interactions.entries()) {
+    const runsOf = untraced.map((longest) => longest[index]);
+    console.log(
+      `${name}: ${untracedMs(median(runsOf))} (runs: ${runsOf.map(untracedMs).join(", ")})`,
+    );
+  }
 } catch (error) {
   console.error(error);
   failed = true;

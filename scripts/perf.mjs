@@ -4,9 +4,9 @@
 // the home screen of a signed-in student (the screens below the home screen have no address of
 // their own), and timespans of taps on the mobile profile's 4x CPU slow-down, each giving its
 // interaction to next paint: a bookmark toggle, an answer and "Next" in a Learn Formulas quiz, a
-// drill answer, and a tap that changes nothing, as a yardstick. Prints the median of the three
-// runs of every figure and the gzip size of the JavaScript loaded at start; exits non-zero when a
-// median misses its budget. The reports go to artifacts/lighthouse/ (flow-1.html, ...). Last, the
+// drill answer, and two yardsticks: a tap that changes nothing, and an answer tap on a bare React
+// page (scripts/perf_reference/). Prints the median of the three runs of every figure and the gzip
+// size of the JavaScript loaded at start; exits non-zero when a median misses its budget. The reports go to artifacts/lighthouse/ (flow-1.html, ...). Last, the
 // same taps three times each in a browser with no tracer, timed by the page itself: no budget,
 // a measure of what the tracing adds to the INPs.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -87,16 +87,22 @@ const answerButton = onTop(
   ".page-view-page:not([aria-hidden]) :is(.quiz-choices, .compose-terms) button",
 );
 
+/** A button of the reference page, by its text. */
+const referenceButton = (label) => `::-p-aria([name="${label}"][role="button"])`;
+
 /**
- * The timespans: each reaches its screen untimed, then makes the taps it is named after. The
- * last is a yardstick with no budget: a tap on the question's text, which changes nothing, so
- * its INP is what the browser, the slow-down and the tracing cost before the app does anything.
+ * The timespans: each reaches its screen untimed (`urls.app` is the app's address,
+ * `urls.reference` the reference page's), then makes the taps it is named after. The last two
+ * are yardsticks with no budget. A tap on the question's text changes nothing, so its INP is what
+ * the browser, the slow-down and the tracing cost before the app does anything. The reference
+ * page's answer tap makes a drill answer's three DOM changes with React and no app code, after
+ * four taps that run React's code once: its INP is the least a React screen can answer in here.
  */
 const interactions = [
   {
     name: "Bookmark toggle (F = ma)",
-    async prepare(page, baseUrl) {
-      await page.goto(baseUrl);
+    async prepare(page, urls) {
+      await page.goto(urls.app);
       await page.evaluate(tapThrough, ["Formula Sheet", "Physics (", "Kinematics ("], "High-Yield");
       await tap(page, named("F = ma"));
       await page.locator(named("Bookmark")).wait();
@@ -109,8 +115,8 @@ const interactions = [
   },
   {
     name: "Learn Formulas answer and Next",
-    prepare: (page, baseUrl) =>
-      startQuiz(page, baseUrl, [
+    prepare: (page, urls) =>
+      startQuiz(page, urls.app, [
         named("Learn Formulas"),
         text("Physics"),
         text("I'm ready, begin!"),
@@ -123,8 +129,8 @@ const interactions = [
   },
   {
     name: "Math Practice drill answer",
-    prepare: (page, baseUrl) =>
-      startQuiz(page, baseUrl, [named("Math Practice"), text("I'm ready, begin!")]),
+    prepare: (page, urls) =>
+      startQuiz(page, urls.app, [named("Math Practice"), text("I'm ready, begin!")]),
     async act(page) {
       await tap(page, answerButton);
       await page.locator(onTop('.quiz-choices button[aria-pressed="true"]')).wait();
@@ -133,11 +139,26 @@ const interactions = [
   {
     name: "Tap that changes nothing (yardstick)",
     isYardstick: true,
-    prepare: (page, baseUrl) =>
-      startQuiz(page, baseUrl, [named("Math Practice"), text("I'm ready, begin!")]),
+    prepare: (page, urls) =>
+      startQuiz(page, urls.app, [named("Math Practice"), text("I'm ready, begin!")]),
     async act(page) {
       await tap(page, onTop(".page-view-page:not([aria-hidden]) .quiz-prompt-box"));
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    },
+  },
+  {
+    name: "Answer tap on a bare React page (yardstick)",
+    isYardstick: true,
+    async prepare(page, urls) {
+      await page.goto(urls.reference);
+      for (const label of ["Answer 4", "Check", "Answer 3", "Check"]) {
+        await tap(page, referenceButton(label));
+      }
+      await page.waitForSelector("button:disabled");
+    },
+    async act(page) {
+      await tap(page, referenceButton("Answer 2"));
+      await page.locator('button[aria-pressed="true"]').wait();
     },
   },
 ];
@@ -182,7 +203,7 @@ function launchChromium() {
 }
 
 /** One run in a fresh browser: every step's figures, and the scripts of the first load. */
-async function run(number, server) {
+async function run(number, server, urls) {
   const { baseUrl, outDir } = server;
   const chrome = await launchChromium();
   let browser;
@@ -214,7 +235,7 @@ async function run(number, server) {
     );
 
     for (const interaction of interactions) {
-      await interaction.prepare(page, baseUrl);
+      await interaction.prepare(page, urls);
       // Simulated throttling cannot replay taps: the timespan slows the CPU down for real.
       // Only the interaction's own audit runs: the other timespan gatherers (script coverage,
       // element tracing) would slow the page down while it answers the taps.
@@ -246,8 +267,7 @@ async function run(number, server) {
  * interaction under 16 ms is not reported). It has no budget: set beside the INPs above, it
  * shows how much of them the tracing adds. Gives each interaction's longest duration.
  */
-async function untracedRun(server) {
-  const { baseUrl } = server;
+async function untracedRun(urls) {
   const chrome = await launchChromium();
   let browser;
   try {
@@ -256,11 +276,11 @@ async function untracedRun(server) {
     const { width, height, deviceScaleFactor } = screenEmulationMetrics.mobile;
     await page.setViewport({ width, height, deviceScaleFactor, isMobile: true, hasTouch: true });
     const cdp = await page.createCDPSession();
-    await page.goto(baseUrl);
+    await page.goto(urls.app);
     await signUp(page);
     const longest = [];
     for (const interaction of interactions) {
-      await interaction.prepare(page, baseUrl);
+      await interaction.prepare(page, urls);
       await page.evaluate(() => {
         window.longestInteraction = 0;
         new PerformanceObserver((list) => {
@@ -311,14 +331,20 @@ function misses(step, isLoad) {
 }
 
 let server;
+let reference;
 let failed = false;
 try {
   delete process.env.VITE_QUILLON_BACKEND;
   server = await serveBuild("perf", { secure: true });
+  reference = await serveBuild("perf-reference", {
+    secure: true,
+    root: join(import.meta.dirname, "perf_reference"),
+  });
+  const urls = { app: server.baseUrl, reference: reference.baseUrl };
   const results = [];
   for (let number = 1; number <= runs; number++) {
     console.log(`Run ${number} of ${runs}...`);
-    results.push(await run(number, server));
+    results.push(await run(number, server, urls));
   }
 
   console.log(`\nMedians of ${runs} runs (Lighthouse mobile profile)`);
@@ -354,7 +380,7 @@ try {
 
   console.log(`\nThe same taps without a tracer (the page's own event timing, 4x), ${runs} runs`);
   const untraced = [];
-  for (let number = 1; number <= runs; number++) untraced.push(await untracedRun(server));
+  for (let number = 1; number <= runs; number++) untraced.push(await untracedRun(urls));
   const untracedMs = (value) => (value === 0 ? "under 16 ms" : ms(value));
   for (const [index, { name }] of interactions.entries()) {
     const runsOf = untraced.map((longest) => longest[index]);
@@ -367,5 +393,6 @@ try {
   failed = true;
 } finally {
   await server?.close();
+  await reference?.close();
 }
 if (failed) process.exitCode = 1;

@@ -1,13 +1,13 @@
 // Builds the app into a temporary folder and serves that build with Vite's preview server on
 // 127.0.0.1 at a free port. The browser journeys, the README's screenshots and the Lighthouse run
-// all look at the app this way.
+// all look at the app this way; the Lighthouse run serves its reference page the same way.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 
-const root = join(import.meta.dirname, "..");
+const appRoot = join(import.meta.dirname, "..");
 
 /** A phone at the reference size, for Playwright's `browser.newContext`. */
 export const phoneContextOptions = {
@@ -42,9 +42,10 @@ function localCertificate() {
 
 /**
  * The served build: its address, its folder, and `close()`, which stops it and removes it.
- * With `secure`, it is served over HTTPS, and so HTTP/2, as the hosting serves it.
+ * With `secure`, it is served over HTTPS, and so HTTP/2, as the hosting serves it. `root` is the
+ * folder of the page to build, the app's by default.
  */
-export async function serveBuild(name, { secure = false } = {}) {
+export async function serveBuild(name, { secure = false, root = appRoot } = {}) {
   const outDir = join(tmpdir(), `quillon-${name}-${process.pid}`);
   await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({

@@ -92,12 +92,35 @@ const answerButton = onTop(
 const referenceButton = (label) => `::-p-aria([name="${label}"][role="button"])`;
 
 /**
+ * A timespan on the reference page (`query` picks React or plain DOM): after four taps that run
+ * its code once, one answer tap.
+ */
+function referenceTap(name, query) {
+  return {
+    name,
+    isYardstick: true,
+    async prepare(page, urls) {
+      await page.goto(`${urls.reference}${query}`);
+      for (const label of ["Answer 4", "Check", "Answer 3", "Check"]) {
+        await tap(page, referenceButton(label));
+      }
+      await page.waitForSelector("button:disabled");
+    },
+    async act(page) {
+      await tap(page, referenceButton("Answer 2"));
+      await page.locator('button[aria-pressed="true"]').wait();
+    },
+  };
+}
+
+/**
  * The timespans: each reaches its screen untimed (`urls.app` is the app's address,
- * `urls.reference` the reference page's), then makes the taps it is named after. The last two
+ * `urls.reference` the reference page's), then makes the taps it is named after. The last three
  * are yardsticks with no budget. A tap on the question's text changes nothing, so its INP is what
  * the browser, the slow-down and the tracing cost before the app does anything. The reference
- * page's answer tap makes a drill answer's three DOM changes with React and no app code, after
- * four taps that run React's code once: its INP is the least a React screen can answer in here.
+ * pages' answer tap makes a drill answer's three DOM changes with no app code, by React and then
+ * by plain DOM calls: the first INP is the least a React screen can answer in here, the second
+ * the least any screen can.
  */
 const interactions = [
   {
@@ -147,21 +170,8 @@ const interactions = [
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
     },
   },
-  {
-    name: "Answer tap on a bare React page (yardstick)",
-    isYardstick: true,
-    async prepare(page, urls) {
-      await page.goto(urls.reference);
-      for (const label of ["Answer 4", "Check", "Answer 3", "Check"]) {
-        await tap(page, referenceButton(label));
-      }
-      await page.waitForSelector("button:disabled");
-    },
-    async act(page) {
-      await tap(page, referenceButton("Answer 2"));
-      await page.locator('button[aria-pressed="true"]').wait();
-    },
-  },
+  referenceTap("Answer tap on a bare React page (yardstick)", ""),
+  referenceTap("Answer tap on a plain DOM page (yardstick)", "?plain"),
 ];
 
 function metrics(lhr) {

@@ -1,12 +1,21 @@
-// A bare React page that `npm run perf` times beside the app, as a reference: four answer tiles
-// and a "Check" button that a choice enables, the three DOM changes of a drill answer, with no
-// app code around them. Its figures are what React and the browser cost for such a tap.
+// Bare pages that `npm run perf` times beside the app, as references: four answer tiles and a
+// "Check" button that a choice enables, the three DOM changes of a drill answer, with no app code
+// around them. By default React draws them; with `?plain` in the address the same elements are
+// made and changed by plain DOM calls. Their figures are what React and the browser cost for
+// such a tap, and what the browser alone costs.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 
-// Host elements between the root and the tiles: with them a tile is 25 fibers from the root
-// (the root, Page, 19 divs, Tiles, the list, its item and the button), as deep as the app's.
-const wrappers = 19;
+// Shaped like the app's answer tile: 13 elements from <html> (html, body, the root, 7 divs, the
+// list, its item and the button) and, with React, 25 fibers from the root (the root, Page, 12
+// components that draw nothing of their own, the 7 divs, Tiles, the list, its item and the button).
+const wrappers = 7;
+const layers = 12;
+const answers = [1, 2, 3, 4];
+
+function Layer({ depth, children }) {
+  return depth === 0 ? children : <Layer depth={depth - 1}>{children}</Layer>;
+}
 const nest = (depth, child) => (depth === 0 ? child : <div>{nest(depth - 1, child)}</div>);
 
 function Tiles() {
@@ -14,7 +23,7 @@ function Tiles() {
   return (
     <>
       <ul>
-        {[1, 2, 3, 4].map((answer) => (
+        {answers.map((answer) => (
           <li key={answer}>
             <button
               type="button"
@@ -35,7 +44,50 @@ function Tiles() {
 }
 
 function Page() {
-  return nest(wrappers, <Tiles />);
+  return <Layer depth={layers - 1}>{nest(wrappers, <Tiles />)}</Layer>;
 }
 
-createRoot(document.getElementById("root")).render(<Page />);
+/** The same elements and the same changes, without React. */
+function drawPlain(root) {
+  let parent = root;
+  for (let level = 0; level < wrappers; level++) {
+    parent = parent.appendChild(document.createElement("div"));
+  }
+  const list = parent.appendChild(document.createElement("ul"));
+  const check = document.createElement("button");
+  check.type = "button";
+  check.textContent = "Check";
+  const tiles = answers.map((answer) => {
+    const tile = list
+      .appendChild(document.createElement("li"))
+      .appendChild(document.createElement("button"));
+    tile.type = "button";
+    tile.textContent = `Answer ${answer}`;
+    tile.setAttribute("aria-pressed", "false");
+    return tile;
+  });
+  // Only the tiles whose choice changes are touched, as React touches them.
+  let chosen = -1;
+  const choose = (next) => {
+    if (chosen >= 0) {
+      tiles[chosen].removeAttribute("class");
+      tiles[chosen].setAttribute("aria-pressed", "false");
+    }
+    if (next >= 0) {
+      tiles[next].className = "selected";
+      tiles[next].setAttribute("aria-pressed", "true");
+    }
+    check.disabled = next < 0;
+    chosen = next;
+  };
+  tiles.forEach((tile, index) => {
+    tile.addEventListener("click", () => choose(index));
+  });
+  check.addEventListener("click", () => choose(-1));
+  check.disabled = true;
+  parent.appendChild(check);
+}
+
+const root = document.getElementById("root");
+if (new URLSearchParams(location.search).has("plain")) drawPlain(root);
+else createRoot(root).render(<Page />);

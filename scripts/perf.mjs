@@ -4,12 +4,12 @@
 // the home screen of a signed-in student (the screens below the home screen have no address of
 // their own), and timespans of taps on the mobile profile's 4x CPU slow-down, each giving its
 // interaction to next paint: a bookmark toggle, an answer and "Next" in a Learn Formulas quiz, a
-// drill answer, and two yardsticks: a tap that changes nothing, and an answer tap on a bare React
-// page (scripts/perf_reference/). Prints the median of the three runs of every figure and the gzip
-// size of the JavaScript loaded at start; exits non-zero when a median misses its budget. The
-// reports go to artifacts/lighthouse/ (flow-1.html, ...). Last, the same taps three times each in
-// a browser with no tracer, timed by the page itself: no budget, a measure of what the tracing
-// adds to the INPs.
+// drill answer, and three yardsticks: a tap that changes nothing, and an answer tap on a bare page
+// (scripts/perf_reference/) drawn by React and by plain DOM calls. Prints the median of the three
+// runs of every figure and the gzip size of the JavaScript loaded at start; exits non-zero when a
+// median misses its budget. The reports go to artifacts/lighthouse/ (flow-1.html, ...). Last, the
+// same taps three times each in a browser with no tracer, timed by the page itself: no budget, a
+// measure of what the tracing adds to the INPs.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";

@@ -5,13 +5,13 @@
  * yardstick and its budget. Add a measurement by appending an entry to `measurements`.
  */
 
-import type { Formula } from "../src/model/formula";
-import { LearnFormulasSettings, MathPracticeSettings } from "../src/model/quiz_settings";
-import { setAssetLoader } from "../src/services/asset_bundle";
-import { FormulaProvider } from "../src/services/formula_provider";
-import { FormulaSearch } from "../src/services/formula_search";
-import { MathPracticeProvider } from "../src/services/math_practice_provider";
-import { sheetFormulas } from "../src/services/sheet_formulas";
+import type { Formula } from "../src/formulas/formula";
+import { FormulaProvider } from "../src/formulas/formula_provider";
+import { FormulaSearch } from "../src/formulas/formula_search";
+import { sheetFormulas } from "../src/formulas/sheet_formulas";
+import { setAssetLoader } from "../src/platform/asset_bundle";
+import { MathPracticeProvider } from "../src/practice/math_practice_provider";
+import { LearnFormulasSettings, MathPracticeSettings } from "../src/quiz/quiz_settings";
 import { readPublicAsset } from "../src/test_support/public_assets";
 import { medianOf, type Result } from "./bench_support";
 import { historyMeasurements } from "./history_bench";

@@ -22,7 +22,8 @@ function owner(moduleId) {
 
 /** The chunks the start loads: the page's entry and the app it imports. */
 const isStartChunk = (output) =>
-  output.type === "chunk" && (output.isEntry || output.facadeModuleId?.endsWith("/src/main.tsx"));
+  output.type === "chunk" &&
+  (output.isEntry || output.facadeModuleId?.endsWith("/src/app/main.tsx"));
 
 /** Sums each start chunk's modules by owner once the bundle is written. */
 function startSummary() {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FormulaProvider } from "../src/services/formula_provider";
+import { FormulaProvider } from "../src/formulas/formula_provider";
 import {
   type CategoryReport,
   checkCategory,

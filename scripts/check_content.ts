@@ -9,14 +9,14 @@
  * fails; the categories still being written are reported but do not fail the run.
  */
 
-import { subcategoriesOf } from "../src/constants";
-import { categoryText } from "../src/data/formula_texts";
-import { Formula } from "../src/model/formula";
-import { MalformedRecordError } from "../src/model/formula_variable";
-import { Priority } from "../src/model/priority";
-import { PracticeProblemSettings } from "../src/model/quiz_settings";
-import { FormulaProvider, recordSeparator } from "../src/services/formula_provider";
-import { IntermediatePracticeProvider } from "../src/services/intermediate_practice_provider";
+import { categoryText } from "../src/formulas/content/formula_texts";
+import { Formula } from "../src/formulas/formula";
+import { FormulaProvider, recordSeparator } from "../src/formulas/formula_provider";
+import { MalformedRecordError } from "../src/formulas/formula_variable";
+import { IntermediatePracticeProvider } from "../src/practice/intermediate_practice_provider";
+import { subcategoriesOf } from "../src/quiz/constants";
+import { Priority } from "../src/quiz/priority";
+import { PracticeProblemSettings } from "../src/quiz/quiz_settings";
 import { seededRandom } from "../src/utils/random";
 import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { subcategoriesOf } from "../src/constants";
+import { subcategoriesOf } from "../src/quiz/constants";
 import { allFormulas, contentCatalogue } from "./content_catalogue";
 
 describe("content catalogue", () => {

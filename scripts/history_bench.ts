@@ -4,14 +4,15 @@
  * each stated beside JSON.parse of the same records (IndexedDB here is fake-indexeddb in Node).
  */
 import "fake-indexeddb/auto";
-import { relevantCategories } from "../src/constants";
-import type { ReviewCard } from "../src/model/review_card";
-import { formulaKey, type StudyAnswer, toStoredAnswer } from "../src/model/study_answer";
-import { dayAfter } from "../src/model/study_progress";
-import { FormulaProvider } from "../src/services/formula_provider";
-import { scheduleAnswer } from "../src/services/spaced_review";
-import { StudentHistory } from "../src/services/study_history";
-import { homeSummary, progressDays, progressSummary } from "../src/services/study_summary";
+import { FormulaProvider } from "../src/formulas/formula_provider";
+import { relevantCategories } from "../src/quiz/constants";
+import { formulaKey } from "../src/quiz/formula_ref";
+import type { ReviewCard } from "../src/study/review_card";
+import { scheduleAnswer } from "../src/study/spaced_review";
+import { type StudyAnswer, toStoredAnswer } from "../src/study/study_answer";
+import { StudentHistory } from "../src/study/study_history";
+import { dayAfter } from "../src/study/study_progress";
+import { homeSummary, progressDays, progressSummary } from "../src/study/study_summary";
 import { seededRandom } from "../src/utils/random";
 import { medianOf, type Result } from "./bench_support";
 

@@ -3,7 +3,7 @@
  * "!!" alternatives (one display line, two formulas), a second subcategory, and a category
  * without subcategories.
  */
-import { FormulaProvider } from "../services/formula_provider";
+import { FormulaProvider } from "../formulas/formula_provider";
 
 const physics = [
   "L\nKinematics\nv = d/t\nv=d!/!t\nv = velocity@1-10@m/s\nd = distance@1-10@m\nt = time@1-10@s",

@@ -3,7 +3,7 @@ import {
   type QuizEventEnum,
   type QuizEventInit,
   type QuizEventValues,
-} from "../bloc/quiz_event";
+} from "../quiz/quiz_event";
 
 /** A `QuizEvent` from its parts; the payload must be the one `event` takes. */
 export function quizEvent<E extends QuizEventEnum>(

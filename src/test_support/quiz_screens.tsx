@@ -1,21 +1,20 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AppContext } from "../app_context";
-import type { AppObjects } from "../app_objects";
-import { QuizBloc } from "../bloc/quiz_bloc";
-import { QuizEvent, QuizEventEnum, type QuizType } from "../bloc/quiz_event";
-import type { QuizQuestionSources } from "../bloc/quiz_question_sources";
-import { TimerBloc } from "../bloc/timer_bloc";
-import type { QuizQuestion } from "../model/quiz_question";
-import { QuizSettings } from "../model/quiz_settings";
-import { StackNavigator } from "../navigation/stack_navigator";
-import { useNavigator } from "../navigation/use_navigator";
-import { MathPracticeResultsPage } from "../pages/math_practice_results_page";
-import { QuizContainerPage } from "../pages/quiz_container_page";
-import { ReviewQuizContainerPage } from "../pages/review_quiz_container_page";
-import { LocalStorage } from "../services/local_storage";
-import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
-import { Ticker } from "../services/timer";
+import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
+import { Ticker } from "../platform/timer";
+import { LocalStorage } from "../quiz/local_storage";
+import { MathPracticeResultsPage } from "../quiz/math_practice_results_page";
+import { QuizBloc } from "../quiz/quiz_bloc";
+import { QuizContainerPage } from "../quiz/quiz_container_page";
+import { QuizEvent, QuizEventEnum, type QuizType } from "../quiz/quiz_event";
+import { QuizObjectsContext } from "../quiz/quiz_objects";
+import type { QuizQuestion } from "../quiz/quiz_question";
+import type { QuizQuestionSources } from "../quiz/quiz_question_sources";
+import { QuizSettings } from "../quiz/quiz_settings";
+import { ReviewQuizContainerPage } from "../quiz/review_quiz_container_page";
+import { TimerBloc } from "../quiz/timer_bloc";
+import { StackNavigator } from "../ui/navigation/stack_navigator";
+import { useNavigator } from "../ui/navigation/use_navigator";
 import { flush } from "./flush";
 
 /** Lets every pending promise and state notification run, inside `act`. */
@@ -73,14 +72,13 @@ export async function quizScreens<S extends QuizSettings>({
   if (!(settings instanceof QuizSettings)) throw new Error("the settings did not load");
   edit?.(settings as S);
 
-  const objects = { quizBloc, timerBloc } as unknown as AppObjects;
   const view = render(
-    <AppContext.Provider value={objects}>
+    <QuizObjectsContext.Provider value={{ quizBloc, timerBloc }}>
       <StackNavigator
         initialRoute="/"
         buildRoute={(route, argument) => routes[route]?.(argument)}
       />
-    </AppContext.Provider>,
+    </QuizObjectsContext.Provider>,
   );
   const start = async () => {
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.active }));

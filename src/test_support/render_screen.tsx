@@ -4,15 +4,20 @@
  */
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AppContext } from "../app_context";
-import type { AppObjects } from "../app_objects";
-import type { Bloc } from "../bloc/bloc";
-import { QuizBloc } from "../bloc/quiz_bloc";
-import type { QuizEventEnum, QuizEventValues } from "../bloc/quiz_event";
-import type { AnyRouteNavigator } from "../navigation/navigator_context";
-import { NavigatorContext } from "../navigation/navigator_context";
-import { LocalStorage } from "../services/local_storage";
-import { MemoryPreferenceStore, setPreferenceStore } from "../services/preference_store";
+import { UserViewModelContext } from "../account/use_user_view_model";
+import type { UserViewModel } from "../account/user_view_model";
+import { providerQuestionSources } from "../app/question_sources";
+import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
+import { Ticker } from "../platform/timer";
+import { LocalStorage } from "../quiz/local_storage";
+import { QuizBloc } from "../quiz/quiz_bloc";
+import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
+import { QuizObjectsContext } from "../quiz/quiz_objects";
+import { TimerBloc } from "../quiz/timer_bloc";
+import { type Student, StudentContext } from "../study/student_context";
+import type { AnyRouteNavigator } from "../ui/navigation/navigator_context";
+import { NavigatorContext } from "../ui/navigation/navigator_context";
+import type { Bloc } from "../utils/bloc";
 import { quizEvent } from "./quiz_events";
 
 export type NavigationCall = [
@@ -68,20 +73,31 @@ export async function sendAndSettle<E extends QuizEventEnum>(
   });
 }
 
-/** Renders `screen` with `quizBloc` and, where the screen needs them, the shell's `others`. */
+/** What a screen may need beside the quiz: the account's view model, the signed-in student. */
+export interface ScreenObjects {
+  userViewModel?: UserViewModel;
+  student?: Student;
+}
+
+/** Renders `screen` with `quizBloc` and, where the screen needs them, the `others`. */
 export function renderScreen(
   screen: ReactNode,
-  quizBloc: QuizBloc = new QuizBloc(),
-  others: Partial<AppObjects> = {},
+  quizBloc: QuizBloc = new QuizBloc(providerQuestionSources),
+  others: ScreenObjects = {},
 ) {
   const calls: NavigationCall[] = [];
-  const objects = { ...others, quizBloc } as unknown as AppObjects;
+  const quizObjects = { quizBloc, timerBloc: new TimerBloc(new Ticker()) };
+  const student = others.student ?? { userId: undefined, testDate: undefined };
   const view = render(
-    <AppContext.Provider value={objects}>
-      <NavigatorContext.Provider value={recordingNavigator(calls)}>
-        {screen}
-      </NavigatorContext.Provider>
-    </AppContext.Provider>,
+    <QuizObjectsContext.Provider value={quizObjects}>
+      <UserViewModelContext.Provider value={others.userViewModel}>
+        <StudentContext.Provider value={student}>
+          <NavigatorContext.Provider value={recordingNavigator(calls)}>
+            {screen}
+          </NavigatorContext.Provider>
+        </StudentContext.Provider>
+      </UserViewModelContext.Provider>
+    </QuizObjectsContext.Provider>,
   );
   return { ...view, calls, quizBloc };
 }

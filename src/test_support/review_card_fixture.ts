@@ -1,4 +1,4 @@
-import type { ReviewCard } from "../model/review_card";
+import type { ReviewCard } from "../study/review_card";
 
 /** A Physics formula's review card in the review state, due at `due`. */
 export function reviewCardFixture(line: string, due: number, misses = 1): ReviewCard {

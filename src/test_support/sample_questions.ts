@@ -1,6 +1,6 @@
 /** Small question records on F = ma for the quiz state machine's tests. */
-import { ComposeQuestion } from "../model/compose_question";
-import { MultipleChoiceQuestion } from "../model/multiple_choice_question";
+import { ComposeQuestion } from "../quiz/compose_question";
+import { MultipleChoiceQuestion } from "../quiz/multiple_choice_question";
 
 export const sampleCompose = () =>
   new ComposeQuestion({

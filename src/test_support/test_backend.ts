@@ -1,5 +1,5 @@
 /** A fresh, empty device account store for one test, with a cheap password hash. */
-import { LocalAccountBackend } from "../services/backends/local/local_account_backend";
+import { LocalAccountBackend } from "../account/backends/local/local_account_backend";
 
 export const testIterations = 1_000;
 

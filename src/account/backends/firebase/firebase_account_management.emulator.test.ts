@@ -1,0 +1,84 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
+import { Authentication, passwordNeededToDelete } from "../../authentication";
+import { FirestoreBackend } from "../../firestore_backend";
+import { User } from "../../user";
+import { getAccountBackend, setAccountBackend } from "../backend_registry";
+import { FirebaseAccountBackend } from "./firebase_account_backend";
+
+// Password changes and account deletions through the firebase backend against the Auth and
+// Firestore emulators that `npm run test:firebase` starts.
+const { authHost, firestoreHost } = emulatorHosts();
+
+let serial = 0;
+let email: string;
+const auth = () => new Authentication();
+
+beforeAll(async () => {
+  setAccountBackend(
+    await FirebaseAccountBackend.start({
+      firebase: { apiKey: "demo-key", projectId: emulatorProject },
+      authEmulatorHost: authHost,
+      firestoreEmulatorHost: firestoreHost,
+      appName: "account-management",
+    }),
+  );
+});
+
+beforeEach(async () => {
+  await auth().signOut();
+  serial++;
+  email = `lise${serial}.${Date.now()}@example.com`;
+  expect(await auth().createAccount(email, "fission-1938")).toBeUndefined();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The student's profile and preferences documents, written as the app writes them. */
+async function storedDocuments(userId: string): Promise<void> {
+  await FirestoreBackend.addUser(userId, new User({ firstName: "Lise", isTakingMcat: false }));
+  await getAccountBackend().setDocument(`users/${userId}/preferences`, "settings", {
+    timer_visible: false,
+  });
+}
+
+describe("changing the password on the firebase backend", () => {
+  it("checks the current password, then signs in with the new one only", async () => {
+    expect(await auth().changePassword("not-it-1", "meitner-109")).toBe(
+      "Your current password is not correct",
+    );
+    expect(await auth().changePassword("fission-1938", "short")).toBe(
+      "Password must be at least 6 characters",
+    );
+    expect(await auth().changePassword("fission-1938", "meitner-109")).toBeUndefined();
+    await auth().signOut();
+    expect(await auth().signIn(email, "fission-1938")).toBe("Invalid username or password");
+    expect(await auth().signIn(email, "meitner-109")).toBeUndefined();
+  });
+});
+
+describe("deleting the account on the firebase backend", () => {
+  it("deletes the profile, the preferences and the account", async () => {
+    const userId = auth().getUserId() ?? "";
+    await storedDocuments(userId);
+    expect(await auth().deleteAccount(email.toUpperCase())).toBeUndefined();
+    expect(auth().getUserId()).toBeUndefined();
+    expect(await serverFields(`users/${userId}`)).toBeUndefined();
+    expect(await serverFields(`users/${userId}/preferences/settings`)).toBeUndefined();
+    expect(await auth().signIn(email, "fission-1938")).toBe("Invalid username or password");
+  });
+
+  it("asks for the password after an old sign-in before deleting anything", async () => {
+    const userId = auth().getUserId() ?? "";
+    await storedDocuments(userId);
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 10 * 60 * 1000);
+    expect(await auth().deleteAccount(email)).toBe(passwordNeededToDelete);
+    expect((await serverFields(`users/${userId}`))?.first_name).toEqual({ stringValue: "Lise" });
+    expect(await auth().deleteAccount(email, "wrong-pass-1")).toBe("Invalid password");
+    expect(auth().getUserId()).toBe(userId);
+    vi.restoreAllMocks();
+    expect(await auth().deleteAccount(email, "fission-1938")).toBeUndefined();
+    expect(await serverFields(`users/${userId}`)).toBeUndefined();
+  });
+});

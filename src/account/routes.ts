@@ -1,0 +1,16 @@
+/** The routes of the account, added to the app's route table. */
+
+declare module "../ui/navigation/route_arguments" {
+  interface RouteArguments {
+    "/sign_in": undefined;
+    "/forget_password": undefined;
+    "/create_account_questions": undefined;
+    "/create_account": undefined;
+    "/user_settings": undefined;
+    "/edit_profile": undefined;
+    "/change_password": undefined;
+    "/delete_account": undefined;
+  }
+}
+
+export {};

@@ -1,0 +1,57 @@
+import { useRef } from "react";
+import { AppBar } from "../ui/app_bar";
+import { useNavigator } from "../ui/navigation/use_navigator";
+import { NeoWideButton } from "../ui/neo/neo_wide_button";
+import { Spinner } from "../ui/spinner";
+import { EmailPasswordFields } from "./email_password_fields";
+import { ProviderSignInButtons } from "./provider_sign_in_buttons";
+import { useUserViewModel } from "./use_user_view_model";
+import "../ui/widgets.css";
+
+function SignInStatus() {
+  const { isLoading, errorMessage } = useUserViewModel();
+  if (isLoading) return <Spinner label="Signing in" />;
+  if (!errorMessage) return null;
+  return (
+    <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
+      {errorMessage}
+    </p>
+  );
+}
+
+/** E-mail and password sign-in; on success back to the first screen, now the home screen. */
+export function SignInPage() {
+  const viewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const email = useRef<string | undefined>(undefined);
+  const password = useRef<string | undefined>(undefined);
+  const submit = async () => {
+    const message = await viewModel.signIn(email.current, password.current);
+    if (message === undefined) navigator.popUntilFirst();
+  };
+  return (
+    <>
+      <AppBar text="Sign In" />
+      <main className="page-body">
+        <ProviderSignInButtons verb="Sign in with " onSignedIn={navigator.popUntilFirst} />
+        <SignInStatus />
+        <EmailPasswordFields
+          email={email}
+          password={password}
+          passwordAutoComplete="current-password"
+          onSubmitted={submit}
+        />
+        <button
+          type="button"
+          className="text-button caption"
+          onClick={() => navigator.push("/forget_password")}
+        >
+          Forgot Password?
+        </button>
+      </main>
+      <footer className="page-footer">
+        <NeoWideButton text="Sign In" onClick={submit} />
+      </footer>
+    </>
+  );
+}

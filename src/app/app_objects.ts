@@ -1,0 +1,45 @@
+/**
+ * The long-lived objects of the app, built here and handed down: to the screens through the
+ * feature contexts (`QuizObjectsContext`, `UserViewModelContext`), to the services through their
+ * constructors. Each is made the first time it is asked for and then kept for the life of the app;
+ * nothing makes a second one (signing out keeps the same `UserViewModel`). A new object is one
+ * more line in `creators`.
+ */
+import { Authentication } from "../account/authentication";
+import { UserViewModel } from "../account/user_view_model";
+import { Ticker } from "../platform/timer";
+import { QuizBloc } from "../quiz/quiz_bloc";
+import type { QuizObjects } from "../quiz/quiz_objects";
+import { TimerBloc } from "../quiz/timer_bloc";
+import { StudyRecorder } from "../study/study_recorder";
+import { providerQuestionSources } from "./question_sources";
+
+const creators = {
+  quizBloc: () =>
+    new QuizBloc(
+      providerQuestionSources,
+      new StudyRecorder(() => new Authentication().getUserId()),
+    ),
+  timerBloc: () => new TimerBloc(new Ticker()),
+  userViewModel: () => new UserViewModel(),
+};
+
+export type AppObjects = QuizObjects & {
+  readonly [K in keyof typeof creators]: ReturnType<(typeof creators)[K]>;
+};
+
+/** A set of the objects, each made lazily, once. */
+export function createAppObjects(): AppObjects {
+  const made = new Map<string, unknown>();
+  const objects = {};
+  for (const [name, create] of Object.entries(creators)) {
+    Object.defineProperty(objects, name, {
+      enumerable: true,
+      get: () => {
+        if (!made.has(name)) made.set(name, create());
+        return made.get(name);
+      },
+    });
+  }
+  return objects as AppObjects;
+}

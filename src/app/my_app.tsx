@@ -1,0 +1,31 @@
+// The theme first, so that the controls' own styles come after it and win over the text styles.
+import "../ui/theme";
+import { useState } from "react";
+import { UserViewModelContext } from "../account/use_user_view_model";
+import { QuizObjectsContext } from "../quiz/quiz_objects";
+import { StackNavigator } from "../ui/navigation/stack_navigator";
+import { createAppObjects } from "./app_objects";
+import { buildRoute } from "./router";
+import { SaveFailureNotice } from "./save_failure_notice";
+import { ShellErrorBoundary } from "./shell_error_boundary";
+import { StudentProvider } from "./student_provider";
+
+/**
+ * The app: the long-lived objects handed to the features, the theme, and the screen stack from
+ * "/", behind an error boundary, with the notice of a save the device refused.
+ */
+export function MyApp() {
+  const [objects] = useState(createAppObjects);
+  return (
+    <QuizObjectsContext.Provider value={objects}>
+      <UserViewModelContext.Provider value={objects.userViewModel}>
+        <StudentProvider>
+          <SaveFailureNotice />
+          <ShellErrorBoundary>
+            <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+          </ShellErrorBoundary>
+        </StudentProvider>
+      </UserViewModelContext.Provider>
+    </QuizObjectsContext.Provider>
+  );
+}

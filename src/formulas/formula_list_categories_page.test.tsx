@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installFormulaFixture } from "../test_support/formula_fixture";
+import { installMemoryStore, renderScreen } from "../test_support/render_screen";
+import { Bookmark } from "./bookmark";
+import type { FormulaListArgument } from "./formula_list_argument";
+import { FormulaListBookmarkedPage } from "./formula_list_bookmarked_page";
+import { FormulaListCategoriesPage } from "./formula_list_categories_page";
+import { FormulaListSubcategoriesPage } from "./formula_list_subcategories_page";
+import { FormulaProvider } from "./formula_provider";
+
+beforeEach(() => {
+  installFormulaFixture();
+  installMemoryStore();
+  Bookmark.resetForTests();
+});
+afterEach(cleanup);
+
+const searchField = () => screen.getByRole("searchbox", { name: "Search formulas" });
+const mainButtons = () =>
+  screen
+    .getAllByRole("button")
+    .filter((button) => button.closest("main"))
+    .map((button) => button.textContent);
+
+function bookmark(main: string): void {
+  const formula = FormulaProvider.getFormulas("Physics").find((f) => f.main === main);
+  if (!formula) throw new Error(`no formula ${main}`);
+  act(() => Bookmark.toggle(formula));
+}
+
+describe("formula sheet categories and subcategories", () => {
+  it("counts distinct display lines and opens a category's subcategories or its list", () => {
+    const { calls } = renderScreen(<FormulaListCategoriesPage />);
+    expect(screen.getAllByRole("button", { name: /\(/ }).map((b) => b.textContent)).toEqual([
+      "Bookmarked (0)",
+      "Physics (6)",
+      "Chemistry (6)",
+      "Bio + Biochem (6)",
+      "Constants (2)",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Bio + Biochem (6)" }));
+    fireEvent.click(screen.getByRole("button", { name: "Constants (2)" }));
+    expect(calls).toEqual([
+      ["push", "/formula_list_subcategories", "Bio + Biochem"],
+      ["push", "/formula_list_subcategory", ["Constants"]],
+    ]);
+  });
+
+  it("lists Physics' subcategories in catalogue order when pushed without a category", () => {
+    const { calls } = renderScreen(<FormulaListSubcategoriesPage argument={undefined} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Physics");
+    const labels = screen.getAllByRole("button", { name: /\(/ }).map((b) => b.textContent);
+    expect(labels.slice(0, 3)).toEqual(["Kinematics (5)", "Energetics (0)", "Thermodynamics (0)"]);
+    expect(labels).toContain("Optics (1)");
+    fireEvent.click(screen.getByRole("button", { name: "Optics (1)" }));
+    expect(calls).toEqual([["push", "/formula_list_subcategory", ["Physics", "Optics"]]]);
+  });
+});
+
+describe("searching the sheet from its categories", () => {
+  it("replaces the categories by what it finds and opens the tapped one among them", () => {
+    const { calls } = renderScreen(<FormulaListCategoriesPage />);
+    fireEvent.change(searchField(), { target: { value: "energy" } });
+    expect(mainButtons()).toEqual(["E = mc2"]);
+    fireEvent.change(searchField(), { target: { value: "c" } });
+    expect(mainButtons().slice(0, 2)).toEqual(["n = c/v", "E = mc2"]);
+    fireEvent.click(screen.getByRole("button", { name: "E = mc2" }));
+    const [operation, route, argument] = calls[0] ?? [];
+    expect([operation, route]).toEqual(["push", "/formula_list"]);
+    const { index, formulas } = argument as FormulaListArgument;
+    expect(formulas[index]?.main).toBe("E = mc^2");
+  });
+
+  it('says "No formulas match" and clears back to the categories', () => {
+    renderScreen(<FormulaListCategoriesPage />);
+    fireEvent.change(searchField(), { target: { value: "zebra" } });
+    expect(screen.getByRole("status").textContent).toContain("No formulas match");
+    fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
+    expect((searchField() as HTMLInputElement).value).toBe("");
+    expect(screen.getByRole("button", { name: "Physics (6)" })).toBeTruthy();
+  });
+});
+
+describe("the bookmarked formulas of the whole sheet", () => {
+  it("counts them on the categories and follows a new bookmark at once", () => {
+    renderScreen(<FormulaListCategoriesPage />);
+    bookmark("F = ma");
+    bookmark("n = c/v");
+    expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
+  });
+
+  it("lists them across subcategories in sheet order and pages through them", () => {
+    bookmark("n = c/v");
+    bookmark("F = ma");
+    const { calls } = renderScreen(<FormulaListBookmarkedPage />);
+    expect(mainButtons()).toEqual(["F = ma", "n = c/v"]);
+    fireEvent.click(screen.getByRole("button", { name: "n = c/v" }));
+    const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
+    expect([index, formulas.map((formula) => formula.main)]).toEqual([1, ["F = ma", "n = c/v"]]);
+    bookmark("F = ma");
+    expect(mainButtons()).toEqual(["n = c/v"]);
+  });
+
+  it("explains how to bookmark when there are none", () => {
+    renderScreen(<FormulaListBookmarkedPage />);
+    expect(screen.getByText(/no bookmarked formulas yet/).textContent).toContain(
+      "press the bookmark",
+    );
+  });
+});

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installFormulaFixture } from "../test_support/formula_fixture";
+import { installMemoryStore, renderScreen } from "../test_support/render_screen";
+import { Bookmark } from "./bookmark";
+import type { Formula } from "./formula";
+import type { FormulaListArgument } from "./formula_list_argument";
+import { FormulaListSubcategoryPage } from "./formula_list_subcategory_page";
+import { FormulaProvider } from "./formula_provider";
+
+beforeEach(() => {
+  installFormulaFixture();
+  installMemoryStore();
+  Bookmark.resetForTests();
+});
+afterEach(cleanup);
+
+const listed = () =>
+  screen.getAllByRole("button").flatMap((button) => (button.closest("main") ? [button] : []));
+
+describe("FormulaListSubcategoryPage", () => {
+  it("groups by yield, shows each display line once and hides unknown priorities", () => {
+    renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Kinematics");
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "High-Yield",
+      "Medium-Yield",
+      "Low-Yield",
+    ]);
+    expect(listed().map((button) => button.textContent)).toEqual([
+      "F = ma",
+      "E = mc2",
+      "p + q = 1",
+      "v = d/t",
+    ]);
+  });
+
+  it("opens the pager on the tapped formula of the whole list, unknown priorities last", () => {
+    const { calls } = renderScreen(
+      <FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "v = d/t" }));
+    const [operation, route, argument] = calls[0] ?? [];
+    expect([operation, route]).toEqual(["push", "/formula_list"]);
+    const { index, formulas } = argument as FormulaListArgument;
+    expect(formulas.map((formula) => formula.main)).toEqual([
+      "F = ma",
+      "E = mc^2",
+      "p + q = 1",
+      "v = d/t",
+      "x = y",
+    ]);
+    expect(index).toBe(3);
+  });
+
+  it("narrows to bookmarked formulas, or says there are none", () => {
+    const secondAlternative = FormulaProvider.getFormulas("Physics").filter(
+      (formula) => formula.main === "p + q = 1",
+    )[1];
+    expect(secondAlternative).toBeDefined();
+    renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />);
+    fireEvent.click(screen.getByRole("button", { name: "Show bookmarked only" }));
+    expect(screen.getByText(/It looks like you don't have any bookmarked formulas/)).toBeTruthy();
+
+    Bookmark.toggle(secondAlternative as Formula);
+    fireEvent.click(screen.getByRole("button", { name: "Show all formulas" }));
+    fireEvent.click(screen.getByRole("button", { name: "Show bookmarked only" }));
+    expect(listed().map((button) => button.textContent)).toEqual(["p + q = 1"]);
+  });
+
+  it('lists a whole category titled "Formula Sheet", Physics when no argument is given', () => {
+    renderScreen(<FormulaListSubcategoryPage argument={undefined} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Formula Sheet");
+    expect(listed().map((button) => button.textContent)).toContain("n = c/v");
+    // The provider's shared list keeps its order: the screen sorts a copy.
+    expect(FormulaProvider.getFormulas("Physics")[0]?.main).toBe("v = d/t");
+  });
+});

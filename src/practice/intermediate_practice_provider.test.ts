@@ -1,0 +1,401 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Formula } from "../formulas/formula";
+import { FormulaProvider } from "../formulas/formula_provider";
+import { FormulaVariable } from "../formulas/formula_variable";
+import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../quiz/constants";
+import { PracticeProblemSettings, typingWord, wordsWord } from "../quiz/quiz_settings";
+import { seededRandom } from "../utils/random";
+import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";
+
+/** A formula record of subcategory "Kinematics": display, evaluation line, variable lines. */
+function formula(display: string, equation: string, variables: string[], templateNumber = 0) {
+  return new Formula(
+    ["H", "Kinematics", display, equation, ...variables].join("\n"),
+    templateNumber,
+  );
+}
+
+const velocity = formula("v = d/t", "v=d!/!t", [
+  "v = velocity@@m/s",
+  "d = distance traveled@1-1000@m",
+  "t = elapsed time@1-100@s",
+]);
+
+function settings(configure: (settings: PracticeProblemSettings) => void = () => {}) {
+  const practice = new PracticeProblemSettings();
+  practice.category = "Physics";
+  practice.subcategories.add("Kinematics");
+  configure(practice);
+  return practice;
+}
+
+/** The given lines of a prompt, as [label, value, unit]. */
+function givens(prompt: string): string[][] {
+  const [given = ""] = prompt.split("\n\n");
+  return given === "" ? [] : given.split("\n").map((line) => line.split(/ = | /));
+}
+
+beforeEach(() => Provider.resetForTests(seededRandom(5)));
+afterEach(() => FormulaProvider.resetForTests());
+
+describe("numbers of practice problems", () => {
+  it.each([
+    [1e21, 21],
+    [6.6e-34, -34],
+    [1e-7, -7],
+    [3e8, 8],
+    [100, 2],
+    [5, 0],
+    [0, 0],
+    [-5, 1],
+    [9, 0],
+    [10, 1],
+    [10.5, 2],
+    [12.5, 2],
+    [9.8, 1],
+    [1.5, 1],
+    [0.05, -2],
+    [0.5, -1],
+    [0.001, -3],
+    [-3.25, -2],
+  ])("magnitude(%d) is %d", (x, decade) => {
+    expect(Provider.magnitude(x)).toBe(decade);
+  });
+
+  it.each([
+    [0.123456, -1, 0.12],
+    [0.999, -1, 1],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [1234.5, 3, 1235],
+    [0.0012345, -3, 0.0012],
+    [6.626e-34, -34, 6.6e-34],
+    [2.5e21, 0, 2.5e21],
+    [1e30, -1, 1e30],
+  ])("roundNumber(%d, %d) is %d", (x, decade, rounded) => {
+    expect(Provider.roundNumber(x, decade)).toBe(rounded);
+  });
+
+  it("cannot round an infinite or undefined value", () => {
+    expect(() => Provider.roundNumber(Number.POSITIVE_INFINITY, 0)).toThrow(RangeError);
+    expect(() => Provider.roundNumber(Number.NaN, 2)).toThrow(RangeError);
+  });
+
+  it.each([
+    ["0.000120000000000", "0.00012"],
+    ["0.000000000000000", "0."],
+    ["12.500", "12.5"],
+  ])("removeTrailing(%s) is %s", (text, stripped) => {
+    expect(Provider.removeTrailing(text)).toBe(stripped);
+  });
+
+  it.each([
+    [0.5, "0.5"],
+    [1.25, "1.25"],
+    [1.234, "1.23"],
+    [7, "7"],
+    [2.999, "3.0"],
+  ])("round(%d) is %s", (x, text) => {
+    expect(Provider.round(x)).toBe(text);
+  });
+
+  it.each([
+    [250, "250"],
+    [123456, "1.2e+5"],
+    [0.05, "0.05"],
+    [0.00005, "5.0e-5"],
+    [12.5, "13"],
+    [-250000.5, "-2.5e+5"],
+    [-12, "-12"],
+  ])("formattedAnswer(%d) is %s", (x, text) => {
+    expect(Provider.formattedAnswer(x)).toBe(text);
+  });
+
+  it("gives the fixed wrong answers for 0 and 1", () => {
+    expect(Provider.incorrectAnswers(0, 0)).toEqual(["-1", "1", "10"]);
+    expect(Provider.incorrectAnswers(1, 0)).toEqual(["1.5", "2", "0"]);
+  });
+
+  it("draws three wrong answers from the rounded multiples of the answer", () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      const wrong = Provider.incorrectAnswers(250, 2);
+      expect(new Set(wrong).size).toBe(3);
+      for (const text of wrong) seen.add(text);
+    }
+    expect(seen).toEqual(new Set(["63", "125", "200", "325", "375", "500", "1250"]));
+  });
+
+  it("gives fewer wrong answers when rounding makes them coincide", () => {
+    expect(new Set(Provider.incorrectAnswers(-1, 1))).toEqual(new Set(["-2", "-5"]));
+  });
+});
+
+describe("values in range", () => {
+  const variable = (range: string) => new FormulaVariable(`x = a quantity@${range}@u`);
+
+  it("draws every decade of a range equally often, each at its own precision", () => {
+    const counts = new Map<number, number>();
+    for (let i = 0; i < 5000; i++) {
+      const text = Provider.getValueInRange(variable("1.0E-3-10"));
+      const value = Number(text);
+      expect(value).toBeGreaterThanOrEqual(0.001);
+      expect(value).toBeLessThanOrEqual(10);
+      const decade = value === 10 ? 1 : Math.floor(Math.log10(value) + 1e-9);
+      // Decade -3 keeps four decimals, -1 two, and from 1 up values are whole.
+      const decimals = text.split(".")[1]?.length ?? 0;
+      expect(decimals).toBeLessThanOrEqual(Math.max(0, 1 - decade));
+      counts.set(decade, (counts.get(decade) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual([-1, -2, -3, 0, 1]);
+    for (const count of counts.values()) expect(Math.abs(count - 1000)).toBeLessThan(150);
+  });
+
+  it.each([
+    ["9.8-9.8", /^9\.8$/],
+    ["1.86-40", /^\d{1,2}\.\d{1,2}$|^\d{1,2}$/],
+    ["4.0E14-8.0E14", /^[4-8]\d{2}0{12}$/],
+    ["1000-999999", /^\d{4,6}$/],
+    ["0.10-1", /^(0\.\d{1,2}|1)$/],
+    ["6.6E-34-6.6E-34", /^6\.6e-34$/],
+    ["2.18E-18-2.18E-18", /^2\.2e-18$/],
+    ["6.7E-11-6.7E-11", /^6\.7e-11$/],
+    ["1.0E-5-9.0E-5", /^0\.0000\d\d?$/],
+    ["1-100", /^\d{1,3}$/],
+  ])("writes values of the range %s as %s", (range, pattern) => {
+    for (let i = 0; i < 300; i++)
+      expect(Provider.getValueInRange(variable(range))).toMatch(pattern);
+  });
+
+  it("cannot draw from a range whose upper decade is below the lower one", () => {
+    expect(() => Provider.inclusiveMagnitude(variable("50-9"))).toThrow();
+  });
+});
+
+describe("toQuestion", () => {
+  it("gives the other variables sorted by definition and asks for the solved one", () => {
+    const question = Provider.toQuestion(settings(), velocity, [velocity]);
+    expect(question?.prompt).toMatch(/^d = \d+ m\nt = \d+ s\n\nv = \? m\/s$/);
+    const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
+    const exact = Number(d) / Number(t);
+    const texts = Array.from({ length: 15 }, (_, i) =>
+      Provider.formattedAnswer(Provider.roundNumber(exact, i - 4)),
+    );
+    expect(texts).toContain(question?.result);
+    expect(question?.formulaText).toBe("v = d/t");
+    expect(question?.prePrompt).toBe("");
+    expect(question?.template).toBe(velocity.toString());
+  });
+
+  it("gives Planck's constant its value and computes the answer with it", () => {
+    const photon = formula("E = hf", "E=h!*!f", [
+      "E = energy of the photon@1.0E-20-1.0E-17@J",
+      "h = Planck's constant@6.626E-34-6.626E-34@J∙s",
+      "f = frequency of the light@1.0E14-1.0E16@Hz",
+    ]);
+    for (let i = 0; i < 20; i++) {
+      const question = Provider.toQuestion(settings(), photon, [photon]);
+      const [h, f] = givens(question?.prompt ?? "") as [string[], string[]];
+      expect(h).toEqual(["h", "6.6e-34", "J∙s"]);
+      const exact = 6.6e-34 * Number(f[1]);
+      const texts = [-20, -19, -18, -17].map((decade) =>
+        Provider.formattedAnswer(Provider.roundNumber(exact, decade)),
+      );
+      expect(texts).toContain(question?.result);
+      expect(Number(question?.result)).toBeGreaterThan(0);
+      expect(question?.solution?.substituted).toBe(`E = 6.6e-34 * ${f[1]}`);
+      expect(question?.value).toBe(6.6e-34 * Number(f[1]));
+    }
+  });
+
+  it("writes the worked solution and keeps the computed value for a typed answer", () => {
+    const typing = settings((s) => {
+      s.questionType.add(typingWord);
+    });
+    const question = Provider.toQuestion(typing, velocity, [velocity]);
+    const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
+    expect(question?.isTyped).toBe(true);
+    expect(question?.value).toBe(Number(d) / Number(t));
+    expect(question?.solution).toEqual({
+      formula: "v = d / t",
+      substituted: `v = ${d} / ${t}`,
+      asked: "v",
+      unit: "m/s",
+    });
+    expect(Provider.toQuestion(settings(), velocity, [velocity])?.isTyped).toBe(false);
+  });
+
+  it("keeps the functions of the solving form in the solution", () => {
+    const source = formula("y = √(x) - z", "y=sqrt!x!)!-!z", [
+      "y = y@0-1-100@",
+      "x = x@1-9@",
+      "z = z@1-9@",
+    ]);
+    const question = Provider.toQuestion(settings(), source, [source]);
+    const [[, x], [, z]] = givens(question?.prompt ?? "") as [string[], string[]];
+    expect(question?.solution?.formula).toBe("y = √(x) - z");
+    expect(question?.solution?.substituted).toBe(`y = √(${x}) - ${z}`);
+  });
+
+  it("never offers a wrong answer that reads as the right one", () => {
+    const source = formula("y = 0.15x", "y=x!*!0.15", ["y = y@0.1-2@", "x = x@1.0-10@"]);
+    for (let i = 0; i < 50; i++) {
+      const question = Provider.toQuestion(settings(), source, [source]);
+      const choices = question?.answerChoices() ?? [];
+      expect(new Set(choices).size, choices.join(" ")).toBe(choices.length);
+    }
+  });
+
+  it("labels every line by its definition when written in words", () => {
+    const words = settings((s) => {
+      s.questionType.add(wordsWord);
+    });
+    const question = Provider.toQuestion(words, velocity, [velocity]);
+    expect(question?.prompt).toMatch(
+      /^distance traveled = \d+ m\nelapsed time = \d+ s\n\nvelocity = \? m\/s$/,
+    );
+  });
+
+  it.each([
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: practice problems take ln to base 2.718
+    ["ln", "y=ln!x!)", (x: number) => Math.log(x) / Math.log(2.718)],
+    ["sin", "y=sin!x!)", (x: number) => Math.sin((3.14 / 180) * x)],
+    ["log", "y=log!x!)", (x: number) => Math.log10(x)],
+    ["π and ½", "y=½!*!π!*!x", (x: number) => 0.5 * 3.14 * x],
+  ])("computes %s with the app's constants", (_name, equation, compute) => {
+    const source = formula("y = f(x)", equation, [
+      "y = result@0.0001-1000000000@",
+      "x = input@10-80@",
+    ]);
+    for (let i = 0; i < 20; i++) {
+      const question = Provider.toQuestion(settings(), source, [source]);
+      const [[, x]] = givens(question?.prompt ?? "") as [string[]];
+      const exact = compute(Number(x));
+      const texts = Array.from({ length: 15 }, (_, k) =>
+        Provider.formattedAnswer(Provider.roundNumber(exact, k - 4)),
+      );
+      expect(texts).toContain(question?.result);
+    }
+  });
+
+  it("shows a percentage given as ten times its value, and computes with the value", () => {
+    const source = formula("y = 2p", "y=2!*!p", ["y = doubled@@", "p = fraction@1-9@%"]);
+    for (let i = 0; i < 20; i++) {
+      const question = Provider.toQuestion(settings(), source, [source]);
+      const [[, shown]] = givens(question?.prompt ?? "") as [string[]];
+      expect(Number(shown) % 10).toBe(0);
+      const texts = Array.from({ length: 15 }, (_, k) =>
+        Provider.formattedAnswer(Provider.roundNumber((2 * Number(shown)) / 10, k - 4)),
+      );
+      expect(texts).toContain(question?.result);
+    }
+  });
+
+  it.each([
+    [
+      "an answer outside the asked range",
+      "v=d!/!t",
+      ["v = speed@5000-6000@", "d = d@1-1000@", "t = t@1-100@"],
+    ],
+    ["a negative answer where none is allowed", "y=0!-!x", ["y = y@1-100@", "x = x@1-10@"]],
+    ["a token the evaluator cannot read", "y=x!%", ["y = y@@", "x = x@1-10@"]],
+    ["an asked symbol that is no variable", "z=x!*!2", ["y = y@@", "x = x@1-10@"]],
+    ["an asked symbol of two variables", "y=x!*!2", ["y = y@@", "y = why@@", "x = x@1-10@"]],
+    ["no tokens at all", "y", ["y = y@@"]],
+    ["a range that runs backwards in decades", "y=x!*!2", ["y = y@@", "x = x@50-9@"]],
+  ])("gives no question for %s", (_reason, equation, variables) => {
+    const source = formula("y = ...", equation, variables);
+    expect(Provider.toQuestion(settings(), source, [source])).toBeUndefined();
+  });
+
+  it("accepts a negative answer for a quantity that may be negative", () => {
+    const source = formula("y = 0 - x", "y=0!-!x", ["y = y@0-1-100@", "x = x@1-10@"]);
+    const question = Provider.toQuestion(settings(), source, [source]);
+    expect(question?.result).toMatch(/^-\d+$/);
+  });
+
+  it("adds at most one extraneous given from a sibling formula, never one of its own symbols or definitions", () => {
+    const sibling = formula("a = Δv/t", "a=v!/!t", [
+      "a = acceleration@1-10@m/s^2",
+      "v = speed@1-10@m/s",
+      "t = time@1-10@s",
+      "x = elapsed time@1-10@s",
+    ]);
+    const extras = new Set<string>();
+    for (let i = 0; i < 100; i++) {
+      const question = Provider.toQuestion(
+        settings((s) => {
+          s.allowRedHerringVariables = true;
+        }),
+        velocity,
+        [velocity, sibling],
+      );
+      const labels = givens(question?.prompt ?? "").map(([label]) => label);
+      expect(labels.filter((label) => label !== "d" && label !== "t").length).toBeLessThanOrEqual(
+        1,
+      );
+      for (const label of labels) extras.add(label as string);
+    }
+    expect(extras).toEqual(new Set(["a", "d", "t"]));
+  });
+});
+
+describe("getPracticeProblemQuestions", () => {
+  const text = [
+    "H\nKinematics\nv = d/t\nv=d!/!t\nv = velocity@@m/s\nd = distance@1-1000@m\nt = time@1-100@s",
+    "L\nKinematics\nF = ma\nF=m!*!a\nF = force@@N\nm = mass@1-100@kg\na = acceleration@1-10@m/s^2",
+    "H\nKinematics\nIf F = 0, v is constant\nskip",
+    "H\nEnergetics\nW = Fd\nW=F!*!d\nW = work@@J\nF = force@1-100@N\nd = distance@1-10@m",
+  ].join("\n~\n");
+
+  beforeEach(() => FormulaProvider.resetForTests(() => text));
+
+  it("asks every computable formula of the chosen subcategories and priorities", () => {
+    const questions = Provider.getPracticeProblemQuestions(settings());
+    expect(questions.map((question) => question.formulaText).sort()).toEqual(["F = ma", "v = d/t"]);
+    const high = settings((s) => {
+      s.priorities = new Set([...s.priorities].filter((priority) => priority !== "low"));
+    });
+    expect(Provider.getPracticeProblemQuestions(high).map((q) => q.formulaText)).toEqual([
+      "v = d/t",
+    ]);
+  });
+
+  it("does not filter a category without subcategories by subcategory", () => {
+    for (const category of ["Renel", "Cpa"]) {
+      const loaded = new PracticeProblemSettings();
+      loaded.category = category;
+      expect(Provider.getPracticeProblemQuestions(loaded), category).toHaveLength(3);
+    }
+  });
+
+  it("stops at ten questions, each from a different formula", () => {
+    const many = Array.from(
+      { length: 14 },
+      (_, i) => `H\nKinematics\nv = d/t\nv=d!/!t!*!${i + 1}\nv = v@@\nd = d@1-10@\nt = t@1-10@`,
+    ).join("\n~\n");
+    FormulaProvider.resetForTests(() => many);
+    const questions = Provider.getPracticeProblemQuestions(settings());
+    expect(questions).toHaveLength(10);
+    expect(new Set(questions.map((question) => question.templateNumber)).size).toBe(10);
+  });
+
+  it("gives nothing for bookmarked formulas only when none is bookmarked", () => {
+    const bookmarked = settings((s) => {
+      s.isBookmarkedOnly = true;
+    });
+    expect(Provider.getPracticeProblemQuestions(bookmarked)).toEqual([]);
+  });
+});
+
+describe("practice problems from the formula texts", () => {
+  it.each([...allCategoryKeys, allCategoriesKey])("makes a quiz of ten on %s", (key) => {
+    // As a fresh install loads them: every subcategory of the category, none for the others.
+    const loaded = new PracticeProblemSettings();
+    loaded.category = key;
+    for (const subcategory of subcategoriesOf(key)) loaded.subcategories.add(subcategory);
+    const questions = Provider.getPracticeProblemQuestions(loaded);
+    // The constants hold no equations: every record is "skip".
+    expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
+  });
+});

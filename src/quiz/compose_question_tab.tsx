@@ -1,0 +1,123 @@
+import { EmptyPage } from "../ui/empty_page";
+import { FakeLatex } from "../ui/fake_latex";
+import { NeoButton } from "../ui/neo/neo_button";
+import { NeoWideDepthContainer } from "../ui/neo/neo_wide_depth_container";
+import { displayNotation } from "../utils/display_notation";
+import { ComposeQuestion } from "./compose_question";
+import { PrePromptLine } from "./pre_prompt_line";
+import { PromptBox } from "./prompt_box";
+import { ActiveQuiz, CompleteQuiz } from "./quiz_state";
+import { useAnswerAt, useQuizPage } from "./use_quiz_page";
+import "./quiz_widgets.css";
+
+/** What a symbol button says to a screen reader; its face is the bare symbol. */
+const symbolNames: Readonly<Record<string, string>> = {
+  "*": "times",
+  x: "times",
+  "+": "plus",
+  "/": "divided by",
+  "-": "minus",
+  "(": "open parenthesis",
+  ")": "close parenthesis",
+  "^2": "squared",
+  "^3": "cubed",
+  "^4": "to the fourth",
+  "^ ": "to the power",
+};
+
+/** The token a symbol button adds: the "x" key stands for multiplication. */
+function symbolToken(symbol: string): string {
+  return symbol === "x" ? "*" : symbol;
+}
+
+function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong: boolean }) {
+  return (
+    <>
+      {isWrong ? <p className="caption compose-answer-wrong">Your answer</p> : null}
+      <NeoWideDepthContainer>
+        <output
+          className="compose-answer"
+          aria-label={isWrong ? "Your answer, wrong" : "Your answer"}
+        >
+          <FakeLatex
+            text={displayNotation(question.writtenLatex())}
+            fontSize={24}
+            textAlign="center"
+            color={isWrong ? "var(--error-red)" : undefined}
+          />
+        </output>
+      </NeoWideDepthContainer>
+    </>
+  );
+}
+
+/**
+ * A compose question: the quantity asked for, the answer built so far, and the symbol and term
+ * buttons that add to it. On the review screen the buttons give way to the correct answer.
+ */
+export function ComposeQuestionTab({ position }: { position: number }) {
+  const quiz = useQuizPage(position);
+  const add = useAnswerAt(position);
+  if (!(quiz instanceof ActiveQuiz || quiz instanceof CompleteQuiz)) return <EmptyPage />;
+  const question = quiz.questions[position];
+  if (!(question instanceof ComposeQuestion)) return <EmptyPage />;
+  const isReview = quiz instanceof CompleteQuiz;
+
+  return (
+    <div className="quiz-tab">
+      <PrePromptLine text={question.prePrompt} />
+      <PromptBox>
+        <FakeLatex
+          text={`${question.prompt()} =`}
+          fontSize={20}
+          textAlign="center"
+          color="var(--base)"
+        />
+      </PromptBox>
+      <div className="gap-16" />
+      <AnswerField question={question} isWrong={isReview && !question.isCorrect()} />
+      <div className="gap-32" />
+      {isReview ? (
+        <>
+          <div
+            className="quiz-prompt-box compose-correct"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls sideways, so the keyboard must reach it
+            tabIndex={0}
+          >
+            <span className="compose-correct-title">Correct:</span>
+            <FakeLatex
+              text={displayNotation(question.answerAsLatex())}
+              fontSize={20}
+              color="var(--on-accent)"
+            />
+          </div>
+          <div className="quiz-tab-end" />
+        </>
+      ) : (
+        <>
+          <div className="compose-symbols">
+            {question.questionSymbols().map((symbol) => (
+              <NeoButton
+                key={symbol}
+                variant="circle"
+                label={symbolNames[symbol] ?? symbol}
+                onClick={() => add(symbolToken(symbol))}
+              >
+                <FakeLatex text={displayNotation(symbol)} fontSize={20} textAlign="center" />
+              </NeoButton>
+            ))}
+          </div>
+          <div className="gap-16" />
+          <div className="compose-terms">
+            {[...new Set(question.shuffledOperands)].map((term) => (
+              <NeoButton key={term} variant="key" onClick={() => add(term)}>
+                <FakeLatex text={displayNotation(term)} fontSize={20} textAlign="center" />
+              </NeoButton>
+            ))}
+          </div>
+          <div className="compose-end" />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
+import { flush } from "../test_support/flush";
+import { quizEvent } from "../test_support/quiz_events";
+import { ComposeQuestion } from "./compose_question";
+import { EquationQuestion } from "./equation_question";
+import { LocalStorage } from "./local_storage";
+import { MultipleChoiceQuestion } from "./multiple_choice_question";
+import { PracticeProblemQuestion } from "./practice_problem_question";
+import { QuizBloc } from "./quiz_bloc";
+import { QuizEventEnum, QuizType } from "./quiz_event";
+import { quizProgressFrom, quizProgressText } from "./quiz_progress";
+import type { QuizQuestion } from "./quiz_question";
+import type { QuizQuestionSources } from "./quiz_question_sources";
+import { MathPracticeSettings } from "./quiz_settings";
+import { ActiveQuiz, NoQuiz } from "./quiz_state";
+
+const choice = () =>
+  new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a ", incorrect: ["m / a "] });
+const compose = () =>
+  new ComposeQuestion({
+    formulaText: "F = ma",
+    prePrompt: "Newton:",
+    templateNumber: 3,
+    parts: ["F", "m", "*", "a"],
+    shuffledOperands: ["a", "m"],
+  });
+
+describe("quizProgressText and quizProgressFrom", () => {
+  it("read back every kind of question with its answer and time", () => {
+    const picked = choice();
+    picked.selectedAnswer = "m / a ";
+    picked.isQuestionComplete = true;
+    const composed = compose();
+    composed.answer = ["m", "*"];
+    const timed = new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["5"] });
+    timed.selectedAnswer = "4";
+    timed.timeInSeconds = 7;
+    const problem = new PracticeProblemQuestion({ result: "3", value: 2.96, isTyped: true });
+    problem.selectedAnswer = "3.0";
+    const questions: QuizQuestion[] = [picked, composed, timed, problem, choice()];
+
+    const text = quizProgressText(new MathPracticeSettings(), questions, 2) ?? "";
+    const back = quizProgressFrom(text);
+    expect(back).toMatchObject({ kind: QuizType.mathPractice, category: undefined, index: 2 });
+    expect(back?.questions.map((q) => q.constructor)).toEqual(questions.map((q) => q.constructor));
+    expect(back?.questions).toEqual(questions);
+    expect(back?.questions.map((q) => q.isCorrect())).toEqual([false, false, true, true, false]);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    [
+      "another shape",
+      JSON.stringify({ version: 0, kind: "mathPractice", index: 0, questions: [] }),
+    ],
+    [
+      "an index past the end",
+      JSON.stringify({ version: 1, kind: "formulaPractice", index: 1, questions: [] }),
+    ],
+    [
+      "a broken question",
+      JSON.stringify({ version: 1, kind: "formulaPractice", index: 0, questions: [{ kind: "x" }] }),
+    ],
+    ["an unknown activity", JSON.stringify({ version: 1, kind: "chess", index: 0, questions: [] })],
+  ])("give no quiz for %s", (_name, text) => {
+    expect(quizProgressFrom(text)).toBeUndefined();
+  });
+});
+
+describe("QuizBloc keeping the quiz in progress", () => {
+  let store: MemoryPreferenceStore;
+  const sources: QuizQuestionSources = {
+    learnFormulas: () => [choice(), compose(), choice()],
+    practiceProblems: () => [],
+    mathPractice: async () => [],
+  };
+  beforeEach(() => {
+    store = new MemoryPreferenceStore();
+    setPreferenceStore(store);
+    LocalStorage.resetForTests();
+  });
+
+  /** A new state machine over the same device store, as after a reload. */
+  async function reloaded() {
+    const bloc = new QuizBloc(sources);
+    bloc.add(quizEvent(QuizEventEnum.resume));
+    await flush();
+    return bloc.state;
+  }
+
+  async function answeredFirst(confirm: boolean) {
+    const bloc = new QuizBloc(sources);
+    bloc.add(quizEvent(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
+    bloc.add(quizEvent(QuizEventEnum.active));
+    bloc.add(quizEvent(QuizEventEnum.selectAnswer, "m * a "));
+    if (confirm) bloc.add(quizEvent(QuizEventEnum.confirmAnswer));
+    else {
+      bloc.add(quizEvent(QuizEventEnum.nextPage));
+      bloc.add(quizEvent(QuizEventEnum.selectAnswer, "m"));
+    }
+    await flush();
+    await bloc.progressKept();
+    return bloc;
+  }
+
+  it("resumes at the same question with the answers given so far", async () => {
+    await answeredFirst(false);
+    const resumed = await reloaded();
+    expect(resumed).toBeInstanceOf(ActiveQuiz);
+    const quiz = resumed as ActiveQuiz;
+    expect(quiz.index).toBe(1);
+    expect(quiz.settings.constructor.name).toBe("LearnFormulasSettings");
+    expect((quiz.questions[0] as MultipleChoiceQuestion).selectedAnswer).toBe("m * a ");
+    expect((quiz.questions[1] as ComposeQuestion).answer).toEqual(["m"]);
+  });
+
+  it("writes the changes made before the screen is drawn once, as the last of them", async () => {
+    const bloc = await answeredFirst(false);
+    const written: unknown[] = [];
+    store.onWrite((key, value) => {
+      if (key === "quiz_in_progress") written.push(value);
+    });
+    bloc.add(quizEvent(QuizEventEnum.selectAnswer, "m"));
+    bloc.add(quizEvent(QuizEventEnum.backspace));
+    bloc.add(quizEvent(QuizEventEnum.selectAnswer, "g"));
+    await bloc.progressKept();
+    expect(written).toHaveLength(1);
+    const quiz = (await reloaded()) as ActiveQuiz;
+    expect((quiz.questions[1] as ComposeQuestion).answer).toEqual(["m", "g"]);
+  });
+
+  it("goes on after a checked question, with a fresh countdown", async () => {
+    await answeredFirst(true);
+    const quiz = (await reloaded()) as ActiveQuiz;
+    expect([quiz.index, quiz.resumedClock]).toEqual([1, undefined]);
+  });
+
+  it("starts a resumed question's countdown where it stood", async () => {
+    await answeredFirst(false);
+    await LocalStorage.saveQuizClock(-4);
+    expect(((await reloaded()) as ActiveQuiz).resumedClock).toBe(-4);
+  });
+
+  it.each([
+    ["finished", QuizEventEnum.complete],
+    ["left", QuizEventEnum.reset],
+  ])("forgets the quiz once it is %s", async (_name, event) => {
+    const bloc = await answeredFirst(false);
+    bloc.add(quizEvent(event));
+    await flush();
+    await bloc.progressKept();
+    const resumed = await reloaded();
+    expect(resumed).toBeInstanceOf(NoQuiz);
+    expect(resumed.startFailed).toBe(true);
+  });
+
+  it("gives up on a kept text it cannot read, and forgets it", async () => {
+    await store.setStringList("quiz_in_progress", ["{not json"]);
+    const resumed = await reloaded();
+    expect([resumed instanceof NoQuiz, resumed.startFailed]).toEqual([true, true]);
+    expect(await store.getStringList("quiz_in_progress")).toEqual([]);
+  });
+});

@@ -1,0 +1,206 @@
+/**
+ * The quiz in progress as one text for the device's preference store, so that a reload or a
+ * closed tab can resume it: the activity and category whose stored settings it runs on, the
+ * question on show, and every question with the answer given so far. A text that cannot be read
+ * back (an older shape, a broken store) gives no quiz rather than a wrong one.
+ */
+import { ComposeQuestion } from "./compose_question";
+import { EquationQuestion } from "./equation_question";
+import { MultipleChoiceQuestion } from "./multiple_choice_question";
+import { PracticeProblemQuestion, type PracticeSolution } from "./practice_problem_question";
+import { QuizType } from "./quiz_event";
+import type { QuizQuestion } from "./quiz_question";
+import {
+  FormulaSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+  type QuizSettings,
+} from "./quiz_settings";
+
+const shapeVersion = 1;
+
+interface ChoiceRecord {
+  kind: "choice" | "equation" | "practice";
+  formulaText: string;
+  prePrompt?: string;
+  templateNumber: number;
+  prompt: string;
+  result: string;
+  template: string;
+  incorrect: string[];
+  selectedAnswer: string;
+  isQuestionComplete: boolean;
+  timeInSeconds?: number;
+  /** A practice problem's computed value; JSON has no NaN, so absent stands for it. */
+  value?: number;
+  isTyped?: boolean;
+  solution?: PracticeSolution;
+}
+
+interface ComposeRecord {
+  kind: "compose";
+  formulaText: string;
+  prePrompt?: string;
+  templateNumber: number;
+  parts: string[];
+  shuffledOperands: string[];
+  answer: string[];
+}
+
+type QuestionRecord = ChoiceRecord | ComposeRecord;
+
+/** What a stored quiz holds. */
+export interface QuizProgress {
+  kind: QuizType;
+  category?: string;
+  index: number;
+  questions: QuizQuestion[];
+}
+
+function quizTypeOf(settings: QuizSettings): QuizType {
+  if (settings instanceof MathPracticeSettings) return QuizType.mathPractice;
+  if (settings instanceof PracticeProblemSettings) return QuizType.practiceProblems;
+  return QuizType.formulaPractice;
+}
+
+function questionRecord(question: QuizQuestion): QuestionRecord | undefined {
+  if (question instanceof ComposeQuestion) {
+    return {
+      kind: "compose",
+      formulaText: question.formulaText,
+      prePrompt: question.prePrompt,
+      templateNumber: question.templateNumber,
+      parts: [...question.parts],
+      shuffledOperands: [...question.shuffledOperands],
+      answer: [...question.answer],
+    };
+  }
+  if (!(question instanceof MultipleChoiceQuestion)) return undefined;
+  const record: ChoiceRecord = {
+    kind:
+      question instanceof PracticeProblemQuestion
+        ? "practice"
+        : question instanceof EquationQuestion
+          ? "equation"
+          : "choice",
+    formulaText: question.formulaText,
+    prePrompt: question.prePrompt,
+    templateNumber: question.templateNumber,
+    prompt: question.prompt,
+    result: question.result,
+    template: question.template,
+    incorrect: [...question.incorrect],
+    selectedAnswer: question.selectedAnswer,
+    isQuestionComplete: question.isQuestionComplete,
+  };
+  if (question instanceof EquationQuestion || question instanceof PracticeProblemQuestion) {
+    record.timeInSeconds = question.timeInSeconds;
+  }
+  if (question instanceof PracticeProblemQuestion) {
+    record.value = Number.isNaN(question.value) ? undefined : question.value;
+    record.isTyped = question.isTyped;
+    record.solution = question.solution;
+  }
+  return record;
+}
+
+function questionFrom(record: QuestionRecord): QuizQuestion {
+  if (record.kind === "compose") {
+    const question = new ComposeQuestion({
+      formulaText: record.formulaText,
+      prePrompt: record.prePrompt,
+      templateNumber: record.templateNumber,
+      parts: record.parts,
+      shuffledOperands: record.shuffledOperands,
+    });
+    question.answer = [...record.answer];
+    return question;
+  }
+  const question =
+    record.kind === "practice"
+      ? new PracticeProblemQuestion({ ...record, value: record.value ?? Number.NaN })
+      : record.kind === "equation"
+        ? new EquationQuestion(record)
+        : new MultipleChoiceQuestion(record);
+  question.selectedAnswer = record.selectedAnswer;
+  question.isQuestionComplete = record.isQuestionComplete;
+  if (question instanceof EquationQuestion || question instanceof PracticeProblemQuestion) {
+    question.timeInSeconds = record.timeInSeconds;
+  }
+  return question;
+}
+
+/** The text of a running quiz at question `index`; undefined for a quiz of unknown questions. */
+export function quizProgressText(
+  settings: QuizSettings,
+  questions: readonly QuizQuestion[],
+  index: number,
+): string | undefined {
+  const records = questions.map(questionRecord);
+  if (records.some((record) => record === undefined)) return undefined;
+  return JSON.stringify({
+    version: shapeVersion,
+    kind: quizTypeOf(settings),
+    category: settings instanceof FormulaSettings ? settings.category : undefined,
+    index,
+    questions: records,
+  });
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every(isText);
+
+function isRecord(value: unknown): value is QuestionRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const record = value as Record<string, unknown>;
+  if (!isText(record.formulaText) || typeof record.templateNumber !== "number") return false;
+  if (record.kind === "compose") {
+    return (
+      isTextList(record.parts) && isTextList(record.shuffledOperands) && isTextList(record.answer)
+    );
+  }
+  return (
+    (record.kind === "choice" || record.kind === "equation" || record.kind === "practice") &&
+    isText(record.prompt) &&
+    isText(record.result) &&
+    isTextList(record.incorrect) &&
+    isText(record.selectedAnswer) &&
+    typeof record.isQuestionComplete === "boolean"
+  );
+}
+
+/** The quiz a stored text holds; undefined when the text is not one this version wrote. */
+export function quizProgressFrom(text: string): QuizProgress | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof data !== "object" || data === null) return undefined;
+  const stored = data as Record<string, unknown>;
+  const kind = stored.kind;
+  const index = stored.index;
+  const questions = stored.questions;
+  if (
+    stored.version !== shapeVersion ||
+    !(Object.values(QuizType) as unknown[]).includes(kind) ||
+    !Array.isArray(questions) ||
+    questions.length === 0 ||
+    !questions.every(isRecord) ||
+    typeof index !== "number" ||
+    !Number.isInteger(index) ||
+    index < 0 ||
+    index >= questions.length ||
+    (stored.category !== undefined && !isText(stored.category))
+  ) {
+    return undefined;
+  }
+  return {
+    kind: kind as QuizType,
+    category: stored.category as string | undefined,
+    index,
+    questions: questions.map(questionFrom),
+  };
+}

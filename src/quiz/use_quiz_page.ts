@@ -1,0 +1,42 @@
+import { useBloc } from "../ui/use_bloc";
+import { QuizEvent, QuizEventEnum } from "./quiz_event";
+import { useQuizObjects } from "./quiz_objects";
+import type { Quiz } from "./quiz_settings";
+import { ActiveQuiz } from "./quiz_state";
+
+/** Both states are the same running quiz: the same questions, asked with the same settings. */
+export function isSameRunningQuiz(drawn: Quiz, next: Quiz): next is ActiveQuiz {
+  return (
+    drawn instanceof ActiveQuiz &&
+    next instanceof ActiveQuiz &&
+    drawn.questions === next.questions &&
+    drawn.settings === next.settings
+  );
+}
+
+/**
+ * The quiz as the page of the question at `position` draws it. Answers only ever change the
+ * question on show, so a new state of the same running quiz that is not at this question draws
+ * this page as before, and the page is left alone: a tap redraws one page, not every page drawn.
+ */
+export function useQuizPage(position: number): Quiz {
+  const { quizBloc } = useQuizObjects();
+  return useBloc(
+    quizBloc,
+    (drawn, next) => isSameRunningQuiz(drawn, next) && next.index !== position,
+  );
+}
+
+/**
+ * Adds `value` to the answer of the question at `position` (a choice replaces the last one). A
+ * page turned away from stays reachable until the turn is painted: a tap there answers nothing,
+ * rather than giving its value to the question on show.
+ */
+export function useAnswerAt(position: number): (value: string) => void {
+  const { quizBloc } = useQuizObjects();
+  return (value) => {
+    const current = quizBloc.state;
+    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value }));
+  };
+}

@@ -1,0 +1,44 @@
+import { useState } from "react";
+import { NeoWideButton } from "../ui/neo/neo_wide_button";
+import { log } from "../utils/log";
+import { historyCsv } from "./history_csv";
+import { useStudent } from "./student_context";
+import { StudyHistory } from "./study_history";
+import "./study_loop.css";
+
+/** Hands the browser a file to save; the address is released once the save has begun. */
+function saveFile(name: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: "text/csv;charset=utf-8" }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** "Export my history": every answer the signed-in student gave, saved as a CSV file. */
+export function ExportHistoryButton() {
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const { userId } = useStudent();
+  const exportHistory = async () => {
+    if (userId === undefined) return;
+    try {
+      const answers = await StudyHistory.forStudent(userId).answersBetween(0);
+      saveFile("quillon-history.csv", historyCsv(answers));
+      setMessage(`${answers.length} ${answers.length === 1 ? "answer" : "answers"} exported.`);
+    } catch (error) {
+      log("history not exported:", String(error));
+      setMessage("Your history could not be exported. Please try again.");
+    }
+  };
+  return (
+    <>
+      <NeoWideButton text="Export my history" onClick={() => void exportHistory()} />
+      {message === undefined ? null : (
+        <p className="caption study-export-message" role="status">
+          {message}
+        </p>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FormulaProvider } from "../formulas/formula_provider";
+import { ActiveQuiz } from "../quiz/quiz_state";
+import { ReviewSettings } from "../quiz/review_settings";
+import {
+  installMemoryStore,
+  renderScreen,
+  type ScreenObjects,
+} from "../test_support/render_screen";
+import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { StudyHistory } from "./study_history";
+import { StudyLoopEntry } from "./study_loop_entry";
+
+const hour = 3_600_000;
+let userId: string;
+let counter = 0;
+
+beforeEach(() => {
+  installMemoryStore();
+  StudyHistory.resetForTests();
+  userId = `entry-${++counter}`;
+});
+
+afterEach(cleanup);
+
+/** The signed-in student, with the given test date. */
+function student(testDate?: Date): ScreenObjects {
+  return { student: { userId, testDate } };
+}
+
+function inDays(days: number): Date {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+const physics = (index: number) => FormulaProvider.getFormulas("Physics")[index]?.main ?? "";
+
+async function cardsDue(...dues: number[]) {
+  const history = StudyHistory.forStudent(userId);
+  dues.forEach((due, index) => {
+    history.record(
+      {
+        at: Date.now() - 2 * hour + index,
+        kind: "choice",
+        category: "Physics",
+        subject: physics(index),
+        isCorrect: false,
+        seconds: 5,
+      },
+      reviewCardFixture(physics(index), due),
+    );
+  });
+  await history.flush();
+}
+
+describe("home's study loop entry", () => {
+  it("shows the exam and the daily goal before any quiz, and no Review yet", async () => {
+    renderScreen(<StudyLoopEntry />, undefined, student(inDays(42)));
+    await screen.findByText("MCAT in 42 days");
+    expect(screen.getByText(/^Daily goal: \d+ new formulas$/)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Review/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Progress" })).toBeNull();
+  });
+
+  it("shows no exam once its date has passed, and Review with nothing due", async () => {
+    await cardsDue(Date.now() + hour);
+    const { calls } = renderScreen(<StudyLoopEntry />, undefined, student(inDays(-1)));
+    const review = await screen.findByRole("button", { name: "Review, Nothing due" });
+    expect(screen.queryByText(/^MCAT/)).toBeNull();
+    fireEvent.click(review);
+    expect(calls).toEqual([]);
+    expect(screen.getByRole("button", { name: "Progress" })).toBeTruthy();
+  });
+
+  it("starts a review of the due formulas, most overdue first", async () => {
+    await cardsDue(Date.now() - hour, Date.now() + hour, Date.now() - 2 * hour);
+    const { calls, quizBloc } = renderScreen(<StudyLoopEntry />, undefined, student());
+    const review = await screen.findByRole("button", { name: "Review, 2 due" });
+    await act(async () => fireEvent.click(review));
+    expect(calls).toEqual([["push", "/quiz", undefined]]);
+    await waitFor(() => expect(quizBloc.state).toBeInstanceOf(ActiveQuiz));
+    const quiz = quizBloc.state as ActiveQuiz;
+    expect(quiz.settings).toBeInstanceOf(ReviewSettings);
+    expect((quiz.settings as ReviewSettings).formulas.map((ref) => ref.line)).toEqual([
+      physics(2),
+      physics(0),
+    ]);
+    expect(quiz.questions).toHaveLength(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
+import { useQuizObjects } from "../quiz/quiz_objects";
+import { useNavigator } from "../ui/navigation/use_navigator";
+import { NeoButton } from "../ui/neo/neo_button";
+import { useStudent } from "./student_context";
+import { homeSummary } from "./study_summary";
+import { useStudentHistory } from "./use_student_history";
+import "./study_loop.css";
+
+function dailyGoalText(newPerDay: number, reviews: number): string {
+  const parts = [`${newPerDay} new ${newPerDay === 1 ? "formula" : "formulas"}`];
+  if (reviews > 0) parts.push(`${reviews} ${reviews === 1 ? "review" : "reviews"}`);
+  return `Daily goal: ${parts.join(" + ")}`;
+}
+
+/**
+ * Home's part of the study loop: the days to the exam and the daily goal, "Review" of the formulas
+ * due (a Learn Formulas quiz of them, most overdue first), and the way to "Progress".
+ */
+export function StudyLoopEntry() {
+  const navigator = useNavigator();
+  const { quizBloc } = useQuizObjects();
+  const { testDate } = useStudent();
+  const summary = useStudentHistory(
+    (history) => homeSummary(history, Date.now(), testDate),
+    [testDate?.getTime()],
+  );
+  if (summary === undefined) return null;
+  const { due, examText, newPerDay, hasCards } = summary;
+
+  const dueText = due.length > 0 ? `${due.length} due` : "Nothing due";
+  const review = () => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.review, value: due }));
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.active }));
+    navigator.push("/quiz");
+  };
+
+  return (
+    <>
+      {examText === undefined ? null : (
+        <section className="study-exam" aria-label="Your exam">
+          <p className="subtitle study-exam-days">{examText}</p>
+          <p className="caption">{dailyGoalText(newPerDay, due.length)}</p>
+        </section>
+      )}
+      {hasCards ? (
+        <NeoButton
+          variant="flat"
+          onClick={due.length > 0 ? review : undefined}
+          label={`Review, ${dueText}`}
+        >
+          <span className="study-review">
+            <span>Review</span>
+            <span className="caption study-review-count">{dueText}</span>
+          </span>
+        </NeoButton>
+      ) : null}
+      {hasCards ? (
+        <NeoButton variant="flat" onClick={() => navigator.push("/progress")}>
+          Progress
+        </NeoButton>
+      ) : null}
+    </>
+  );
+}

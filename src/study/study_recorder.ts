@@ -1,0 +1,89 @@
+/**
+ * Turns each answered quiz question into an entry of the signed-in student's history and, for a
+ * formula, moves its review card. Answers are kept in the order they were given; nothing is kept
+ * while no student is signed in.
+ */
+
+import type { AnswerSink } from "../quiz/answer_sink";
+import { ComposeQuestion } from "../quiz/compose_question";
+import { EquationQuestion } from "../quiz/equation_question";
+import { formulaKey } from "../quiz/formula_ref";
+import { PracticeProblemQuestion } from "../quiz/practice_problem_question";
+import type { QuizQuestion } from "../quiz/quiz_question";
+import { FormulaSettings, type QuizSettings } from "../quiz/quiz_settings";
+import { afterNextPaint } from "../utils/after_paint";
+import { log } from "../utils/log";
+import type { AnswerKind, StudyAnswer } from "./study_answer";
+import { StudyHistory } from "./study_history";
+
+/** The category under which drill answers are kept. */
+export const drillCategory = "Math Practice";
+
+function kindOf(question: QuizQuestion): AnswerKind {
+  if (question instanceof EquationQuestion) return "drill";
+  if (question instanceof PracticeProblemQuestion) return "problem";
+  return question instanceof ComposeQuestion ? "compose" : "choice";
+}
+
+/** Seconds to a tenth; a timed question's own recorded time wins over the measured one. */
+function secondsOf(question: QuizQuestion, measured: number): number {
+  const timed =
+    question instanceof EquationQuestion || question instanceof PracticeProblemQuestion
+      ? question.timeInSeconds
+      : undefined;
+  return Math.round((timed ?? measured) * 10) / 10;
+}
+
+export class StudyRecorder implements AnswerSink {
+  private queue: Promise<void> = Promise.resolve();
+
+  /** `currentUserId` names the signed-in student, undefined while no one is. */
+  constructor(private readonly currentUserId: () => string | undefined) {}
+
+  answered(settings: QuizSettings, question: QuizQuestion, seconds: number, at: number): void {
+    const userId = this.currentUserId();
+    if (userId === undefined) return;
+    // Kept once the tap that answered has been painted: the history is not on screen.
+    const kept = this.queue
+      .then(afterNextPaint)
+      .then(() => this.keep(userId, settings, question, seconds, at));
+    this.queue = kept.catch((error: unknown) => log("answer not kept:", String(error)));
+  }
+
+  /** Resolves once every answer told so far is in the history (written or pending). */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private async keep(
+    userId: string,
+    settings: QuizSettings,
+    question: QuizQuestion,
+    measured: number,
+    at: number,
+  ): Promise<void> {
+    const history = StudyHistory.forStudent(userId);
+    const kind = kindOf(question);
+    const base = {
+      at,
+      kind,
+      isCorrect: question.isCorrect(),
+      seconds: secondsOf(question, measured),
+    };
+    if (kind === "drill" || !(settings instanceof FormulaSettings)) {
+      history.record({
+        ...base,
+        category: drillCategory,
+        subject: String(question.templateNumber),
+      });
+      return;
+    }
+    const { formulaRefOf } = await import("../formulas/formula_refs");
+    const ref = formulaRefOf(settings.category ?? "", question.templateNumber);
+    if (ref === undefined) return;
+    const answer: StudyAnswer = { ...base, category: ref.category, subject: ref.line };
+    const { scheduleAnswer } = await import("./spaced_review");
+    const card = scheduleAnswer(ref, await history.card(formulaKey(ref)), answer);
+    history.record(answer, card);
+  }
+}

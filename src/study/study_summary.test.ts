@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FormulaProvider } from "../formulas/formula_provider";
+import { Priority } from "../quiz/priority";
+import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { StudentHistory } from "./study_history";
+import { dayAfter } from "./study_progress";
+import { homeSummary, progressSummary } from "./study_summary";
+
+const now = new Date(2026, 11, 20, 12).getTime();
+const hour = 3_600_000;
+
+let counter = 0;
+let history: StudentHistory;
+
+beforeEach(() => {
+  history = new StudentHistory(`summary-${++counter}`);
+  FormulaProvider.resetForTests();
+});
+
+function physics(index: number) {
+  const formula = FormulaProvider.getFormulas("Physics")[index];
+  if (formula === undefined) throw new Error("no such formula");
+  return formula;
+}
+
+const card = (index: number, due: number, misses = 0) =>
+  reviewCardFixture(physics(index).main, due, misses);
+
+function answerOn(index: number, at: number, isCorrect: boolean, seconds = 10) {
+  history.record(
+    { at, kind: "choice", category: "Physics", subject: physics(index).main, isCorrect, seconds },
+    undefined,
+  );
+}
+
+describe("home's summary", () => {
+  it("lists the due formulas most overdue first and spreads the unmet high-yield ones to the exam", async () => {
+    history.record(
+      {
+        at: now - hour,
+        kind: "choice",
+        category: "Physics",
+        subject: physics(0).main,
+        isCorrect: false,
+        seconds: 5,
+      },
+      card(0, now - hour),
+    );
+    history.record(
+      {
+        at: now - hour,
+        kind: "choice",
+        category: "Physics",
+        subject: physics(1).main,
+        isCorrect: true,
+        seconds: 5,
+      },
+      card(1, now - 3 * hour),
+    );
+    history.record(
+      {
+        at: now - hour,
+        kind: "choice",
+        category: "Physics",
+        subject: physics(2).main,
+        isCorrect: true,
+        seconds: 5,
+      },
+      card(2, now + hour),
+    );
+    await history.flush();
+    const summary = await homeSummary(history, now, new Date(2027, 0, 31));
+    expect(summary.due.map((ref) => ref.line)).toEqual([physics(1).main, physics(0).main]);
+    expect(summary.examText).toBe("MCAT in 42 days");
+    const highYield = new Set(
+      ["Physics", "Chemistry", "Bio + Biochem", "Constants"].flatMap((category) =>
+        FormulaProvider.getFormulas(category)
+          .filter((f) => f.priority === Priority.high && !f.parts.includes("skip"))
+          .map((f) => `${category}\n${f.main}`),
+      ),
+    );
+    const met = [0, 1, 2].filter((i) => highYield.has(`Physics\n${physics(i).main}`)).length;
+    expect(summary.newPerDay).toBe(Math.ceil((highYield.size - met) / 42));
+    expect(summary.newPerDay).toBeGreaterThan(0);
+  });
+
+  it("shows no exam and asks no new formulas without a test date", async () => {
+    const summary = await homeSummary(history, now, undefined);
+    expect(summary).toEqual({ due: [], examText: undefined, newPerDay: 0, hasCards: false });
+  });
+});
+
+describe("the progress summary", () => {
+  it("counts the last 30 days by category and subcategory, the streak and the most missed", async () => {
+    answerOn(1, dayAfter(now, -40), false, 100);
+    answerOn(1, dayAfter(now, -2) + hour, true, 6);
+    answerOn(0, dayAfter(now, -1) + hour, false, 8);
+    answerOn(0, now - hour, true, 4);
+    history.record({
+      at: now,
+      kind: "drill",
+      category: "Math Practice",
+      subject: "3",
+      isCorrect: false,
+      seconds: 1,
+    });
+    history.record(
+      {
+        at: now + 1,
+        kind: "choice",
+        category: "Physics",
+        subject: physics(3).main,
+        isCorrect: false,
+        seconds: 2,
+      },
+      card(3, now, 4),
+    );
+    await history.flush();
+    const summary = await progressSummary(history, now);
+    const [row] = summary.categories;
+    expect(summary.categories).toHaveLength(1);
+    expect(row).toMatchObject({ label: "Physics", answered: 4, right: 2, averageSeconds: 5 });
+    const subcategories = new Set([0, 1, 3].map((i) => physics(i).subcategory));
+    expect(row?.subcategories.map((s) => s.label).sort()).toEqual([...subcategories].sort());
+    expect(row?.subcategories.reduce((sum, s) => sum + s.answered, 0)).toBe(4);
+    expect(summary.streak).toBe(3);
+    expect(summary.mostMissed.map((c) => c.line)).toEqual([physics(3).main]);
+  });
+
+  it("counts a run of study days longer than the 30 days it reads", async () => {
+    for (let offset = -34; offset <= 0; offset++)
+      answerOn(-offset % 3, dayAfter(now, offset) + hour, true);
+    await history.flush();
+    expect((await progressSummary(new StudentHistory(history.userId), now)).streak).toBe(35);
+  });
+});

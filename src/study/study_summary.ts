@@ -1,0 +1,107 @@
+/**
+ * The signed-in student's study loop as the home and progress screens show it, read from the
+ * history. Home reads only the review cards (a few hundred at most), never the answers, so a
+ * year of history does not slow its opening.
+ */
+import { relevantCategories } from "../quiz/constants";
+import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
+import { Priority } from "../quiz/priority";
+import { dueCards, type ReviewCard } from "./review_card";
+import { isFormulaAnswer } from "./study_answer";
+import type { StudentHistory } from "./study_history";
+import {
+  type AccuracyRow,
+  accuracyBy,
+  dayAfter,
+  examCountdown,
+  mostMissed,
+  newFormulasPerDay,
+  startOfDay,
+  studyStreak,
+} from "./study_progress";
+
+export interface HomeSummary {
+  /** The formulas due, most overdue first. */
+  readonly due: readonly FormulaRef[];
+  readonly examText: string | undefined;
+  /** New formulas a day to meet every high-yield formula by the exam; zero without one. */
+  readonly newPerDay: number;
+  /** Whether the student has met any formula yet. */
+  readonly hasCards: boolean;
+}
+
+/** The display lines of the high-yield formulas of the sheet's categories, by category. */
+async function highYieldFormulas(): Promise<FormulaRef[]> {
+  const { FormulaProvider } = await import("../formulas/formula_provider");
+  const refs = new Map<string, FormulaRef>();
+  for (const category of relevantCategories()) {
+    for (const formula of FormulaProvider.getFormulas(category)) {
+      if (formula.priority !== Priority.high || formula.parts.includes("skip")) continue;
+      const ref = { category, line: formula.main };
+      refs.set(formulaKey(ref), ref);
+    }
+  }
+  return [...refs.values()];
+}
+
+export async function homeSummary(
+  history: StudentHistory,
+  now: number,
+  testDate: Date | undefined,
+): Promise<HomeSummary> {
+  const cards = await history.cardList();
+  const due = dueCards(cards, now).map(({ category, line }) => ({ category, line }));
+  const examText = examCountdown(testDate, now);
+  let newPerDay = 0;
+  if (examText !== undefined) {
+    const met = new Set(cards.map(formulaKey));
+    const unmet = (await highYieldFormulas()).filter((ref) => !met.has(formulaKey(ref)));
+    newPerDay = newFormulasPerDay(unmet.length, testDate, now);
+  }
+  return { due, examText, newPerDay, hasCards: cards.length > 0 };
+}
+
+export interface CategoryProgress extends AccuracyRow {
+  readonly subcategories: readonly AccuracyRow[];
+}
+
+export interface ProgressSummary {
+  /** Formula answers of the last 30 days, per sheet category and its subcategories. */
+  readonly categories: readonly CategoryProgress[];
+  readonly streak: number;
+  readonly mostMissed: readonly ReviewCard[];
+}
+
+export const progressDays = 30;
+
+export async function progressSummary(
+  history: StudentHistory,
+  now: number,
+): Promise<ProgressSummary> {
+  const from = dayAfter(now, 1 - progressDays);
+  const recent = await history.answersBetween(from);
+  const answers = recent.filter(isFormulaAnswer);
+  const { FormulaProvider } = await import("../formulas/formula_provider");
+  await FormulaProvider.loadTexts();
+  const { formulaOf } = await import("../formulas/formula_refs");
+  const subcategoryOf = new Map<string, string | undefined>();
+  const categories = accuracyBy(answers, (answer) => answer.category).map((row) => {
+    const own = answers.filter((answer) => answer.category === row.label);
+    const subcategories = accuracyBy(own, (answer) => {
+      const key = formulaKey({ category: answer.category, line: answer.subject });
+      if (!subcategoryOf.has(key)) {
+        const formula = formulaOf({ category: answer.category, line: answer.subject });
+        subcategoryOf.set(key, formula?.subcategory);
+      }
+      return subcategoryOf.get(key);
+    });
+    return { ...row, subcategories };
+  });
+  // The days already read first; the history is walked further back only while the run lasts.
+  const recentDays = [...new Set(recent.map((answer) => startOfDay(answer.at)))].reverse();
+  const streak = await studyStreak(now, async (visit) => {
+    for (const day of recentDays) if (!visit(day)) return;
+    await history.walkAnswerDays(startOfDay, visit, from);
+  });
+  return { categories, streak, mostMissed: mostMissed(await history.cardList()) };
+}

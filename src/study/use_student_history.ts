@@ -1,0 +1,46 @@
+import { useEffect, useState } from "react";
+import { log } from "../utils/log";
+import { useStudent } from "./student_context";
+import { type StudentHistory, StudyHistory } from "./study_history";
+
+/**
+ * What `load` makes of the signed-in student's history, loaded again after every answer kept and
+ * whenever the app comes back into view; undefined while it loads and when no student is signed
+ * in or it could not be read.
+ */
+export function useStudentHistory<T>(
+  load: (history: StudentHistory) => Promise<T>,
+  dependencies: readonly unknown[] = [],
+): T | undefined {
+  const { userId } = useStudent();
+  const [value, setValue] = useState<{ userId: string; value: T } | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `load` is read afresh on each change the dependencies name
+  useEffect(() => {
+    if (userId === undefined) return;
+    const history = StudyHistory.forStudent(userId);
+    let current = true;
+    const reload = () => {
+      load(history).then(
+        (loaded) => {
+          if (current) setValue({ userId, value: loaded });
+        },
+        (error: unknown) => log("history not shown:", String(error)),
+      );
+    };
+    reload();
+    const stop = history.subscribe(reload);
+    // What is due moves with the clock: coming back to the app after a while reads it again.
+    const reloadWhenShown = () => {
+      if (document.visibilityState === "visible") reload();
+    };
+    document.addEventListener("visibilitychange", reloadWhenShown);
+    return () => {
+      current = false;
+      stop();
+      document.removeEventListener("visibilitychange", reloadWhenShown);
+    };
+  }, [userId, ...dependencies]);
+
+  return value?.userId === userId ? value?.value : undefined;
+}

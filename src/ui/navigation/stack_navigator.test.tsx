@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppBar } from "../app_bar";
+import { StackNavigator } from "./stack_navigator";
+import { useNavigator } from "./use_navigator";
+
+/** Screens of this test stack any route. */
+type AnyRoute = Record<string, unknown>;
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator<AnyRoute>();
+  return (
+    <div>
+      <p>{`${name} ${count}`}</p>
+      <button type="button" onClick={() => setCount(count + 1)}>{`count ${name}`}</button>
+      <button
+        type="button"
+        onClick={() => navigator.push(`/${name}x`)}
+      >{`push from ${name}`}</button>
+    </div>
+  );
+}
+
+function screenOf(route: string) {
+  if (route === "/ax") return <AppBar text="Deep" />;
+  return <Counter name={route.slice(1) || "a"} />;
+}
+
+const visibleScreens = () =>
+  [...document.querySelectorAll(".screen")].filter((node) => !node.hasAttribute("inert"));
+
+describe("StackNavigator", () => {
+  beforeEach(() => window.history.replaceState(null, "", "/"));
+  afterEach(cleanup);
+
+  it("shows only the top screen and keeps the state of the screens below", async () => {
+    const user = userEvent.setup();
+    render(<StackNavigator initialRoute="/" buildRoute={screenOf} />);
+    await user.click(screen.getByRole("button", { name: "count a" }));
+    await user.click(screen.getByRole("button", { name: "push from a" }));
+    expect(visibleScreens()).toHaveLength(1);
+    expect(screen.getByText("Deep")).toBeTruthy();
+    expect(window.location.pathname).toBe("/ax");
+
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByText("a 1")).toBeTruthy();
+    expect(document.querySelectorAll(".screen")).toHaveLength(1);
+  });
+
+  it("closes to the first screen from deep in the stack, or back one screen with doesPop", async () => {
+    const user = userEvent.setup();
+    const bars: Record<string, ReactNode> = {
+      "/b": <AppBar text="Pops" doesPop />,
+      "/c": <AppBar text="Closes" />,
+    };
+    render(
+      <StackNavigator
+        initialRoute="/"
+        buildRoute={(route) => (
+          <>
+            {bars[route]}
+            <PushButton route={route === "/" ? "/b" : "/c"} />
+          </>
+        )}
+      />,
+    );
+    const top = () => visibleScreens()[0]?.getAttribute("data-route");
+    await user.click(screen.getByRole("button", { name: "push /b" }));
+    await user.click(screen.getByRole("button", { name: "push /c" }));
+    await user.click(screen.getByRole("button", { name: "push /c" }));
+    expect(document.querySelectorAll(".screen")).toHaveLength(4);
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(top()).toBe("/");
+    expect(document.querySelectorAll(".screen")).toHaveLength(1);
+
+    await user.click(screen.getByRole("button", { name: "push /b" }));
+    await user.click(screen.getByRole("button", { name: "push /c" }));
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await user.click(screen.getByRole("button", { name: "push /b" }));
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(top()).toBe("/");
+    await waitFor(() => expect(window.location.pathname).toBe("/"));
+  });
+
+  it("pops one screen when the browser goes back", async () => {
+    const user = userEvent.setup();
+    render(<StackNavigator initialRoute="/" buildRoute={screenOf} />);
+    await user.click(screen.getByRole("button", { name: "push from a" }));
+    expect(window.location.pathname).toBe("/ax");
+    act(() => window.history.back());
+    await waitFor(() => expect(document.querySelectorAll(".screen")).toHaveLength(1));
+    expect(window.location.pathname).toBe("/");
+  });
+});
+
+function PushButton({ route }: { route: string }) {
+  const navigator = useNavigator<AnyRoute>();
+  return (
+    <button type="button" onClick={() => navigator.push(route)}>
+      {`push ${route}`}
+    </button>
+  );
+}

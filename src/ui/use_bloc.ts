@@ -1,0 +1,26 @@
+import { useRef, useSyncExternalStore } from "react";
+import type { Bloc } from "../utils/bloc";
+
+/**
+ * The current state of `bloc`; the component re-renders on every new state, or, with
+ * `isUnchanged`, only on a state that it does not count as showing the same as the one last
+ * drawn (which it then goes on returning).
+ */
+export function useBloc<State>(
+  bloc: Bloc<unknown, State>,
+  isUnchanged?: (drawn: State, next: State) => boolean,
+): State {
+  const drawn = useRef<{ state: State } | undefined>(undefined);
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => {
+      const next = bloc.state;
+      const last = drawn.current;
+      if (last !== undefined && (last.state === next || isUnchanged?.(last.state, next))) {
+        return last.state;
+      }
+      drawn.current = { state: next };
+      return next;
+    },
+  );
+}

@@ -1,9 +1,0 @@
-import { useSyncExternalStore } from "react";
-import { Bookmark } from "../services/bookmark";
-
-/** Whether `formula` is bookmarked; the component re-renders when that changes. */
-export function useBookmarked(formula: { readonly main: string } | undefined): boolean {
-  return useSyncExternalStore(Bookmark.subscribe, () =>
-    formula === undefined ? false : Bookmark.contains(formula),
-  );
-}

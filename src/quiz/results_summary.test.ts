@@ -3,7 +3,7 @@ import { ComposeQuestion } from "./compose_question";
 import { EquationQuestion } from "./equation_question";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { PracticeProblemQuestion } from "./practice_problem_question";
-import type { QuizQuestion } from "./quiz_question";
+import { QuizQuestion } from "./quiz_question";
 import {
   LearnFormulasSettings,
   MathPracticeSettings,
@@ -85,7 +85,15 @@ describe("resultRowText", () => {
     shuffledOperands: [],
   });
   class OtherQuestion extends MultipleChoiceQuestion {}
-  const unknown = { isCorrect: () => false, hasAnswer: () => false } as unknown as QuizQuestion;
+  class UnknownQuestion extends QuizQuestion {
+    isCorrect() {
+      return false;
+    }
+    hasAnswer() {
+      return false;
+    }
+  }
+  const unknown = new UnknownQuestion();
 
   it.each([
     [new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a " }), 0, "F =  m · a "],

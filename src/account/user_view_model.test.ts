@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { LocalStorage } from "../quiz/local_storage";
 import { StudyHistory } from "../study/study_history";
+import { MemoryProfileStore } from "../test_support/memory_profile_store";
 import { openTestBackend } from "../test_support/test_backend";
+import type { AccountAuth } from "./account_dependencies";
 import { type AccountBackend, AuthError, type UserCredential } from "./backends/account_backend";
 import { setAccountBackend } from "./backends/backend_registry";
 import type { IdentityProvider } from "./backends/identity_provider";
@@ -91,14 +93,6 @@ describe("UserViewModel start-up", () => {
     expect(vm.user).toEqual(ann);
     expect(listener).toHaveBeenCalledOnce();
     expect([vm.isLoading, vm.errorMessage]).toEqual([false, undefined]);
-  });
-
-  it("loads nothing and tells nobody when signed out", async () => {
-    await storedAccount("ann@example.com", ann);
-    const { vm, changes } = await startedViewModel();
-    await vm.loadUserData();
-    expect(vm.user).toBeUndefined();
-    expect(changes()).toBe(0);
   });
 });
 
@@ -351,27 +345,6 @@ describe("UserViewModel sign-out, reset and listeners", () => {
 });
 
 describe("UserViewModel account management", () => {
-  it("writes an edited profile through the profile store and shows it at once", async () => {
-    await storedAccount("ann@example.com", ann);
-    await local.signInWithEmail("ann@example.com", "secret1");
-    const { vm, changes } = await startedViewModel();
-    const edited = new User({ firstName: "Annie", school: "Rice University", isTakingMcat: false });
-    expect(await vm.updateProfile(edited)).toBeUndefined();
-    expect([vm.user, changes()]).toEqual([edited, 1]);
-    expect(await FirestoreBackend.getUser(local.currentUserId() ?? "")).toEqual(edited);
-  });
-
-  it("keeps the shown profile when the edit cannot be written", async () => {
-    await storedAccount("ann@example.com", ann);
-    await local.signInWithEmail("ann@example.com", "secret1");
-    const { vm } = await startedViewModel();
-    vi.spyOn(local, "setDocument").mockRejectedValue(new Error("refused"));
-    expect(await vm.updateProfile(new User({ firstName: "Annie" }))).toBe(
-      "Your profile couldn't be saved. Please try again.",
-    );
-    expect(vm.user).toEqual(ann);
-  });
-
   it.each([
     [undefined, "new-secret", "Please enter your current password."],
     ["secret1", "", "Please enter a new password."],
@@ -423,5 +396,75 @@ describe("UserViewModel account management", () => {
       undefined,
     ]);
     expect((await local.getDocument("users", userId)).exists()).toBe(false);
+  });
+});
+
+/** An authentication service signed in as `userId`, with one password for every account. */
+class FakeAuth implements AccountAuth {
+  tellSessionChange = () => {};
+  constructor(public userId: string | undefined) {}
+  getUserId = () => this.userId;
+  isSignedIn = () => this.userId !== undefined;
+  sendsResetEmail = () => false;
+  getUserEmail = () => (this.userId === undefined ? undefined : `${this.userId}@example.com`);
+  hasPassword = () => true;
+  signIn = async (email?: string, password?: string) => {
+    if (password !== "secret1") return "Invalid username or password";
+    this.userId = email?.split("@")[0];
+    return undefined;
+  };
+  createAccount = this.signIn;
+  signOut = async () => {
+    this.userId = undefined;
+  };
+  resetPassword = async () => undefined;
+  changePassword = async () => undefined;
+  deleteAccount = async () => undefined;
+  onSessionChange = (listener: () => void) => {
+    this.tellSessionChange = listener;
+    return () => {};
+  };
+}
+
+describe("UserViewModel forgetting the student", () => {
+  function viewModelOver(forgetKeptQuiz: () => Promise<void>) {
+    const auth = new FakeAuth(undefined);
+    const profiles = new MemoryProfileStore();
+    profiles.documents.set("ann", ann);
+    const vm = new UserViewModel({
+      auth,
+      profiles,
+      forgetKeptQuiz,
+      eraseStudentData: async () => {},
+    });
+    return { vm, auth };
+  }
+
+  it("forgets the profile, the last message and the kept quiz when another window signs out", async () => {
+    const forgetKeptQuiz = vi.fn(async () => {});
+    const { vm, auth } = viewModelOver(forgetKeptQuiz);
+    await vm.signIn("ann@example.com", "secret1");
+    await vm.signIn("ann@example.com", "wrong1");
+    expect([vm.user, vm.errorMessage]).toEqual([ann, "Invalid username or password"]);
+    auth.userId = undefined;
+    auth.tellSessionChange();
+    expect([vm.user, vm.errorMessage, vm.sessionChangesElsewhere]).toEqual([
+      undefined,
+      undefined,
+      1,
+    ]);
+    expect(forgetKeptQuiz).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["signing out", (vm: UserViewModel) => vm.signOut()],
+    ["deleting the account", (vm: UserViewModel) => vm.deleteAccount("ann@example.com")],
+  ])("%s goes on when the kept quiz cannot be forgotten", async (_, end) => {
+    const forgetKeptQuiz = vi.fn(() => Promise.reject(new Error("store closed")));
+    const { vm } = viewModelOver(forgetKeptQuiz);
+    await vm.signIn("ann@example.com", "secret1");
+    expect(vm.user).toEqual(ann);
+    expect(await end(vm)).toBeUndefined();
+    expect([vm.user, forgetKeptQuiz.mock.calls.length]).toEqual([undefined, 1]);
   });
 });

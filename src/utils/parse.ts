@@ -60,6 +60,9 @@ export const string: Parser<string> = (input) =>
 export const boolean: Parser<boolean> = (input) =>
   typeof input === "boolean" ? success(input) : expected("a boolean", input);
 
+/** Any value at all, left for a later reading (the elements of a list read one by one). */
+export const unknownValue: Parser<unknown> = success;
+
 /** Any number but NaN and the infinities. */
 export const finiteNumber: Parser<number> = (input) =>
   typeof input === "number" && Number.isFinite(input)

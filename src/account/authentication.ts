@@ -4,6 +4,7 @@
  * messages the account screens show, and keeps no state beyond the backend it works on.
  */
 import { log } from "../utils/log";
+import { object, string } from "../utils/parse";
 import {
   type AccountBackend,
   AuthError,
@@ -100,11 +101,16 @@ function isEmpty(text: string | undefined): text is undefined | "" {
   return text === undefined || text === "";
 }
 
+const failureCode = object({ code: string });
+const failureName = object({ error: string });
+
 /** A short name for a failure that never carries its payload (which may hold a token). */
 function failureKind(error: unknown): string {
   if (error instanceof Error) return error.name;
-  const { code, error: kind } = (error ?? {}) as { code?: unknown; error?: unknown };
-  return typeof code === "string" ? code : typeof kind === "string" ? kind : typeof error;
+  const code = failureCode(error);
+  if (code.ok) return code.value.code;
+  const kind = failureName(error);
+  return kind.ok ? kind.value.error : typeof error;
 }
 
 function requireIdentityProvider(): IdentityProvider {

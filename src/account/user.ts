@@ -3,6 +3,15 @@
  * Stored as the document "users/{user id}" with the keys below.
  */
 import { toDateTime } from "../utils/date_converter";
+import {
+  boolean,
+  nullable,
+  object,
+  type Parsed,
+  string,
+  success,
+  unknownValue,
+} from "../utils/parse";
 
 /** The longest first name and school the profile screens take. */
 export const firstNameMaxLength = 50;
@@ -37,17 +46,30 @@ export interface UserFields {
   testDate?: Date;
 }
 
-function optionalOf<T>(
-  data: Record<string, unknown>,
-  key: string,
-  kind: "string" | "boolean",
-): T | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind) {
-    throw new TypeError(`Profile field "${key}" must be a ${kind}, found ${typeof value}`);
-  }
-  return value as T;
+const profileFields = object(
+  {},
+  {
+    first_name: nullable(string),
+    school: nullable(string),
+    is_taking_mcat: nullable(boolean),
+    test_date: unknownValue,
+  },
+);
+
+/**
+ * The profile a stored document holds. A missing or null key reads as none; a name, school or
+ * flag of the wrong type is a failure, while a test date of an unexpected type reads as none.
+ */
+export function parseProfileDocument(data: unknown): Parsed<UserFields> {
+  const parsed = profileFields(data ?? {});
+  if (!parsed.ok) return parsed;
+  const fields = parsed.value;
+  return success({
+    firstName: fields.first_name ?? undefined,
+    school: fields.school ?? undefined,
+    isTakingMcat: fields.is_taking_mcat ?? undefined,
+    testDate: toDateTime(fields.test_date),
+  });
 }
 
 export class User {
@@ -73,17 +95,10 @@ export class User {
     };
   }
 
-  /**
-   * Reads an existing document. A missing key reads as none; a name, school or flag of the wrong
-   * type makes the read fail, while a test date of an unexpected type reads as none.
-   */
+  /** Reads an existing document (`parseProfileDocument`); a document it refuses throws. */
   static fromDocumentSnapshot(document: UserDocument): User {
-    const data = document.data() ?? {};
-    return new User({
-      firstName: optionalOf<string>(data, "first_name", "string"),
-      school: optionalOf<string>(data, "school", "string"),
-      isTakingMcat: optionalOf<boolean>(data, "is_taking_mcat", "boolean"),
-      testDate: toDateTime(data.test_date),
-    });
+    const fields = parseProfileDocument(document.data());
+    if (!fields.ok) throw new TypeError(`Profile field ${fields.error}`);
+    return new User(fields.value);
   }
 }

@@ -5,6 +5,7 @@
  * reads as absent, so every caller falls back to its default.
  */
 import { log } from "../utils/log";
+import { integer } from "../utils/parse";
 
 export interface PreferenceStore {
   getStringList(key: string): Promise<string[] | undefined>;
@@ -36,7 +37,8 @@ function asBool(value: unknown): boolean | undefined {
 }
 
 function asInt(value: unknown): number | undefined {
-  return Number.isSafeInteger(value) ? (value as number) : undefined;
+  const parsed = integer(value);
+  return parsed.ok ? parsed.value : undefined;
 }
 
 /** Values kept in memory only: for tests, and where the browser offers no storage. */

@@ -17,7 +17,7 @@ import { LocalStorage } from "./local_storage";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { QuestionType } from "./question_type";
 import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
-import { quizProgressFrom, quizProgressText } from "./quiz_progress";
+import { parseKeptQuiz, quizProgressText } from "./quiz_progress";
 import type { QuizQuestion } from "./quiz_question";
 import type { QuizQuestionSources } from "./quiz_question_sources";
 import {
@@ -224,12 +224,13 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
    */
   private async resume(): Promise<Quiz> {
     const kept = await LocalStorage.getQuizInProgress();
-    const progress = kept === undefined ? undefined : quizProgressFrom(kept.text);
-    if (progress === undefined) {
+    const parsed = kept === undefined ? undefined : parseKeptQuiz(kept.text);
+    if (!parsed?.ok) {
       const none = new NoQuiz();
       none.startFailed = true;
       return none;
     }
+    const progress = parsed.value;
     const settings = await this.loadSettings({
       event: QuizEventEnum.settings,
       value: progress.kind,

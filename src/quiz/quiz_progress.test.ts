@@ -9,7 +9,7 @@ import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { PracticeProblemQuestion } from "./practice_problem_question";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEventEnum, QuizType } from "./quiz_event";
-import { quizProgressFrom, quizProgressText } from "./quiz_progress";
+import { parseKeptQuiz, quizProgressText } from "./quiz_progress";
 import type { QuizQuestion } from "./quiz_question";
 import type { QuizQuestionSources } from "./quiz_question_sources";
 import { MathPracticeSettings } from "./quiz_settings";
@@ -26,7 +26,7 @@ const compose = () =>
     shuffledOperands: ["a", "m"],
   });
 
-describe("quizProgressText and quizProgressFrom", () => {
+describe("quizProgressText and parseKeptQuiz", () => {
   it("read back every kind of question with its answer and time", () => {
     const picked = choice();
     picked.selectedAnswer = "m / a ";
@@ -41,7 +41,8 @@ describe("quizProgressText and quizProgressFrom", () => {
     const questions: QuizQuestion[] = [picked, composed, timed, problem, choice()];
 
     const text = quizProgressText(new MathPracticeSettings(), questions, 2) ?? "";
-    const back = quizProgressFrom(text);
+    const parsed = parseKeptQuiz(text);
+    const back = parsed.ok ? parsed.value : undefined;
     expect(back).toMatchObject({ kind: QuizType.mathPractice, category: undefined, index: 2 });
     expect(back?.questions.map((q) => q.constructor)).toEqual(questions.map((q) => q.constructor));
     expect(back?.questions).toEqual(questions);
@@ -64,7 +65,86 @@ describe("quizProgressText and quizProgressFrom", () => {
     ],
     ["an unknown activity", JSON.stringify({ version: 1, kind: "chess", index: 0, questions: [] })],
   ])("give no quiz for %s", (_name, text) => {
-    expect(quizProgressFrom(text)).toBeUndefined();
+    expect(parseKeptQuiz(text).ok).toBe(false);
+  });
+
+  /** The text of a kept drill of one timed practice problem, with `edit` made to its JSON. */
+  function keptText(edit: (question: Record<string, unknown>) => void): string {
+    const problem = new PracticeProblemQuestion({
+      result: "3",
+      value: 2.96,
+      solution: { formula: "v = d / t", substituted: "v = 6 / 2", asked: "v", unit: "m/s" },
+    });
+    problem.timeInSeconds = 4;
+    const kept = JSON.parse(quizProgressText(new MathPracticeSettings(), [problem], 0) ?? "");
+    edit(kept.questions[0]);
+    // JSON has no Infinity, but "1e999" reads back as it.
+    return JSON.stringify(kept).replace('"INFINITY"', "1e999");
+  }
+
+  it("reads back a kept practice problem unchanged", () => {
+    expect(parseKeptQuiz(keptText(() => {}))).toMatchObject({ ok: true, value: { index: 0 } });
+  });
+
+  it.each<[string, (question: Record<string, unknown>) => void, string]>([
+    [
+      "an infinite template number",
+      (q) => {
+        q.templateNumber = "INFINITY";
+      },
+      "questions[0].templateNumber",
+    ],
+    [
+      "a fractional template number",
+      (q) => {
+        q.templateNumber = 1.5;
+      },
+      "questions[0].templateNumber",
+    ],
+    [
+      "an infinite computed value",
+      (q) => {
+        q.value = "INFINITY";
+      },
+      "questions[0].value",
+    ],
+    [
+      "a template that is not a text",
+      (q) => {
+        q.template = 3;
+      },
+      "questions[0].template",
+    ],
+    [
+      "a time that is a text",
+      (q) => {
+        q.timeInSeconds = "4";
+      },
+      "questions[0].timeInSeconds",
+    ],
+    [
+      "a typed flag that is a number",
+      (q) => {
+        q.isTyped = 1;
+      },
+      "questions[0].isTyped",
+    ],
+    [
+      "a reminder that is not a text",
+      (q) => {
+        q.prePrompt = ["Newton:"];
+      },
+      "questions[0].prePrompt",
+    ],
+    [
+      "a solution without its unit",
+      (q) => {
+        q.solution = { formula: "v = d / t", substituted: "", asked: "v" };
+      },
+      "questions[0].solution.unit",
+    ],
+  ])("give no quiz for a question with %s, naming the field", (_name, edit, path) => {
+    expect(parseKeptQuiz(keptText(edit))).toMatchObject({ ok: false, path });
   });
 });
 

@@ -4,6 +4,21 @@
  * question on show, and every question with the answer given so far. A text that cannot be read
  * back (an older shape, a broken store) gives no quiz rather than a wrong one.
  */
+
+import {
+  arrayOf,
+  boolean,
+  failure,
+  finiteNumber,
+  integer,
+  literal,
+  object,
+  type Parsed,
+  parseJson,
+  refine,
+  string,
+  success,
+} from "../utils/parse";
 import { ComposeQuestion } from "./compose_question";
 import { EquationQuestion } from "./equation_question";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
@@ -147,60 +162,70 @@ export function quizProgressText(
   });
 }
 
-const isText = (value: unknown): value is string => typeof value === "string";
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every(isText);
+const texts = arrayOf(string);
 
-function isRecord(value: unknown): value is QuestionRecord {
-  if (typeof value !== "object" || value === null) return false;
-  const record = value as Record<string, unknown>;
-  if (!isText(record.formulaText) || typeof record.templateNumber !== "number") return false;
-  if (record.kind === "compose") {
-    return (
-      isTextList(record.parts) && isTextList(record.shuffledOperands) && isTextList(record.answer)
-    );
-  }
-  return (
-    (record.kind === "choice" || record.kind === "equation" || record.kind === "practice") &&
-    isText(record.prompt) &&
-    isText(record.result) &&
-    isTextList(record.incorrect) &&
-    isText(record.selectedAnswer) &&
-    typeof record.isQuestionComplete === "boolean"
-  );
+const composeRecord = object(
+  {
+    kind: literal("compose"),
+    formulaText: string,
+    templateNumber: integer,
+    parts: texts,
+    shuffledOperands: texts,
+    answer: texts,
+  },
+  { prePrompt: string },
+);
+
+const choiceRecord = object(
+  {
+    kind: literal("choice", "equation", "practice"),
+    formulaText: string,
+    templateNumber: integer,
+    prompt: string,
+    result: string,
+    template: string,
+    incorrect: texts,
+    selectedAnswer: string,
+    isQuestionComplete: boolean,
+  },
+  {
+    prePrompt: string,
+    timeInSeconds: finiteNumber,
+    value: finiteNumber,
+    isTyped: boolean,
+    solution: object({ formula: string, substituted: string, asked: string, unit: string }),
+  },
+);
+
+const questionKind = object({ kind: literal("compose", "choice", "equation", "practice") });
+
+function parseQuestionRecord(input: unknown): Parsed<QuestionRecord> {
+  const kind = questionKind(input);
+  if (!kind.ok) return kind;
+  return kind.value.kind === "compose" ? composeRecord(input) : choiceRecord(input);
 }
 
-/** The quiz a stored text holds; undefined when the text is not one this version wrote. */
-export function quizProgressFrom(text: string): QuizProgress | undefined {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return undefined;
+const keptQuiz = object(
+  {
+    version: literal(shapeVersion),
+    kind: literal(...Object.values(QuizType)),
+    index: integer,
+    questions: refine(
+      arrayOf(parseQuestionRecord),
+      (questions) => questions.length > 0,
+      "expected at least one question",
+    ),
+  },
+  { category: string },
+);
+
+/** The quiz a stored text holds; a failure when the text is not one this version wrote. */
+export function parseKeptQuiz(text: string): Parsed<QuizProgress> {
+  const parsed = parseJson(text, keptQuiz);
+  if (!parsed.ok) return parsed;
+  const { kind, category, index, questions } = parsed.value;
+  if (index < 0 || index >= questions.length) {
+    return failure(`expected a question of the ${questions.length}`, "index");
   }
-  if (typeof data !== "object" || data === null) return undefined;
-  const stored = data as Record<string, unknown>;
-  const kind = stored.kind;
-  const index = stored.index;
-  const questions = stored.questions;
-  if (
-    stored.version !== shapeVersion ||
-    !(Object.values(QuizType) as unknown[]).includes(kind) ||
-    !Array.isArray(questions) ||
-    questions.length === 0 ||
-    !questions.every(isRecord) ||
-    typeof index !== "number" ||
-    !Number.isInteger(index) ||
-    index < 0 ||
-    index >= questions.length ||
-    (stored.category !== undefined && !isText(stored.category))
-  ) {
-    return undefined;
-  }
-  return {
-    kind: kind as QuizType,
-    category: stored.category as string | undefined,
-    index,
-    questions: questions.map(questionFrom),
-  };
+  return success({ kind, category, index, questions: questions.map(questionFrom) });
 }

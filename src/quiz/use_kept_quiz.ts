@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useBloc } from "../ui/use_bloc";
 import { LocalStorage } from "./local_storage";
 import { useQuizObjects } from "./quiz_objects";
-import { quizProgressFrom } from "./quiz_progress";
+import { parseKeptQuiz } from "./quiz_progress";
 import { ActiveQuiz } from "./quiz_state";
 
 /**
@@ -24,7 +24,7 @@ export function useKeptQuiz(): boolean {
       .progressKept()
       .then(() => LocalStorage.getQuizInProgress())
       .then((kept) => {
-        if (isCurrent) setKept(kept !== undefined && quizProgressFrom(kept.text) !== undefined);
+        if (isCurrent) setKept(kept !== undefined && parseKeptQuiz(kept.text).ok);
       })
       .catch(() => {
         if (isCurrent) setKept(false);

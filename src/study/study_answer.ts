@@ -3,11 +3,20 @@
  * category and display line, which survive content edits that keep the line; a drill by its topic
  * and template number), how, whether it was right, how long it took and when.
  */
+import {
+  failure,
+  finiteNumber,
+  literal,
+  type Parsed,
+  string,
+  success,
+  tuple,
+} from "../utils/parse";
+
+export const answerKinds = ["choice", "compose", "problem", "drill"] as const;
 
 /** How the question was asked. */
-export type AnswerKind = "choice" | "compose" | "problem" | "drill";
-
-export const answerKinds: readonly AnswerKind[] = ["choice", "compose", "problem", "drill"];
+export type AnswerKind = (typeof answerKinds)[number];
 
 export interface StudyAnswer {
   /** When it was answered, in milliseconds since 1970; unique within one student's history. */
@@ -43,12 +52,17 @@ export function toStoredAnswer(answer: StudyAnswer): StoredAnswer {
   return [answer.kind, answer.category, answer.subject, answer.isCorrect ? 1 : 0, answer.seconds];
 }
 
-/** The answer of a stored tuple; undefined for a record this version cannot read. */
-export function fromStoredAnswer(at: unknown, stored: unknown): StudyAnswer | undefined {
-  if (typeof at !== "number" || !Array.isArray(stored) || stored.length !== 5) return undefined;
-  const [kind, category, subject, isCorrect, seconds] = stored as unknown[];
-  if (!answerKinds.includes(kind as AnswerKind)) return undefined;
-  if (typeof category !== "string" || typeof subject !== "string") return undefined;
-  if ((isCorrect !== 0 && isCorrect !== 1) || typeof seconds !== "number") return undefined;
-  return { at, kind: kind as AnswerKind, category, subject, isCorrect: isCorrect === 1, seconds };
+const storedAnswer = tuple(literal(...answerKinds), string, string, literal(0, 1), finiteNumber);
+
+/**
+ * The answer of a stored tuple and the time it is keyed by; a failure for a record this version
+ * cannot read (another shape, a wrong type, a time or duration that is not a finite number).
+ */
+export function parseStoredAnswer(at: unknown, stored: unknown): Parsed<StudyAnswer> {
+  const time = finiteNumber(at);
+  if (!time.ok) return failure(time.problem, "at");
+  const fields = storedAnswer(stored);
+  if (!fields.ok) return fields;
+  const [kind, category, subject, isCorrect, seconds] = fields.value;
+  return success({ at: time.value, kind, category, subject, isCorrect: isCorrect === 1, seconds });
 }

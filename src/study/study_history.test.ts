@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { setHistoryMirror } from "./history_mirror";
+import type { ReviewCard } from "./review_card";
 import type { StudyAnswer } from "./study_answer";
 import { historyDatabaseName, StudentHistory, StudyHistory } from "./study_history";
 
@@ -20,6 +21,22 @@ function answer(at: number, fields: Partial<StudyAnswer> = {}): StudyAnswer {
 }
 
 const card = (line: string, due: number) => reviewCardFixture(line, due);
+
+/** Writes `value` under `key` straight into one of the student's stores, past the history. */
+function putStored(id: string, store: string, value: unknown, key: IDBValidKey): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(historyDatabaseName(id));
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const transaction = request.result.transaction(store, "readwrite");
+      transaction.objectStore(store).put(value, key);
+      transaction.oncomplete = () => {
+        request.result.close();
+        resolve();
+      };
+    };
+  });
+}
 
 /** A retry scheduler that runs nothing until the test says so. */
 function heldRetries() {
@@ -129,23 +146,77 @@ describe("a student's history on the device", () => {
     expect(older).toEqual([dayOf(start - 5 * day)]);
   });
 
-  it("passes over a stored record this version cannot read", async () => {
+  it.each<[string, unknown, number]>([
+    ["another shape", { broken: true }, start + 1],
+    ["a duration that is NaN", ["choice", "Physics", "F = ma", 1, Number.NaN], start + 1],
+    [
+      "a duration that is Infinity",
+      ["choice", "Physics", "F = ma", 0, Number.POSITIVE_INFINITY],
+      start + 1,
+    ],
+    ["a kind this version does not know", ["essay", "Physics", "F = ma", 1, 3], start + 1],
+    [
+      "a right-or-wrong flag of the wrong type",
+      ["choice", "Physics", "F = ma", true, 3],
+      start + 1,
+    ],
+    ["an extra element", ["choice", "Physics", "F = ma", 1, 3, "x"], start + 1],
+    [
+      "a time key that is Infinity",
+      ["choice", "Physics", "F = ma", 1, 3],
+      Number.POSITIVE_INFINITY,
+    ],
+  ])("passes over a stored answer of %s and reads the rest", async (_, stored, at) => {
     const history = new StudentHistory(userId);
     history.record(answer(start));
     await history.flush();
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(historyDatabaseName(userId));
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const transaction = request.result.transaction("answers", "readwrite");
-        transaction.objectStore("answers").put({ broken: true }, start + 1);
-        transaction.oncomplete = () => {
-          request.result.close();
-          resolve();
-        };
-      };
-    });
+    await putStored(userId, "answers", stored, at);
     expect(await new StudentHistory(userId).answersBetween(0)).toEqual([answer(start)]);
+  });
+
+  it.each<[string, (good: ReviewCard) => unknown]>([
+    ["another shape", () => ({ broken: true })],
+    [
+      "a due time that is NaN",
+      (good) => ({ ...good, scheduler: { ...good.scheduler, due: Number.NaN } }),
+    ],
+    [
+      "a missing memory field",
+      (good) => ({ ...good, scheduler: { ...good.scheduler, stability: undefined } }),
+    ],
+    ["a count of the wrong type", (good) => ({ ...good, answers: "2" })],
+    [
+      "a scheduler state this version does not know",
+      (good) => ({ ...good, scheduler: { ...good.scheduler, state: 4 } }),
+    ],
+  ])("passes over a stored card of %s and reads the rest", async (_, damage) => {
+    const history = new StudentHistory(userId);
+    history.record(answer(start), card("F = ma", start));
+    await history.flush();
+    await putStored(userId, "cards", damage(card("v = d / t", start)), "Physics\nv = d / t");
+    const later = new StudentHistory(userId);
+    expect(await later.cardList()).toEqual([card("F = ma", start)]);
+    expect(await later.card("Physics\nv = d / t")).toBeUndefined();
+  });
+
+  it("replaces a damaged card on the device with the cloud copy's", async () => {
+    const good = card("F = ma", start + day);
+    setHistoryMirror({
+      send: async () => {},
+      receive: async () => ({ answers: [], cards: [good] }),
+      deleteAll: async () => {},
+    });
+    try {
+      const history = new StudentHistory(userId);
+      history.record(answer(start));
+      await history.flush();
+      await putStored(userId, "cards", { ...good, answers: Number.NaN }, "Physics\nF = ma");
+      const synced = StudyHistory.forStudent(userId);
+      await synced.receiveMirror();
+      expect(await synced.cardList()).toEqual([good]);
+    } finally {
+      setHistoryMirror(undefined);
+    }
   });
 
   it("deletes everything of the student and nothing of another", async () => {

@@ -8,17 +8,17 @@ import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from "idb";
 import { formulaKey } from "../quiz/formula_ref";
 import { log } from "../utils/log";
 import { getHistoryMirror, type HistoryMirror } from "./history_mirror";
-import type { ReviewCard } from "./review_card";
-import {
-  fromStoredAnswer,
-  type StoredAnswer,
-  type StudyAnswer,
-  toStoredAnswer,
-} from "./study_answer";
+import { parseReviewCard, type ReviewCard } from "./review_card";
+import { parseStoredAnswer, type StudyAnswer, toStoredAnswer } from "./study_answer";
 
+/**
+ * The stores hold a `StoredAnswer` per answer and a `ReviewCard` per formula, but what is read
+ * back may be anything (another version's shape, a damaged record), so reads go through the
+ * records' parsers.
+ */
 interface HistorySchema extends DBSchema {
-  answers: { key: number; value: StoredAnswer };
-  cards: { key: string; value: ReviewCard };
+  answers: { key: number; value: unknown };
+  cards: { key: string; value: unknown };
 }
 
 const databaseVersion = 1;
@@ -71,7 +71,8 @@ export class StudentHistory {
       void transaction.objectStore("answers").put(toStoredAnswer(answer), answer.at);
     for (const card of cards) {
       const key = formulaKey(card);
-      const local = this.pendingCards.get(key) ?? (await cardStore.get(key));
+      const stored = parseReviewCard(await cardStore.get(key));
+      const local = this.pendingCards.get(key) ?? (stored.ok ? stored.value : undefined);
       if (local === undefined || local.answers < card.answers) void cardStore.put(card, key);
     }
     await transaction.done;
@@ -191,7 +192,10 @@ export class StudentHistory {
       const loaded = new Map<string, ReviewCard>();
       try {
         const database = await this.open();
-        for (const card of await database.getAll("cards")) loaded.set(formulaKey(card), card);
+        for (const data of await database.getAll("cards")) {
+          const card = parseReviewCard(data);
+          if (card.ok) loaded.set(formulaKey(card.value), card.value);
+        }
       } catch (error) {
         log("review cards not read:", String(error));
         return [...this.pendingCards.values()];
@@ -220,8 +224,8 @@ export class StudentHistory {
         transaction.store.getAll(range),
       ]);
       keys.forEach((key, i) => {
-        const answer = fromStoredAnswer(key, values[i]);
-        if (answer !== undefined) stored.push(answer);
+        const answer = parseStoredAnswer(key, values[i]);
+        if (answer.ok) stored.push(answer.value);
       });
     } catch (error) {
       log("history not read:", String(error));

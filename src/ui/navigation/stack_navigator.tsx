@@ -5,6 +5,7 @@ import * as stackOps from "./navigation_stack";
 import type { AnyRouteNavigator } from "./navigator_context";
 import { NavigatorContext } from "./navigator_context";
 import "./navigator.css";
+import { finiteNumber, object } from "../../utils/parse";
 
 interface StackNavigatorProps {
   initialRoute: string;
@@ -12,9 +13,12 @@ interface StackNavigatorProps {
   buildRoute: (route: string, argument: unknown) => ReactNode;
 }
 
+const historyState = object({ quillonDepth: finiteNumber });
+
+/** The depth a history entry was marked with; undefined for an entry the app did not make. */
 function depthOf(state: unknown): number | undefined {
-  const depth = (state as { quillonDepth?: unknown } | null)?.quillonDepth;
-  return typeof depth === "number" ? depth : undefined;
+  const parsed = historyState(state);
+  return parsed.ok ? parsed.value.quillonDepth : undefined;
 }
 
 /**

@@ -8,15 +8,26 @@
 import { collection, doc, type Firestore, getDocs, writeBatch } from "firebase/firestore";
 import { formulaKey } from "../../../quiz/formula_ref";
 import type { HistoryMirror } from "../../../study/history_mirror";
-import type { ReviewCard } from "../../../study/review_card";
-import { fromStoredAnswer, type StudyAnswer } from "../../../study/study_answer";
+import { parseReviewCard, type ReviewCard } from "../../../study/review_card";
+import { answerKinds, type StudyAnswer } from "../../../study/study_answer";
+import {
+  arrayOf,
+  boolean,
+  finiteNumber,
+  literal,
+  object,
+  type Parsed,
+  string,
+  success,
+  unknownValue,
+} from "../../../utils/parse";
 
 /** Answers in one stored batch, at most (firestore.rules holds the same limit). */
 export const answersPerBatch = 500;
 
 interface StoredAnswerFields {
   at: number;
-  kind: string;
+  kind: StudyAnswer["kind"];
   category: string;
   subject: string;
   correct: boolean;
@@ -34,30 +45,40 @@ function toFields(answer: StudyAnswer): StoredAnswerFields {
   };
 }
 
-function fromFields(fields: StoredAnswerFields): StudyAnswer | undefined {
-  return fromStoredAnswer(fields.at, [
-    fields.kind,
-    fields.category,
-    fields.subject,
-    fields.correct ? 1 : 0,
-    fields.seconds,
-  ]);
+const storedAnswerFields = object({
+  at: finiteNumber,
+  kind: literal(...answerKinds),
+  category: string,
+  subject: string,
+  correct: boolean,
+  seconds: finiteNumber,
+});
+
+function parseAnswerFields(data: unknown): Parsed<StudyAnswer> {
+  const parsed = storedAnswerFields(data);
+  if (!parsed.ok) return parsed;
+  const { correct, ...fields } = parsed.value;
+  return success({ ...fields, isCorrect: correct });
+}
+
+const answerBatch = object({ answers: arrayOf(unknownValue) });
+
+/**
+ * The answers of one stored batch document that this version can read; an answer of another
+ * shape, or a batch without its list, is passed over.
+ */
+export function answersOfBatch(data: unknown): StudyAnswer[] {
+  const batch = answerBatch(data);
+  if (!batch.ok) return [];
+  return batch.value.answers.flatMap((fields) => {
+    const answer = parseAnswerFields(fields);
+    return answer.ok ? [answer.value] : [];
+  });
 }
 
 /** A document id for a card: its key with "/" and the other reserved characters escaped. */
 export function cardDocumentId(card: ReviewCard): string {
   return encodeURIComponent(formulaKey(card));
-}
-
-function isCard(data: unknown): data is ReviewCard {
-  const card = data as Partial<ReviewCard> | undefined;
-  return (
-    typeof card?.category === "string" &&
-    typeof card.line === "string" &&
-    typeof card.misses === "number" &&
-    typeof card.answers === "number" &&
-    typeof card.scheduler?.due === "number"
-  );
 }
 
 /** Firestore holds no `undefined`: a card never reviewed stores its last review as null. */
@@ -66,11 +87,6 @@ function cardFields(card: ReviewCard): Record<string, unknown> {
     ...card,
     scheduler: { ...card.scheduler, lastReview: card.scheduler.lastReview ?? null },
   };
-}
-
-function cardFrom(data: ReviewCard): ReviewCard {
-  const lastReview = data.scheduler.lastReview ?? undefined;
-  return { ...data, scheduler: { ...data.scheduler, lastReview } };
 }
 
 export class FirestoreHistoryMirror implements HistoryMirror {
@@ -115,13 +131,10 @@ export class FirestoreHistoryMirror implements HistoryMirror {
       getDocs(collection(this.db, "users", userId, "answer_batches")),
       getDocs(collection(this.db, "users", userId, "review_cards")),
     ]);
-    const answers = batches.docs.flatMap((batch) => {
-      const list = batch.data().answers as StoredAnswerFields[] | undefined;
-      return (Array.isArray(list) ? list : []).flatMap((fields) => fromFields(fields) ?? []);
-    });
-    const cards = cardDocuments.docs.flatMap((card) => {
-      const data = card.data();
-      return isCard(data) ? [cardFrom(data)] : [];
+    const answers = batches.docs.flatMap((batch) => answersOfBatch(batch.data()));
+    const cards = cardDocuments.docs.flatMap((document) => {
+      const card = parseReviewCard(document.data());
+      return card.ok ? [card.value] : [];
     });
     return { answers, cards };
   }

@@ -20,6 +20,7 @@ import {
 } from "firebase/firestore";
 import type { MemoryPreferenceStore, Stored } from "../../../platform/preference_store";
 import { log } from "../../../utils/log";
+import { integer } from "../../../utils/parse";
 
 const bookmarksKey = "bookmarks";
 
@@ -110,14 +111,15 @@ export class PreferenceSync {
     try {
       for (const key of syncedKeys) {
         const value: unknown = data[key];
+        const whole = integer(value);
         if (Array.isArray(value)) {
           const texts = value.filter((item): item is string => typeof item === "string");
           void this.store.setStringList(key, texts);
           bookmarksReplaced ||= key === bookmarksKey;
         } else if (typeof value === "boolean") {
           void this.store.setBool(key, value);
-        } else if (Number.isSafeInteger(value)) {
-          void this.store.setInt(key, value as number);
+        } else if (whole.ok) {
+          void this.store.setInt(key, whole.value);
         }
       }
     } finally {

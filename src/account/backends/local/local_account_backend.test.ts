@@ -177,6 +177,39 @@ describe("LocalAccountBackend damaged and newer databases", () => {
     expect((await openTestBackend(name)).currentUserId()).toBe(repaired.currentUserId());
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ["a salt that is a text", { salt: "salt" }],
+    ["a hash of the wrong type", { hash: [1, 2, 3] }],
+    ["an iteration count that is NaN", { iterations: Number.NaN }],
+    ["no user id", { userId: undefined }],
+  ])("passes over an account with %s and signs in the others", async (_, damage) => {
+    const name = crypto.randomUUID();
+    const backend = await openTestBackend(name);
+    await backend.createUserWithEmail("ann@example.com", "secret1");
+    await backend.createUserWithEmail("bob@example.com", "secret1");
+    await backend.signOut();
+    const db = await openDB(name);
+    await db.put("accounts", { ...(await db.get("accounts", "ann@example.com")), ...damage });
+    db.close();
+
+    const reopened = await openTestBackend(name);
+    expect(await codeOf(reopened.signInWithEmail("ann@example.com", "secret1"))).toBe(
+      "user-not-found",
+    );
+    await reopened.signInWithEmail("bob@example.com", "secret1");
+    expect(reopened.currentUserEmail()).toBe("bob@example.com");
+  });
+
+  it("starts signed out when the session record is not a user id", async () => {
+    const name = crypto.randomUUID();
+    await (await openTestBackend(name)).createUserWithEmail("ann@example.com", "secret1");
+    const db = await openDB(name);
+    await db.put("session", 7, "current");
+    db.close();
+    const reopened = await openTestBackend(name);
+    expect([reopened.currentUserId(), reopened.currentUserEmail()]).toEqual([undefined, undefined]);
+  });
+
   it("opens a database of a later version that has every store", async () => {
     const name = crypto.randomUUID();
     await (await openTestBackend(name)).createUserWithEmail("ann@example.com", "secret1");

@@ -6,6 +6,15 @@
  */
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 import {
+  failure,
+  integer,
+  object,
+  type Parser,
+  refine,
+  string,
+  success,
+} from "../../../utils/parse";
+import {
   type AccountBackend,
   type AccountCredential,
   AuthError,
@@ -38,13 +47,39 @@ interface AccountRecord {
   iterations: number;
 }
 
+/**
+ * A stored byte array. Told apart by its tag rather than `instanceof`, since a store may give back
+ * an array made in another realm (a test's DOM runs in one of its own); the bytes are handed on
+ * as a view of this realm.
+ */
+const bytes: Parser<Uint8Array> = (input) =>
+  ArrayBuffer.isView(input) && Object.prototype.toString.call(input) === "[object Uint8Array]"
+    ? success(new Uint8Array(input.buffer, input.byteOffset, input.byteLength))
+    : failure("expected bytes");
+
+/** A stored account; a failure for a record of another shape, which no password can match. */
+const parseAccountRecord: Parser<AccountRecord> = object({
+  emailKey: string,
+  userId: string,
+  salt: bytes,
+  hash: bytes,
+  iterations: refine(integer, (count) => count > 0, "expected a positive count"),
+});
+
+/** The stored account, or undefined for none or one that cannot be read. */
+function accountFrom(data: unknown): AccountRecord | undefined {
+  const account = parseAccountRecord(data);
+  return account.ok ? account.value : undefined;
+}
+
 type StoredValue = string | number | boolean | DatabaseTimestamp | null;
 
+/** Accounts and the session are written as typed here and read back through their parsers. */
 interface AccountSchema extends DBSchema {
-  accounts: { key: string; value: AccountRecord };
+  accounts: { key: string; value: unknown };
   /** Keyed by "collection/id". */
   documents: { key: string; value: Record<string, StoredValue> };
-  session: { key: string; value: string };
+  session: { key: string; value: unknown };
 }
 
 export interface LocalAccountOptions {
@@ -135,7 +170,15 @@ async function accountOf(
   userId: string | undefined,
 ): Promise<AccountRecord | undefined> {
   if (userId === undefined) return undefined;
-  return (await db.getAll("accounts")).find((account) => account.userId === userId);
+  return (await db.getAll("accounts"))
+    .map(accountFrom)
+    .find((account) => account?.userId === userId);
+}
+
+/** The user id the session names; undefined when signed out or the record cannot be read. */
+async function sessionUserId(db: AccountDatabase): Promise<string | undefined> {
+  const userId = string(await db.get("session", sessionKey));
+  return userId.ok ? userId.value : undefined;
 }
 
 export class LocalAccountBackend implements AccountBackend {
@@ -163,7 +206,7 @@ export class LocalAccountBackend implements AccountBackend {
   static async open(options: LocalAccountOptions = {}): Promise<LocalAccountBackend> {
     const databaseName = options.databaseName ?? "quillon_accounts";
     const db = await openAccountDatabase(databaseName);
-    const userId = await db.get("session", sessionKey);
+    const userId = await sessionUserId(db);
     return new LocalAccountBackend(
       db,
       options.iterations ?? productionIterations,
@@ -187,7 +230,7 @@ export class LocalAccountBackend implements AccountBackend {
   private async followOtherWindow(): Promise<void> {
     // A connection given up to a newer version in another window can no longer be read: this
     // window then counts as signed out rather than acting for a user it cannot check.
-    this.userId = await this.db.get("session", sessionKey).catch(() => undefined);
+    this.userId = await sessionUserId(this.db).catch(() => undefined);
     this.email = (await accountOf(this.db, this.userId).catch(() => undefined))?.emailKey;
     for (const listener of [...this.sessionListeners]) listener();
   }
@@ -203,7 +246,7 @@ export class LocalAccountBackend implements AccountBackend {
 
   async signInWithEmail(email: string, password: string): Promise<void> {
     if (!isEmailFormat(email)) throw new AuthError("invalid-email");
-    const account = await this.db.get("accounts", email.toLowerCase());
+    const account = accountFrom(await this.db.get("accounts", email.toLowerCase()));
     if (!account) {
       // The same derivation as for a known address, so the answer's delay does not tell
       // which addresses have accounts on this device.

@@ -86,65 +86,28 @@ describe("quizProgressText and parseKeptQuiz", () => {
     expect(parseKeptQuiz(keptText(() => {}))).toMatchObject({ ok: true, value: { index: 0 } });
   });
 
-  it.each<[string, (question: Record<string, unknown>) => void, string]>([
-    [
-      "an infinite template number",
-      (q) => {
-        q.templateNumber = "INFINITY";
-      },
-      "questions[0].templateNumber",
-    ],
-    [
-      "a fractional template number",
-      (q) => {
-        q.templateNumber = 1.5;
-      },
-      "questions[0].templateNumber",
-    ],
-    [
-      "an infinite computed value",
-      (q) => {
-        q.value = "INFINITY";
-      },
-      "questions[0].value",
-    ],
-    [
-      "a template that is not a text",
-      (q) => {
-        q.template = 3;
-      },
-      "questions[0].template",
-    ],
-    [
-      "a time that is a text",
-      (q) => {
-        q.timeInSeconds = "4";
-      },
-      "questions[0].timeInSeconds",
-    ],
-    [
-      "a typed flag that is a number",
-      (q) => {
-        q.isTyped = 1;
-      },
-      "questions[0].isTyped",
-    ],
-    [
-      "a reminder that is not a text",
-      (q) => {
-        q.prePrompt = ["Newton:"];
-      },
-      "questions[0].prePrompt",
-    ],
+  it.each<[string, string, unknown, string]>([
+    ["an infinite template number", "templateNumber", "INFINITY", "templateNumber"],
+    ["a fractional template number", "templateNumber", 1.5, "templateNumber"],
+    ["an infinite computed value", "value", "INFINITY", "value"],
+    ["a template that is not a text", "template", 3, "template"],
+    ["a time that is a text", "timeInSeconds", "4", "timeInSeconds"],
+    ["a typed flag that is a number", "isTyped", 1, "isTyped"],
+    ["a reminder that is not a text", "prePrompt", ["Newton:"], "prePrompt"],
     [
       "a solution without its unit",
-      (q) => {
-        q.solution = { formula: "v = d / t", substituted: "", asked: "v" };
-      },
-      "questions[0].solution.unit",
+      "solution",
+      { formula: "v = d / t", substituted: "", asked: "v" },
+      "solution.unit",
     ],
-  ])("give no quiz for a question with %s, naming the field", (_name, edit, path) => {
-    expect(parseKeptQuiz(keptText(edit))).toMatchObject({ ok: false, path });
+  ])("give no quiz for a question with %s, naming the field", (_name, field, value, path) => {
+    const edit = (question: Record<string, unknown>) => {
+      question[field] = value;
+    };
+    expect(parseKeptQuiz(keptText(edit))).toMatchObject({
+      ok: false,
+      path: `questions[0].${path}`,
+    });
   });
 });
 

@@ -9,7 +9,6 @@ import { Authentication } from "../account/authentication";
 import { UserViewModel } from "../account/user_view_model";
 import { Ticker } from "../platform/timer";
 import { QuizBloc } from "../quiz/quiz_bloc";
-import type { QuizObjects } from "../quiz/quiz_objects";
 import { TimerBloc } from "../quiz/timer_bloc";
 import { StudyRecorder } from "../study/study_recorder";
 import { providerQuestionSources } from "./question_sources";
@@ -24,7 +23,7 @@ const creators = {
   userViewModel: () => new UserViewModel(),
 };
 
-export type AppObjects = QuizObjects & {
+export type AppObjects = {
   readonly [K in keyof typeof creators]: ReturnType<(typeof creators)[K]>;
 };
 

@@ -27,7 +27,8 @@ export type Stored = string[] | boolean | number | string;
 /** Told of a value written: its key, the new value, and what the key held before. */
 export type WriteListener = (key: string, value: Stored, previous: unknown) => void;
 
-function asStringList(value: unknown): string[] | undefined {
+/** The texts of a stored list, other items dropped; undefined when the value is no list. */
+export function asStringList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter((item): item is string => typeof item === "string");
 }

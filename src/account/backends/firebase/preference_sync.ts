@@ -18,7 +18,11 @@ import {
   onSnapshot,
   setDoc,
 } from "firebase/firestore";
-import type { MemoryPreferenceStore, Stored } from "../../../platform/preference_store";
+import {
+  asStringList,
+  type MemoryPreferenceStore,
+  type Stored,
+} from "../../../platform/preference_store";
 import { log } from "../../../utils/log";
 import { integer } from "../../../utils/parse";
 
@@ -112,8 +116,8 @@ export class PreferenceSync {
       for (const key of syncedKeys) {
         const value: unknown = data[key];
         const whole = integer(value);
-        if (Array.isArray(value)) {
-          const texts = value.filter((item): item is string => typeof item === "string");
+        const texts = asStringList(value);
+        if (texts !== undefined) {
           void this.store.setStringList(key, texts);
           bookmarksReplaced ||= key === bookmarksKey;
         } else if (typeof value === "boolean") {

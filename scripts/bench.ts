@@ -117,9 +117,7 @@ const composeCallsPerRun = 1000;
 
 function composeChecks(): Result {
   const questions = FormulaProvider.validDistractorFormulas("All").map((formula) => {
-    const question = FormulaProvider.getComposeQuestion(formula, false);
-    question.answer = formula.parts.slice(1);
-    return question;
+    return FormulaProvider.getComposeQuestion(formula, false).withAnswer(formula.parts.slice(1));
   });
   let next = 0;
   const median = medianMilliseconds(() => {

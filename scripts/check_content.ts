@@ -222,8 +222,9 @@ function equationFailures(label: string, tokens: readonly string[], formula: For
  * two thousand draws for the growth-rate records, and must not fail one run in fifty at random.
  */
 function composeFailure(label: string, formula: Formula): string | undefined {
-  const question = FormulaProvider.getComposeQuestion(formula, false);
-  question.answer = formula.parts.slice(1);
+  const question = FormulaProvider.getComposeQuestion(formula, false).withAnswer(
+    formula.parts.slice(1),
+  );
   const random = seededRandom(composeSeed);
   let wrong = 0;
   for (let i = 0; i < composeTrials; i++) if (!question.isCorrect(random)) wrong++;

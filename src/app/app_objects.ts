@@ -13,18 +13,21 @@ import { TimerBloc } from "../quiz/timer_bloc";
 import { StudyRecorder } from "../study/study_recorder";
 import { providerQuestionSources } from "./question_sources";
 
-const creators = {
-  quizBloc: () =>
-    new QuizBloc(
-      providerQuestionSources,
-      new StudyRecorder(() => new Authentication().getUserId()),
-    ),
-  timerBloc: () => new TimerBloc(new Ticker()),
-  userViewModel: () => new UserViewModel(),
-};
+export interface AppObjects {
+  readonly timerBloc: TimerBloc;
+  readonly quizBloc: QuizBloc;
+  readonly userViewModel: UserViewModel;
+}
 
-export type AppObjects = {
-  readonly [K in keyof typeof creators]: ReturnType<(typeof creators)[K]>;
+/** How each object is made, from the others it needs. */
+const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => AppObjects[K] } = {
+  timerBloc: () => new TimerBloc(new Ticker()),
+  quizBloc: (objects) =>
+    new QuizBloc(providerQuestionSources, {
+      answers: new StudyRecorder(() => new Authentication().getUserId()),
+      timer: objects.timerBloc,
+    }),
+  userViewModel: () => new UserViewModel(),
 };
 
 /** A set of the objects, each made lazily, once. */
@@ -35,7 +38,7 @@ export function createAppObjects(): AppObjects {
     Object.defineProperty(objects, name, {
       enumerable: true,
       get: () => {
-        if (!made.has(name)) made.set(name, create());
+        if (!made.has(name)) made.set(name, create(objects as AppObjects));
         return made.get(name);
       },
     });

@@ -4,6 +4,7 @@
  * shared by every reader; equality is identity.
  */
 
+import type { FormulaRef } from "../quiz/formula_ref";
 import { type Priority, priorityFromLine } from "../quiz/priority";
 import { escapeRegExp } from "../utils/string_helper";
 import { FormulaVariable, MalformedRecordError } from "./formula_variable";
@@ -62,9 +63,11 @@ export class Formula {
   readonly prePrompt: string | undefined;
   /** The position of this formula in the list the provider built for the requested key. */
   readonly templateNumber: number;
+  /** The key of the text the record comes from ("Physics"); "" for a record read on its own. */
+  readonly category: string;
 
   /** Throws a `MalformedRecordError` when the record lacks the lines its form needs or a range is unreadable. */
-  constructor(recordText: string, templateNumber: number) {
+  constructor(recordText: string, templateNumber: number, category = "") {
     const lines = recordText.split("\n").map((line) => line.trim());
     const isSplit = lines[3] === "split";
     const needed = isSplit ? 6 : 4;
@@ -78,6 +81,7 @@ export class Formula {
     this.subcategory = subcategory;
     this.main = display.replaceAll("@", "\n");
     this.templateNumber = templateNumber;
+    this.category = category;
 
     const first = tokenize(lines[isSplit ? 4 : 3] as string);
     this.parts = first.tokens;
@@ -99,6 +103,14 @@ export class Formula {
     }
     this.variables = variables;
     this.notes = variables.length + notes.length === 0 ? [""] : notes;
+  }
+
+  /**
+   * The formula as the history, review and a kept quiz name it: its text's key and its display
+   * line; undefined for a record read outside any text.
+   */
+  get ref(): FormulaRef | undefined {
+    return this.category === "" ? undefined : { category: this.category, line: this.main };
   }
 
   /** `main`, or with `isWords` the display line with its symbols written as words. */

@@ -144,8 +144,7 @@ describe("getComposeQuestion", () => {
     expect(question.prompt()).toBe("velocity");
     expect([...question.shuffledOperands].sort()).toEqual(["distance traveled", "time"]);
     expect(question.formulaText).toBe("velocity = distance traveled/time");
-    question.answer = ["distance traveled", "/", "time"];
-    expect(question.isCorrect()).toBe(true);
+    expect(question.withAnswer(["distance traveled", "/", "time"]).isCorrect()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
+import { allCategoryKeys } from "../quiz/constants";
 import { LocalStorage } from "../quiz/local_storage";
 import { LearnFormulasSettings, Priority } from "../quiz/quiz_settings";
 import { Bookmark } from "./bookmark";
@@ -65,6 +66,25 @@ describe("FormulaProvider on a fixture", () => {
       ["P", "ΔE", "/", "t"],
     ]);
     expect(formulas.map((formula) => formula.templateNumber)).toEqual([0, 1, 2, 3]);
+  });
+
+  it("names each formula of All by the text it comes from, numbering across the texts", () => {
+    const all = FormulaProvider.getFormulas("All");
+    const byText = allCategoryKeys.flatMap((key) =>
+      FormulaProvider.getFormulas(key).map((formula) => ({ category: key, line: formula.main })),
+    );
+    expect(all.map((formula) => formula.ref)).toEqual(byText);
+    expect(all.map((formula) => formula.templateNumber)).toEqual(all.map((_, i) => i));
+  });
+
+  it("puts the formula's name on the questions made from it", () => {
+    const formula = FormulaProvider.getFormulas("All").find(
+      (each) => each.category === "Bio + Biochem",
+    );
+    if (formula === undefined) throw new Error("no Bio + Biochem formula in All");
+    const named = { category: "Bio + Biochem", line: formula.main };
+    expect(FormulaProvider.getFormulaPracticeQuestion(formula, false, []).formula).toEqual(named);
+    expect(FormulaProvider.getComposeQuestion(formula, true).formula).toEqual(named);
   });
 
   it("expands a split record on its solving line, keeping the question form", () => {

@@ -68,20 +68,20 @@ export class FormulaProvider {
   static getFormulas(key: string): Formula[] {
     const cached = FormulaProvider.cache.get(key);
     if (cached !== undefined) return cached;
-    const text =
-      key === allCategoriesKey
-        ? allCategoryKeys.map((category) => FormulaProvider.textOf(category)).join(recordSeparator)
-        : FormulaProvider.textOf(key);
-    const recordTexts = text
-      .split(recordSeparator)
-      .flatMap((record) => FormulaProvider.splitIntoFormulas(record));
+    // "All" joins the six texts in their order, each record still knowing the text it is from.
+    const keys = key === allCategoriesKey ? allCategoryKeys : [key];
     const formulas: Formula[] = [];
-    for (const recordText of recordTexts) {
-      try {
-        formulas.push(new Formula(recordText, formulas.length));
-      } catch (error) {
-        if (!(error instanceof MalformedRecordError)) throw error;
-        log("record left out", key, error.message);
+    for (const category of keys) {
+      const recordTexts = FormulaProvider.textOf(category)
+        .split(recordSeparator)
+        .flatMap((record) => FormulaProvider.splitIntoFormulas(record));
+      for (const recordText of recordTexts) {
+        try {
+          formulas.push(new Formula(recordText, formulas.length, category));
+        } catch (error) {
+          if (!(error instanceof MalformedRecordError)) throw error;
+          log("record left out", key, error.message);
+        }
       }
     }
     FormulaProvider.cache.set(key, formulas);
@@ -241,6 +241,7 @@ export class FormulaProvider {
       result,
       incorrect,
       templateNumber: formula.templateNumber,
+      formula: formula.ref,
       template: formula.toString(),
     });
   }
@@ -263,6 +264,7 @@ export class FormulaProvider {
       formulaText: formula.mainText(isWords),
       prePrompt: formula.prePrompt,
       templateNumber: formula.templateNumber,
+      formula: formula.ref,
       parts,
       shuffledOperands: random.shuffle(parts.slice(1).filter((part) => !operatorTokens.has(part))),
     });

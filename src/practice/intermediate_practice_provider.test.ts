@@ -397,5 +397,11 @@ describe("practice problems from the formula texts", () => {
     const questions = Provider.getPracticeProblemQuestions(loaded);
     // The constants hold no equations: every record is "skip".
     expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
+    // Each names its formula by the text it comes from, as the history keeps it.
+    for (const { formula } of questions) {
+      const source = FormulaProvider.getFormulas(formula?.category ?? "");
+      expect(source.some((each) => each.main === formula?.line)).toBe(true);
+      if (key !== allCategoriesKey) expect(formula?.category).toBe(key);
+    }
   });
 });

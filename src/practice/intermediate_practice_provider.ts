@@ -185,6 +185,7 @@ export class IntermediatePracticeProvider {
         IntermediatePracticeProvider.magnitude(shownAnswer),
       ).filter((text) => text !== result),
       templateNumber: formula.templateNumber,
+      formula: formula.ref,
       template: formula.toString(),
       value: asked.unit === "%" ? computed * 10 : computed,
       isTyped: settings.isAnsweredByTyping,

@@ -6,9 +6,12 @@ import { MultipleChoiceQuestion } from "./multiple_choice_question";
 const { unselected, selected, correct, incorrect } = AnswerSelected;
 
 function question(selectedAnswer: string) {
-  const q = new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a", incorrect: ["m * g"] });
-  q.selectedAnswer = selectedAnswer;
-  return q;
+  return new MultipleChoiceQuestion({
+    prompt: "F = ",
+    result: "m * a",
+    incorrect: ["m * g"],
+    selectedAnswer,
+  });
 }
 
 describe("answerLook", () => {

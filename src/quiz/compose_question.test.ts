@@ -5,15 +5,14 @@ import { ComposeQuestion } from "./compose_question";
 /** A question over the tokens of an evaluation line such as "F=m!*!a". */
 function question(line: string, answer: string[] = []): ComposeQuestion {
   const parts = line.split(/[!=]/);
-  const compose = new ComposeQuestion({
+  return new ComposeQuestion({
     formulaText: line,
     prePrompt: undefined,
     templateNumber: 0,
     parts,
     shuffledOperands: parts.slice(1),
+    answer,
   });
-  compose.answer = answer;
-  return compose;
 }
 
 /** The verdicts of `trials` checks, each with its own values. */
@@ -59,8 +58,7 @@ describe("ComposeQuestion buttons and notation", () => {
     const compose = question("F=m!*!a");
     expect(compose.prompt()).toBe("F");
     expect(compose.hasAnswer()).toBe(false);
-    compose.answer.push("m");
-    expect(compose.hasAnswer()).toBe(true);
+    expect(compose.withTapped("m").hasAnswer()).toBe(true);
   });
 
   it("is equal to another question of the same tokens, whatever their button order", () => {

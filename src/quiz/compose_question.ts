@@ -8,7 +8,7 @@ import { closingParenthesis } from "../utils/display_notation";
 import { evaluateExpression } from "../utils/expression";
 import { parseDecimal } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
-import { QuizQuestion } from "./quiz_question";
+import { type QuestionFields, QuizQuestion } from "./quiz_question";
 
 /** Buttons that are not operands; "^ " (caret and space) is the general power as a button. */
 export const operatorTokens: ReadonlySet<string> = new Set([
@@ -91,29 +91,56 @@ function opensCall(token: string): boolean {
   return token.includes("(") && !token.includes(")");
 }
 
-export interface ComposeFields {
+export interface ComposeFields extends QuestionFields {
   formulaText: string;
-  prePrompt: string | undefined;
   templateNumber: number;
   parts: readonly string[];
-  shuffledOperands: string[];
+  shuffledOperands: readonly string[];
+  /** The tokens tapped so far; none by default. */
+  answer?: readonly string[];
 }
 
 export class ComposeQuestion extends QuizQuestion {
   /** The left-hand side, then the right-hand side tokens (in words mode, descriptions). */
   readonly parts: readonly string[];
   /** The operand tokens of the right-hand side in random order; duplicates stay. */
-  readonly shuffledOperands: string[];
+  readonly shuffledOperands: readonly string[];
   /** The tokens the student tapped, in order. */
-  answer: string[] = [];
+  readonly answer: readonly string[];
 
   constructor(fields: ComposeFields) {
-    super();
-    this.formulaText = fields.formulaText;
-    this.prePrompt = fields.prePrompt;
-    this.templateNumber = fields.templateNumber;
+    super(fields);
     this.parts = fields.parts;
     this.shuffledOperands = fields.shuffledOperands;
+    this.answer = fields.answer ?? [];
+  }
+
+  /** The fields of this record, its answer among them. */
+  fields(): ComposeFields {
+    const { parts, shuffledOperands, answer } = this;
+    return {
+      ...this.questionFields(),
+      formulaText: this.formulaText,
+      templateNumber: this.templateNumber,
+      parts,
+      shuffledOperands,
+      answer,
+    };
+  }
+
+  /** This question answered with `answer`, the tokens in the order tapped. */
+  withAnswer(answer: readonly string[]): ComposeQuestion {
+    return new ComposeQuestion({ ...this.fields(), answer });
+  }
+
+  /** This question with `token` tapped after the answer so far. */
+  withTapped(token: string): ComposeQuestion {
+    return this.withAnswer([...this.answer, token]);
+  }
+
+  /** This question with its last tapped token taken back. */
+  withoutLastToken(): ComposeQuestion {
+    return this.withAnswer(this.answer.slice(0, -1));
   }
 
   /** The quantity asked for; the screen shows it followed by " =". */

@@ -26,8 +26,7 @@ describe("MultipleChoiceQuestion", () => {
     ["13", "12", true, false],
     ["12 ", "12", true, false],
   ])("selected %j against %j: has answer %s, correct %s", (selected, result, has, correct) => {
-    const question = new MultipleChoiceQuestion({ result });
-    question.selectedAnswer = selected;
+    const question = new MultipleChoiceQuestion({ result, selectedAnswer: selected });
     expect(question.hasAnswer()).toBe(has);
     expect(question.isCorrect()).toBe(correct);
   });

@@ -3,7 +3,7 @@
  * drill questions all share this record; only `result` is right, judged by exact text.
  */
 import { parseDecimal } from "../utils/number_text";
-import { QuizQuestion } from "./quiz_question";
+import { type QuestionFields, QuizQuestion } from "./quiz_question";
 
 /**
  * What a numeric answer is multiplied by to make the wrong choices of a practice problem or a
@@ -13,39 +13,68 @@ export const wrongAnswerFactors: readonly number[] = Object.freeze([
   0.25, 0.5, 0.8, 1.3, 1.5, 2, 5,
 ]);
 
-export interface MultipleChoiceFields {
-  formulaText?: string;
-  prePrompt?: string;
-  templateNumber?: number;
+export interface MultipleChoiceFields extends QuestionFields {
   prompt?: string;
   result?: string;
   template?: string;
-  incorrect?: string[];
+  incorrect?: readonly string[];
+  /** The answer chosen; "" (the default) while none is. */
+  selectedAnswer?: string;
+  isQuestionComplete?: boolean;
 }
 
 export class MultipleChoiceQuestion extends QuizQuestion {
   /** The stem: for formula questions the left-hand side and " = ". */
-  prompt: string;
+  readonly prompt: string;
   /** The right answer, as displayed. */
-  result: string;
+  readonly result: string;
   /** The answer chosen; "" while none is. */
-  selectedAnswer = "";
+  readonly selectedAnswer: string;
   /** The text form of the source formula, for diagnostics. */
-  template: string;
+  readonly template: string;
   /** Set when the student confirms the answer. */
-  isQuestionComplete = false;
+  readonly isQuestionComplete: boolean;
   /** The wrong answers, as displayed. */
-  incorrect: string[];
+  readonly incorrect: readonly string[];
 
   constructor(fields: MultipleChoiceFields = {}) {
-    super();
-    this.formulaText = fields.formulaText ?? "";
-    this.prePrompt = fields.prePrompt;
-    this.templateNumber = fields.templateNumber ?? -1;
+    super(fields);
     this.prompt = fields.prompt ?? "";
     this.result = fields.result ?? "";
     this.template = fields.template ?? "";
     this.incorrect = fields.incorrect ?? [];
+    this.selectedAnswer = fields.selectedAnswer ?? "";
+    this.isQuestionComplete = fields.isQuestionComplete ?? false;
+  }
+
+  /** The fields of this record, its answer among them, from which a copy is made. */
+  fields(): MultipleChoiceFields {
+    const { prompt, result, template, incorrect, selectedAnswer, isQuestionComplete } = this;
+    return {
+      ...this.questionFields(),
+      prompt,
+      result,
+      template,
+      incorrect,
+      selectedAnswer,
+      isQuestionComplete,
+    };
+  }
+
+  /** This question of the same kind with `changes` to its fields. */
+  protected copyWith(changes: Partial<MultipleChoiceFields>): this {
+    const Kind = this.constructor as new (fields: MultipleChoiceFields) => this;
+    return new Kind({ ...this.fields(), ...changes });
+  }
+
+  /** This question with `answer` chosen. */
+  withSelectedAnswer(answer: string): this {
+    return this.copyWith({ selectedAnswer: answer });
+  }
+
+  /** This question with its answer confirmed. */
+  confirmed(): this {
+    return this.copyWith({ isQuestionComplete: true });
   }
 
   /**

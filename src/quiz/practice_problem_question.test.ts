@@ -2,9 +2,12 @@ import { describe, expect, it } from "vitest";
 import { PracticeProblemQuestion } from "./practice_problem_question";
 
 function typed(value: number, answer: string) {
-  const question = new PracticeProblemQuestion({ value, result: "13", isTyped: true });
-  question.selectedAnswer = answer;
-  return question;
+  return new PracticeProblemQuestion({
+    value,
+    result: "13",
+    isTyped: true,
+    selectedAnswer: answer,
+  });
 }
 
 describe("PracticeProblemQuestion", () => {
@@ -29,15 +32,12 @@ describe("PracticeProblemQuestion", () => {
     expect(question.hasAnswer()).toBe(false);
     expect(question.isCorrect()).toBe(false);
     expect(question.selectedAnswer).toBe("2 m");
-    question.selectedAnswer = "2";
-    expect(question.hasAnswer()).toBe(true);
+    expect(question.withSelectedAnswer("2").hasAnswer()).toBe(true);
   });
 
   it("judges a chosen answer by its text, as any multiple-choice question", () => {
     const question = new PracticeProblemQuestion({ value: 12.5, result: "13", incorrect: ["6"] });
-    question.selectedAnswer = "13";
-    expect(question.isCorrect()).toBe(true);
-    question.selectedAnswer = "12.5";
-    expect(question.isCorrect()).toBe(false);
+    expect(question.withSelectedAnswer("13").isCorrect()).toBe(true);
+    expect(question.withSelectedAnswer("12.5").isCorrect()).toBe(false);
   });
 });

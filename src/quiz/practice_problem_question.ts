@@ -25,6 +25,7 @@ export interface PracticeProblemFields extends MultipleChoiceFields {
   value?: number;
   isTyped?: boolean;
   solution?: PracticeSolution;
+  timeInSeconds?: number;
 }
 
 export class PracticeProblemQuestion extends MultipleChoiceQuestion implements TimedQuestion {
@@ -33,13 +34,23 @@ export class PracticeProblemQuestion extends MultipleChoiceQuestion implements T
   /** Answered by typing a number rather than by picking a choice. */
   readonly isTyped: boolean;
   readonly solution: PracticeSolution | undefined;
-  timeInSeconds: number | undefined;
+  readonly timeInSeconds: number | undefined;
 
   constructor(fields: PracticeProblemFields = {}) {
     super(fields);
     this.value = fields.value ?? Number.NaN;
     this.isTyped = fields.isTyped ?? false;
     this.solution = fields.solution;
+    this.timeInSeconds = fields.timeInSeconds;
+  }
+
+  override fields(): PracticeProblemFields {
+    const { value, isTyped, solution, timeInSeconds } = this;
+    return { ...super.fields(), value, isTyped, solution, timeInSeconds };
+  }
+
+  withTime(seconds: number): PracticeProblemQuestion {
+    return new PracticeProblemQuestion({ ...this.fields(), timeInSeconds: seconds });
   }
 
   /** The typed answer's value; undefined while the text is no number. */

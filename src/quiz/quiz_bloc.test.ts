@@ -166,7 +166,7 @@ describe("QuizBloc settings", () => {
 });
 
 describe("QuizBloc quiz", () => {
-  it("saves the settings on start and answers into the shared question objects", async () => {
+  it("saves the settings on start; each answer is a new question record in a new state", async () => {
     const bloc = new QuizBloc(fakeSources({}));
     const quiz = await activeLearnQuiz(bloc);
     expect(await store.getStringList("fp_subcategories")).toHaveLength(11);
@@ -174,17 +174,20 @@ describe("QuizBloc quiz", () => {
 
     bloc.add(ev(QuizEventEnum.selectAnswer, "m * a "));
     bloc.add(ev(QuizEventEnum.confirmAnswer));
-    expect(first.isCorrect()).toBe(true);
-    expect(first.isQuestionComplete).toBe(true);
+    const checked = (bloc.state as ActiveQuiz).question as MultipleChoiceQuestion;
+    expect([checked.isCorrect(), checked.isQuestionComplete]).toEqual([true, true]);
+    expect([first.hasAnswer(), first.isQuestionComplete]).toEqual([false, false]);
+    expect(quiz.questions[0]).toBe(first);
     bloc.add(ev(QuizEventEnum.nextPage));
     const atCompose = bloc.state as ActiveQuiz;
     expect(atCompose.index).toBe(1);
-    expect(atCompose.questions).toBe(quiz.questions);
+    expect(atCompose.run).toBe(quiz.run);
 
     bloc.add(ev(QuizEventEnum.selectAnswer, "a"));
     bloc.add(ev(QuizEventEnum.selectAnswer, "m"));
     bloc.add(ev(QuizEventEnum.backspace));
-    expect(second.answer).toEqual(["a"]);
+    expect(((bloc.state as ActiveQuiz).question as ComposeQuestion).answer).toEqual(["a"]);
+    expect(second.answer).toEqual([]);
     bloc.add(ev(QuizEventEnum.backspace));
     const emptied = bloc.state;
     bloc.add(ev(QuizEventEnum.backspace));
@@ -194,7 +197,7 @@ describe("QuizBloc quiz", () => {
     bloc.add(ev(QuizEventEnum.complete));
     const complete = bloc.state as CompleteQuiz;
     expect(complete).toBeInstanceOf(CompleteQuiz);
-    expect(complete.questions[0]).toBe(first);
+    expect(complete.questions[0]).toBe(checked);
     bloc.add(ev(QuizEventEnum.reset));
     expect(bloc.state).toBeInstanceOf(NoQuiz);
   });
@@ -215,7 +218,8 @@ describe("QuizBloc quiz", () => {
     expect(settings.timerVisible).toBe(true);
     expect((last.settings as MathPracticeSettings).timerVisible).toBe(false);
     expect((last.settings as MathPracticeSettings).goalSpeedIndex).toBe(0);
-    expect(last.questions).toBe(first.questions);
+    expect(last.run).toBe(first.run);
+    expect((first.questions[0] as EquationQuestion).timeInSeconds).toBeUndefined();
   });
 
   it("moves past the last question and then has no current question", async () => {
@@ -282,58 +286,73 @@ describe("QuizBloc quiz", () => {
     bloc.add(ev(QuizEventEnum.selectAnswer, "4"));
     await flush();
     expect(bloc.state).toBeInstanceOf(MathPracticeSettings);
-    const questions = [drill()];
-    release(questions);
+    release([drill()]);
     await flush();
-    expect((questions[0] as EquationQuestion).selectedAnswer).toBe("4");
+    expect(((bloc.state as ActiveQuiz).question as EquationQuestion).selectedAnswer).toBe("4");
   });
 });
 
-describe("drill timing", () => {
-  beforeEach(() => vi.useFakeTimers());
+describe("question timing", () => {
+  // The countdown ticks on fake intervals; the state machines' own waits stay real.
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] }));
   afterEach(() => vi.useRealTimers());
 
-  it("records goal minus remaining seconds, question by question, and pauses the timer", async () => {
+  /** A quiz of `kind` started on its stored settings after `edits`, with a countdown to read. */
+  async function started(kind: QuizType, sources: QuizQuestionSources, ...edits: QuizEvent[]) {
     const timer = new TimerBloc(new Ticker());
-    const settings = new MathPracticeSettings();
-    settings.goalSpeedIndex = 0;
-    const quiz = new ActiveQuiz(settings, [drill(), drill()]);
-    quiz.startTimer(timer);
+    const bloc = new QuizBloc(sources, { timer });
+    bloc.add(ev(QuizEventEnum.settings, kind, "Physics"));
+    for (const edit of edits) bloc.add(edit);
+    bloc.add(ev(QuizEventEnum.active));
+    await flush();
+    return { bloc, timer };
+  }
+
+  async function timesOf(bloc: QuizBloc): Promise<(number | undefined)[]> {
+    bloc.add(ev(QuizEventEnum.complete));
+    await flush();
+    return (bloc.state as CompleteQuiz).questions.map(
+      (q) => (q as EquationQuestion | PracticeProblemQuestion).timeInSeconds,
+    );
+  }
+
+  it("records goal minus remaining seconds, question by question, and pauses the countdown", async () => {
+    const { bloc, timer } = await started(
+      QuizType.mathPractice,
+      fakeSources({}),
+      ev(QuizEventEnum.setGoalSpeedIndex, 0),
+    );
     vi.advanceTimersByTime(4000);
-    quiz.setTime(timer);
+    bloc.add(ev(QuizEventEnum.selectAnswer, "4"));
+    bloc.add(ev(QuizEventEnum.confirmAnswer));
+    await flush();
     expect(timer.state).toBeInstanceOf(TimerRunPause);
-    quiz.startTimer(timer);
+    bloc.add(ev(QuizEventEnum.nextPage));
+    await flush();
     vi.advanceTimersByTime(18000);
-    quiz.setTime(timer);
-    quiz.setTime(timer);
-    const times = quiz.questions.map((q) => (q as EquationQuestion).timeInSeconds);
-    expect(times).toEqual([4, 18]);
+    expect(await timesOf(bloc)).toEqual([4, 18]);
     timer.close();
   });
 
-  it("times practice problems without a goal, from the first countdown to each answer", () => {
-    const timer = new TimerBloc(new Ticker());
-    const quiz = new ActiveQuiz(new PracticeProblemSettings(), [
-      new PracticeProblemQuestion(),
-      new PracticeProblemQuestion(),
-    ]);
-    quiz.startTimer(timer);
+  it("times practice problems without a goal, from the first countdown to each answer", async () => {
+    const problems = () => [new PracticeProblemQuestion(), new PracticeProblemQuestion()];
+    const { bloc, timer } = await started(QuizType.practiceProblems, {
+      ...fakeSources({}),
+      practiceProblems: problems,
+    });
     vi.advanceTimersByTime(7000);
-    quiz.setTime(timer);
-    expect(timer.state).toBeInstanceOf(TimerRunPause);
-    quiz.startTimer(timer);
+    bloc.add(ev(QuizEventEnum.nextPage));
+    await flush();
     vi.advanceTimersByTime(95000);
-    quiz.setTime(timer);
-    const times = quiz.questions.map((q) => (q as PracticeProblemQuestion).timeInSeconds);
-    expect(times).toEqual([7, 95]);
+    expect(await timesOf(bloc)).toEqual([7, 95]);
     timer.close();
   });
 
-  it("does not time formula quizzes", () => {
-    const timer = new TimerBloc(new Ticker());
-    const quiz = new ActiveQuiz(new LearnFormulasSettings(), [choice()]);
-    quiz.startTimer(timer);
-    quiz.setTime(timer);
+  it("does not time formula quizzes", async () => {
+    const { bloc, timer } = await started(QuizType.formulaPractice, fakeSources({}));
+    bloc.add(ev(QuizEventEnum.selectAnswer, "m * a "));
+    bloc.add(ev(QuizEventEnum.confirmAnswer));
+    await flush();
     expect(vi.getTimerCount()).toBe(0);
     expect(timer.state.duration).toBe(60);
   });

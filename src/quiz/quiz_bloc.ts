@@ -3,10 +3,14 @@
  * question, or the quiz just finished. Screens send `QuizEvent`s; each yields at most one new
  * state, and no handler changes the state it was given: a settings change publishes a copy
  * with the changed field (a toggled set is a new set; the others stay shared), a page turn a new
- * `ActiveQuiz`. Answers go into the question objects, which successive states share.
+ * `ActiveQuiz`. An answer gives a new question record in a new state; the state before keeps the
+ * question as it was. The machine also runs the question countdown of drills and practice
+ * problems: it starts it with each question and reads it when the answer is checked or the quiz
+ * moves on. What the quiz leaves behind (the kept quiz, its clock, the answers told to the study
+ * history) goes through its `QuizKeeper`.
  */
 
-import { afterNextPaint } from "../utils/after_paint";
+import { Ticker } from "../platform/timer";
 import { Bloc } from "../utils/bloc";
 import { log } from "../utils/log";
 import type { AnswerSink } from "./answer_sink";
@@ -17,7 +21,8 @@ import { LocalStorage } from "./local_storage";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { QuestionType } from "./question_type";
 import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
-import { parseKeptQuiz, quizProgressText } from "./quiz_progress";
+import { QuizKeeper } from "./quiz_keeper";
+import { parseKeptQuiz } from "./quiz_progress";
 import type { QuizQuestion } from "./quiz_question";
 import type { QuizQuestionSources } from "./quiz_question_sources";
 import {
@@ -29,24 +34,13 @@ import {
   QuizSettings,
   toggled,
 } from "./quiz_settings";
-import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
+import { ActiveQuiz, CompleteQuiz, isTimedQuestion, NoQuiz } from "./quiz_state";
 import { ReviewSettings } from "./review_settings";
+import { TimerBloc } from "./timer_bloc";
+import { TimerPaused, TimerReset, TimerStarted } from "./timer_event";
+import { TimerInitial } from "./timer_state";
 
 type Startable = QuizSettings | CompleteQuiz;
-
-/** Writes the running quiz to the device, or forgets it there once it is finished or left. */
-function writeProgress(state: Quiz | undefined): Promise<void> | undefined {
-  if (state instanceof ActiveQuiz && state.questions.length > 0) {
-    const text = quizProgressText(state.settings, state.questions, state.index);
-    return text === undefined
-      ? LocalStorage.clearQuizInProgress()
-      : LocalStorage.saveQuizInProgress(text);
-  }
-  if (state instanceof CompleteQuiz || state instanceof NoQuiz) {
-    return LocalStorage.clearQuizInProgress();
-  }
-  return undefined;
-}
 
 function saveSettings(settings: QuizSettings): void {
   let saving: Promise<void> | undefined;
@@ -63,7 +57,7 @@ function saveSettings(settings: QuizSettings): void {
 function restated(state: Startable, startFailed: boolean): Startable {
   const next =
     state instanceof CompleteQuiz
-      ? new CompleteQuiz(state.settings, state.questions)
+      ? new CompleteQuiz(state.settings, state.questions, state.run)
       : state.copy();
   next.startFailed = startFailed;
   return next;
@@ -76,56 +70,66 @@ function isQuestionType(value: string): value is QuestionType {
 
 const noAnswerSink: AnswerSink = { answered: () => {} };
 
-export class QuizBloc extends Bloc<QuizEvent, Quiz> {
-  /** Questions already told to the answer sink. */
-  private readonly told = new WeakSet<QuizQuestion>();
-  /** When the current question was put before the student. */
-  private shownAt = 0;
-  /** The latest state not yet kept on the device, while its write waits. */
-  private progressToKeep: { state: Quiz | undefined } | undefined;
-  private progressWrites: Promise<void> = Promise.resolve();
+export interface QuizBlocOptions {
+  /** Told of each question once, when its answer is checked or the quiz moves past it. */
+  answers?: AnswerSink;
+  /** The clock the seconds of each answer are measured by. */
+  now?: () => number;
+  /** The question countdown; the screens draw it and pause it with the app. */
+  timer?: TimerBloc;
+}
 
-  /**
-   * `answers` is told of each question once, when its answer is checked or the quiz moves past
-   * it, with the seconds since it was shown by `now`.
-   */
+export class QuizBloc extends Bloc<QuizEvent, Quiz> {
+  readonly timer: TimerBloc;
+  private readonly keeper: QuizKeeper;
+  private readonly stopKeepingClock: () => void;
+
   constructor(
     private readonly sources: QuizQuestionSources,
-    private readonly answers: AnswerSink = noAnswerSink,
-    private readonly now: () => number = Date.now,
+    {
+      answers = noAnswerSink,
+      now = Date.now,
+      timer = new TimerBloc(new Ticker()),
+    }: QuizBlocOptions = {},
   ) {
     super(new NoQuiz());
+    this.timer = timer;
+    this.keeper = new QuizKeeper(answers, now);
+    // The countdown is kept with the quiz, so that a resumed question goes on where it stood.
+    this.stopKeepingClock = timer.subscribe((clock) => {
+      if (!(clock instanceof TimerInitial) && this.state instanceof ActiveQuiz) {
+        this.keeper.keepClock(clock.duration);
+      }
+    });
   }
 
-  /**
-   * Keeps the running quiz on the device after each change. The write waits until the change is
-   * on screen; changes made meanwhile are written together, as the last of them.
-   */
-  private keepProgress(state: Quiz | undefined): void {
-    const isWaiting = this.progressToKeep !== undefined;
-    this.progressToKeep = { state };
-    if (isWaiting) return;
-    this.progressWrites = this.progressWrites
-      .then(afterNextPaint)
-      .then(() => {
-        const latest = this.progressToKeep?.state;
-        this.progressToKeep = undefined;
-        return writeProgress(latest);
-      })
-      .catch((error: unknown) => log("Quiz in progress not kept", error));
+  override close(): void {
+    this.stopKeepingClock();
+    super.close();
   }
 
   /** Resolves once the latest change of the quiz is kept on the device (or forgotten there). */
   progressKept(): Promise<void> {
-    return this.progressWrites;
+    return this.keeper.progressKept();
   }
 
-  private tell(quiz: ActiveQuiz): void {
+  /** Starts the countdown of a timed quiz's current question, from its goal or from `from`. */
+  private startClock(quiz: ActiveQuiz, from = quiz.maxTime): void {
+    if (quiz.isTimed && quiz.question !== undefined) this.timer.add(new TimerStarted(from));
+  }
+
+  /**
+   * The quiz with the seconds spent on its current question recorded (goal minus what the
+   * countdown has left, so past the goal it exceeds the goal) and the countdown paused; as it
+   * was when the question is untimed or already has its time.
+   */
+  private timed(quiz: ActiveQuiz): ActiveQuiz {
     const question = quiz.question;
-    if (question === undefined || !question.hasAnswer() || this.told.has(question)) return;
-    this.told.add(question);
-    const at = this.now();
-    this.answers.answered(quiz.settings, question, (at - this.shownAt) / 1000, at);
+    if (!quiz.isTimed || question === undefined || !isTimedQuestion(question)) return quiz;
+    if (question.timeInSeconds !== undefined) return quiz;
+    const seconds = quiz.maxTime - this.timer.state.duration;
+    this.timer.add(new TimerPaused());
+    return quiz.withQuestion(question.withTime(seconds));
   }
 
   protected mapEventToState(
@@ -134,11 +138,11 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
   ): Quiz | undefined | Promise<Quiz | undefined> {
     const next = this.nextState(received, emit);
     if (!(next instanceof Promise)) {
-      this.keepProgress(next);
+      this.keeper.keepProgress(next);
       return next;
     }
     return next.then((state) => {
-      this.keepProgress(state);
+      this.keeper.keepProgress(state);
       return state;
     });
   }
@@ -151,6 +155,7 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     const state = this.state;
     switch (event.event) {
       case QuizEventEnum.reset:
+        this.timer.add(new TimerReset());
         return new NoQuiz();
       case QuizEventEnum.resume:
         return this.resume();
@@ -160,10 +165,12 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         return state instanceof QuizSettings || state instanceof CompleteQuiz
           ? this.start(state, emit)
           : undefined;
-      case QuizEventEnum.complete:
+      case QuizEventEnum.complete: {
         if (!(state instanceof ActiveQuiz)) return undefined;
-        this.tell(state);
-        return new CompleteQuiz(state.settings, state.questions);
+        const timed = this.timed(state);
+        this.keeper.tell(timed);
+        return new CompleteQuiz(timed.settings, timed.questions, timed.run);
+      }
       case QuizEventEnum.review:
         return this.loadReview(event.value);
       case QuizEventEnum.selectAnswer:
@@ -205,15 +212,26 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     const settings = state instanceof CompleteQuiz ? state.settings : state;
     if (state instanceof QuizSettings && !(state instanceof ReviewSettings)) saveSettings(state);
     if (state.startFailed) emit(restated(state, false));
-    const quiz = new ActiveQuiz(settings);
+    let questions: QuizQuestion[];
     try {
-      await quiz.generateQuestions(this.sources);
+      questions = await this.questionsFor(settings);
     } catch (error) {
       emit(restated(state, true));
       throw error;
     }
-    this.shownAt = this.now();
+    const quiz = new ActiveQuiz(settings, questions);
+    this.keeper.started();
+    this.startClock(quiz);
     return quiz;
+  }
+
+  private async questionsFor(settings: QuizSettings): Promise<QuizQuestion[]> {
+    if (settings instanceof MathPracticeSettings) return this.sources.mathPractice(settings);
+    if (settings instanceof LearnFormulasSettings) return this.sources.learnFormulas(settings);
+    if (settings instanceof PracticeProblemSettings) {
+      return this.sources.practiceProblems(settings);
+    }
+    return [];
   }
 
   /**
@@ -239,41 +257,52 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     const { questions, index } = progress;
     const current = questions[index];
     const checked = current instanceof MultipleChoiceQuestion && current.isQuestionComplete;
+    this.keeper.started();
     if (checked && index + 1 < questions.length) {
-      return new ActiveQuiz(settings, questions, index + 1);
+      const next = new ActiveQuiz(settings, questions, index + 1);
+      this.startClock(next);
+      return next;
     }
-    return new ActiveQuiz(settings, questions, index, checked ? undefined : kept?.clock);
+    const quiz = new ActiveQuiz(settings, questions, index);
+    this.startClock(quiz, checked ? undefined : kept?.clock);
+    return quiz;
   }
 
-  private answer(quiz: ActiveQuiz, event: TypedQuizEvent): Quiz | undefined {
+  private answer(state: ActiveQuiz, event: TypedQuizEvent): Quiz | undefined {
+    const moves =
+      event.event === QuizEventEnum.confirmAnswer || event.event === QuizEventEnum.nextPage;
+    const quiz = moves ? this.timed(state) : state;
+    if (moves) this.keeper.tell(quiz);
     const { settings, questions, index, question } = quiz;
-    if (event.event === QuizEventEnum.confirmAnswer || event.event === QuizEventEnum.nextPage)
-      this.tell(quiz);
     switch (event.event) {
       case QuizEventEnum.selectAnswer:
-        if (question instanceof MultipleChoiceQuestion) question.selectedAnswer = event.value;
-        else if (question instanceof ComposeQuestion) question.answer.push(event.value);
-        else return undefined;
-        return quiz.copy();
+        if (question instanceof MultipleChoiceQuestion) {
+          return quiz.withQuestion(question.withSelectedAnswer(event.value));
+        }
+        if (question instanceof ComposeQuestion) {
+          return quiz.withQuestion(question.withTapped(event.value));
+        }
+        return undefined;
       case QuizEventEnum.confirmAnswer:
         if (!(question instanceof MultipleChoiceQuestion)) return undefined;
-        question.isQuestionComplete = true;
-        return quiz.copy();
-      case QuizEventEnum.nextPage:
-        this.shownAt = this.now();
-        return new ActiveQuiz(settings, questions, index + 1);
+        return quiz.withQuestion(question.confirmed());
+      case QuizEventEnum.nextPage: {
+        const next = quiz.at(index + 1);
+        this.keeper.turned();
+        this.startClock(next);
+        return next;
+      }
       case QuizEventEnum.toggleTimerVisible: {
         if (!(settings instanceof MathPracticeSettings)) return undefined;
         const shown = settings.copy();
         shown.timerVisible = !settings.timerVisible;
-        return new ActiveQuiz(shown, questions, index);
+        return new ActiveQuiz(shown, questions, index, quiz.run);
       }
       default:
-        if (question instanceof ComposeQuestion) {
-          if (question.answer.length === 0) return undefined;
-          question.answer.pop();
+        if (!(question instanceof ComposeQuestion) || question.answer.length === 0) {
+          return undefined;
         }
-        return quiz.copy();
+        return quiz.withQuestion(question.withoutLastToken());
     }
   }
 

@@ -4,7 +4,9 @@ import { flush } from "../test_support/flush";
 import { quizEvent as ev } from "../test_support/quiz_events";
 import { sampleChoice, sampleCompose } from "../test_support/sample_questions";
 import type { AnswerSink } from "./answer_sink";
+import { ComposeQuestion } from "./compose_question";
 import { LocalStorage } from "./local_storage";
+import type { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEventEnum, QuizType } from "./quiz_event";
 import type { QuizQuestion } from "./quiz_question";
@@ -38,7 +40,7 @@ function setUp(questions: QuizQuestion[]) {
     practiceProblems: () => [],
     mathPractice: () => [],
   };
-  const bloc = new QuizBloc(sources, sink, () => clock.now);
+  const bloc = new QuizBloc(sources, { answers: sink, now: () => clock.now });
   return { bloc, told, clock, received };
 }
 
@@ -49,9 +51,7 @@ beforeEach(() => {
 
 describe("the state machine tells of every answered question once", () => {
   it("tells each question when it is checked or passed, timed from when it was shown", async () => {
-    const first = choice();
-    const second = compose();
-    const { bloc, told, clock } = setUp([first, second]);
+    const { bloc, told, clock } = setUp([choice(), compose()]);
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
     bloc.add(ev(QuizEventEnum.active));
     await flush();
@@ -67,9 +67,14 @@ describe("the state machine tells of every answered question once", () => {
     bloc.add(ev(QuizEventEnum.selectAnswer, "m"));
     bloc.add(ev(QuizEventEnum.complete));
     await flush();
-    expect(told.map(({ question, seconds }) => [question, seconds])).toEqual([
-      [first, 4],
-      [second, 7.5],
+    // Each is told with its answer, as it stood when the quiz moved on from it.
+    const answerOf = (question: QuizQuestion) =>
+      question instanceof ComposeQuestion
+        ? question.answer
+        : (question as MultipleChoiceQuestion).selectedAnswer;
+    expect(told.map(({ question, seconds }) => [answerOf(question), seconds])).toEqual([
+      ["m / a ", 4],
+      [["m"], 7.5],
     ]);
     expect(told[1]?.at).toBe(1_013_500);
   });

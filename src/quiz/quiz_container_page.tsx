@@ -48,7 +48,7 @@ export function QuizContainerPage() {
     (drawn, next) =>
       isSameRunningQuiz(drawn, next) && drawn instanceof ActiveQuiz && drawn.index === next.index,
   );
-  const session = useQuizSession(quiz);
+  const session = useQuizSession();
   const { feedback, askingToLeave } = session;
 
   // The same drawing of the pages as long as the questions are the same, so a tap that changes

@@ -74,21 +74,20 @@ describe("a whole quiz through the state machines", () => {
   });
 
   it("times a Math Practice drill question by question and saves its settings", async () => {
-    const bloc = new QuizBloc(providerQuestionSources);
+    // The countdown ticks on fake intervals; the state machine's own waits stay real.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const timer = new TimerBloc(new Ticker());
+    const bloc = new QuizBloc(providerQuestionSources, { timer });
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(NoQuiz));
     bloc.add(ev(QuizEventEnum.active));
     await settle(bloc, ActiveQuiz);
     expect(await store.getInt("goal_speed_index")).toBe(1);
 
-    vi.useFakeTimers();
-    const timer = new TimerBloc(new Ticker());
     const quiz = bloc.state as ActiveQuiz;
     expect(quiz.questions).toHaveLength(10);
     quiz.questions.forEach((question, i) => {
-      (bloc.state as ActiveQuiz).startTimer(timer);
       vi.advanceTimersByTime((i + 1) * 1000);
-      (bloc.state as ActiveQuiz).setTime(timer);
       bloc.add(ev(QuizEventEnum.selectAnswer, (question as EquationQuestion).result));
       bloc.add(ev(QuizEventEnum.confirmAnswer));
       bloc.add(ev(QuizEventEnum.nextPage));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
+import { Ticker } from "../platform/timer";
 import { flush } from "../test_support/flush";
 import { quizEvent } from "../test_support/quiz_events";
 import { ComposeQuestion } from "./compose_question";
@@ -14,9 +15,16 @@ import type { QuizQuestion } from "./quiz_question";
 import type { QuizQuestionSources } from "./quiz_question_sources";
 import { MathPracticeSettings } from "./quiz_settings";
 import { ActiveQuiz, NoQuiz } from "./quiz_state";
+import { TimerBloc } from "./timer_bloc";
 
 const choice = () =>
-  new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a ", incorrect: ["m / a "] });
+  new MultipleChoiceQuestion({
+    prompt: "F = ",
+    result: "m * a ",
+    incorrect: ["m / a "],
+    formula: { category: "Physics", line: "F = ma" },
+  });
+const drill = () => new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["5"] });
 const compose = () =>
   new ComposeQuestion({
     formulaText: "F = ma",
@@ -28,16 +36,21 @@ const compose = () =>
 
 describe("quizProgressText and parseKeptQuiz", () => {
   it("read back every kind of question with its answer and time", () => {
-    const picked = choice();
-    picked.selectedAnswer = "m / a ";
-    picked.isQuestionComplete = true;
-    const composed = compose();
-    composed.answer = ["m", "*"];
-    const timed = new EquationQuestion({ prompt: "2 + 2", result: "4", incorrect: ["5"] });
-    timed.selectedAnswer = "4";
-    timed.timeInSeconds = 7;
-    const problem = new PracticeProblemQuestion({ result: "3", value: 2.96, isTyped: true });
-    problem.selectedAnswer = "3.0";
+    const picked = choice().withSelectedAnswer("m / a ").confirmed();
+    const composed = compose().withAnswer(["m", "*"]);
+    const timed = new EquationQuestion({
+      prompt: "2 + 2",
+      result: "4",
+      incorrect: ["5"],
+      selectedAnswer: "4",
+      timeInSeconds: 7,
+    });
+    const problem = new PracticeProblemQuestion({
+      result: "3",
+      value: 2.96,
+      isTyped: true,
+      selectedAnswer: "3.0",
+    });
     const questions: QuizQuestion[] = [picked, composed, timed, problem, choice()];
 
     const text = quizProgressText(new MathPracticeSettings(), questions, 2) ?? "";
@@ -74,8 +87,8 @@ describe("quizProgressText and parseKeptQuiz", () => {
       result: "3",
       value: 2.96,
       solution: { formula: "v = d / t", substituted: "v = 6 / 2", asked: "v", unit: "m/s" },
+      timeInSeconds: 4,
     });
-    problem.timeInSeconds = 4;
     const kept = JSON.parse(quizProgressText(new MathPracticeSettings(), [problem], 0) ?? "");
     edit(kept.questions[0]);
     // JSON has no Infinity, but "1e999" reads back as it.
@@ -132,6 +145,11 @@ describe("QuizBloc keeping the quiz in progress", () => {
     return bloc.state;
   }
 
+  const drills: QuizQuestionSources = {
+    ...sources,
+    mathPractice: async () => [drill(), drill()],
+  };
+
   async function answeredFirst(confirm: boolean) {
     const bloc = new QuizBloc(sources);
     bloc.add(quizEvent(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
@@ -173,16 +191,43 @@ describe("QuizBloc keeping the quiz in progress", () => {
     expect((quiz.questions[1] as ComposeQuestion).answer).toEqual(["m", "g"]);
   });
 
+  /** A drill kept on the device at its first question, answered, and checked or not. */
+  async function keptDrill(confirm: boolean) {
+    const timer = new TimerBloc(new Ticker());
+    const bloc = new QuizBloc(drills, { timer });
+    bloc.add(quizEvent(QuizEventEnum.settings, QuizType.mathPractice));
+    bloc.add(quizEvent(QuizEventEnum.active));
+    await flush();
+    bloc.add(quizEvent(QuizEventEnum.selectAnswer, "4"));
+    if (confirm) bloc.add(quizEvent(QuizEventEnum.confirmAnswer));
+    await flush();
+    await bloc.progressKept();
+    bloc.close();
+    timer.close();
+  }
+
+  /** The question and countdown of the kept drill resumed by a new state machine. */
+  async function resumedDrill() {
+    const timer = new TimerBloc(new Ticker());
+    const bloc = new QuizBloc(drills, { timer });
+    bloc.add(quizEvent(QuizEventEnum.resume));
+    await flush();
+    const resumed = { index: (bloc.state as ActiveQuiz).index, countdown: timer.state.duration };
+    bloc.close();
+    timer.close();
+    return resumed;
+  }
+
   it("goes on after a checked question, with a fresh countdown", async () => {
-    await answeredFirst(true);
-    const quiz = (await reloaded()) as ActiveQuiz;
-    expect([quiz.index, quiz.resumedClock]).toEqual([1, undefined]);
+    await keptDrill(true);
+    const goal = new MathPracticeSettings().goalSpeed;
+    expect(await resumedDrill()).toEqual({ index: 1, countdown: goal });
   });
 
   it("starts a resumed question's countdown where it stood", async () => {
-    await answeredFirst(false);
+    await keptDrill(false);
     await LocalStorage.saveQuizClock(-4);
-    expect(((await reloaded()) as ActiveQuiz).resumedClock).toBe(-4);
+    expect(await resumedDrill()).toEqual({ index: 0, countdown: -4 });
   });
 
   it.each([

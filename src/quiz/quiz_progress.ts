@@ -21,6 +21,7 @@ import {
 } from "../utils/parse";
 import { ComposeQuestion } from "./compose_question";
 import { EquationQuestion } from "./equation_question";
+import type { FormulaRef } from "./formula_ref";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { PracticeProblemQuestion, type PracticeSolution } from "./practice_problem_question";
 import { QuizType } from "./quiz_event";
@@ -39,6 +40,7 @@ interface ChoiceRecord {
   formulaText: string;
   prePrompt?: string;
   templateNumber: number;
+  formula?: FormulaRef;
   prompt: string;
   result: string;
   template: string;
@@ -57,6 +59,7 @@ interface ComposeRecord {
   formulaText: string;
   prePrompt?: string;
   templateNumber: number;
+  formula?: FormulaRef;
   parts: string[];
   shuffledOperands: string[];
   answer: string[];
@@ -85,6 +88,7 @@ function questionRecord(question: QuizQuestion): QuestionRecord | undefined {
       formulaText: question.formulaText,
       prePrompt: question.prePrompt,
       templateNumber: question.templateNumber,
+      formula: question.formula,
       parts: [...question.parts],
       shuffledOperands: [...question.shuffledOperands],
       answer: [...question.answer],
@@ -101,6 +105,7 @@ function questionRecord(question: QuizQuestion): QuestionRecord | undefined {
     formulaText: question.formulaText,
     prePrompt: question.prePrompt,
     templateNumber: question.templateNumber,
+    formula: question.formula,
     prompt: question.prompt,
     result: question.result,
     template: question.template,
@@ -120,29 +125,13 @@ function questionRecord(question: QuizQuestion): QuestionRecord | undefined {
 }
 
 function questionFrom(record: QuestionRecord): QuizQuestion {
-  if (record.kind === "compose") {
-    const question = new ComposeQuestion({
-      formulaText: record.formulaText,
-      prePrompt: record.prePrompt,
-      templateNumber: record.templateNumber,
-      parts: record.parts,
-      shuffledOperands: record.shuffledOperands,
-    });
-    question.answer = [...record.answer];
-    return question;
+  if (record.kind === "compose") return new ComposeQuestion(record);
+  if (record.kind === "practice") {
+    return new PracticeProblemQuestion({ ...record, value: record.value ?? Number.NaN });
   }
-  const question =
-    record.kind === "practice"
-      ? new PracticeProblemQuestion({ ...record, value: record.value ?? Number.NaN })
-      : record.kind === "equation"
-        ? new EquationQuestion(record)
-        : new MultipleChoiceQuestion(record);
-  question.selectedAnswer = record.selectedAnswer;
-  question.isQuestionComplete = record.isQuestionComplete;
-  if (question instanceof EquationQuestion || question instanceof PracticeProblemQuestion) {
-    question.timeInSeconds = record.timeInSeconds;
-  }
-  return question;
+  return record.kind === "equation"
+    ? new EquationQuestion(record)
+    : new MultipleChoiceQuestion(record);
 }
 
 /** The text of a running quiz at question `index`; undefined for a quiz of unknown questions. */
@@ -164,6 +153,8 @@ export function quizProgressText(
 
 const texts = arrayOf(string);
 
+const formulaRef = object({ category: string, line: string });
+
 const composeRecord = object(
   {
     kind: literal("compose"),
@@ -173,7 +164,7 @@ const composeRecord = object(
     shuffledOperands: texts,
     answer: texts,
   },
-  { prePrompt: string },
+  { prePrompt: string, formula: formulaRef },
 );
 
 const choiceRecord = object(
@@ -190,6 +181,7 @@ const choiceRecord = object(
   },
   {
     prePrompt: string,
+    formula: formulaRef,
     timeInSeconds: finiteNumber,
     value: finiteNumber,
     isTyped: boolean,

@@ -4,11 +4,9 @@ import { EquationQuestion } from "./equation_question";
 import { barShare, goalLabelAt, goalLineAt, scaleTop } from "./results_chart_scale";
 
 function timed(...times: (number | undefined)[]) {
-  return times.map((time) => {
-    const question = new EquationQuestion({ prompt: "1 + 1", result: "2" });
-    question.timeInSeconds = time;
-    return question;
-  });
+  return times.map(
+    (time) => new EquationQuestion({ prompt: "1 + 1", result: "2", timeInSeconds: time }),
+  );
 }
 
 describe("scaleTop", () => {

@@ -15,12 +15,15 @@ import { resultsSummary } from "./results_summary";
 
 /** Ten drill questions, the first `right` answered right, with the given times. */
 function drill(right: number, times: number[] = Array(10).fill(4)) {
-  return times.map((time, i) => {
-    const question = new EquationQuestion({ prompt: `${i} + 1`, result: `${i + 1}` });
-    question.selectedAnswer = i < right ? `${i + 1}` : "wrong";
-    question.timeInSeconds = time;
-    return question;
-  });
+  return times.map(
+    (time, i) =>
+      new EquationQuestion({
+        prompt: `${i} + 1`,
+        result: `${i + 1}`,
+        selectedAnswer: i < right ? `${i + 1}` : "wrong",
+        timeInSeconds: time,
+      }),
+  );
 }
 
 function mathSettings(goalSpeedIndex: number) {
@@ -66,8 +69,7 @@ describe("resultsSummary", () => {
   });
 
   it("gives each practice problem's time and lists practice problems rather than charting them", () => {
-    const timed = new PracticeProblemQuestion({ result: "3" });
-    timed.timeInSeconds = 42;
+    const timed = new PracticeProblemQuestion({ result: "3", timeInSeconds: 42 });
     const summary = resultsSummary(
       new CompleteQuiz(new PracticeProblemSettings(), [timed, new PracticeProblemQuestion()]),
     );
@@ -86,6 +88,9 @@ describe("resultRowText", () => {
   });
   class OtherQuestion extends MultipleChoiceQuestion {}
   class UnknownQuestion extends QuizQuestion {
+    constructor() {
+      super({});
+    }
     isCorrect() {
       return false;
     }
@@ -126,18 +131,16 @@ describe("resultRowText", () => {
 });
 
 describe("givenAnswerText", () => {
-  const answered = <T extends MultipleChoiceQuestion>(question: T, answer: string) => {
-    question.selectedAnswer = answer;
-    return question;
-  };
+  const answered = <T extends MultipleChoiceQuestion>(question: T, answer: string) =>
+    question.withSelectedAnswer(answer);
   const composed = new ComposeQuestion({
     formulaText: "k = Ae^{-Ea/RT}",
     prePrompt: undefined,
     templateNumber: 0,
     parts: ["k", "A", "*", "2.718", "^", "(", "-1", "*", "E_a", ")"],
     shuffledOperands: [],
+    answer: ["A", "*", "2.718"],
   });
-  composed.answer = ["A", "*", "2.718"];
 
   it.each([
     [

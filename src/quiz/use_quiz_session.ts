@@ -1,22 +1,19 @@
 /**
- * What the quiz screen does with the state machines: it starts and keeps the question clock,
- * pauses it with the app, checks or moves on from an answer, shows the verdict, and asks before
- * a quiz with answers is left. The screen only draws what this hook gives it.
+ * What the quiz screen does with the state machines: it pauses the question countdown with the
+ * app, checks or moves on from an answer, shows the verdict, and asks before a quiz with answers
+ * is left. The screen only draws what this hook gives it; the quiz state machine runs the
+ * countdown itself.
  */
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { type AppLifecycle, useAppLifecycle } from "../ui/use_app_lifecycle";
-import { log } from "../utils/log";
 import { type AnswerFeedback, feedbackFor } from "./answer_feedback";
-import { LocalStorage } from "./local_storage";
-import type { QuizBloc } from "./quiz_bloc";
 import { QuizEvent, QuizEventEnum } from "./quiz_event";
 import { useQuizObjects } from "./quiz_objects";
 import type { QuizQuestion } from "./quiz_question";
 import { QuizSettings } from "./quiz_settings";
 import { ActiveQuiz } from "./quiz_state";
 import { TimerPaused, TimerReset, TimerResumed } from "./timer_event";
-import { TimerInitial } from "./timer_state";
 
 const lifecycleEvents = {
   resumed: () => new TimerResumed(),
@@ -41,47 +38,21 @@ export interface QuizSession {
 }
 
 /** The running quiz's session; `quiz` is the state the screen draws. */
-export function useQuizSession(quiz: QuizBloc["state"]): QuizSession {
+export function useQuizSession(): QuizSession {
   const { quizBloc, timerBloc } = useQuizObjects();
   const navigator = useNavigator();
   const [feedback, setFeedback] = useState<AnswerFeedback | undefined>(undefined);
   const sheetOpen = useRef(false);
-  const seenActive = useRef(false);
   const [askingToLeave, setAskingToLeave] = useState(false);
   const hasAnswers = () => {
     const current = quizBloc.state;
     return current instanceof ActiveQuiz && current.questions.some((q) => q.hasAnswer());
   };
 
-  // The questions are generated after the screen opens, so the first countdown (of a drill, or
-  // the timing of a practice problem) starts with the first quiz that arrives (or at once, when
-  // it was already there).
-  useEffect(() => {
-    if (seenActive.current || !(quiz instanceof ActiveQuiz)) return;
-    seenActive.current = true;
-    if (quiz.questions.length > 0) quiz.startTimer(timerBloc, quiz.resumedClock);
-  }, [quiz, timerBloc]);
-
-  // The countdown is kept with the quiz, so that a resumed question goes on where it stood.
-  useEffect(
-    () =>
-      timerBloc.subscribe((state) => {
-        if (!(state instanceof TimerInitial)) {
-          LocalStorage.saveQuizClock(state.duration).catch((error: unknown) =>
-            log("Clock not kept", error),
-          );
-        }
-      }),
-    [timerBloc],
-  );
-
   useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
 
   // Leaving ends the quiz: it is not kept for later, and a drill's clock stops.
-  const endQuiz = () => {
-    quizBloc.add(new QuizEvent({ event: QuizEventEnum.reset }));
-    timerBloc.add(new TimerReset());
-  };
+  const endQuiz = () => quizBloc.add(new QuizEvent({ event: QuizEventEnum.reset }));
   const leave = () => {
     endQuiz();
     navigator.popUntilFirst();
@@ -109,7 +80,6 @@ export function useQuizSession(quiz: QuizBloc["state"]): QuizSession {
       return;
     }
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.nextPage }));
-    current.startTimer(timerBloc);
   };
 
   const check = (question: QuizQuestion) => {
@@ -127,7 +97,6 @@ export function useQuizSession(quiz: QuizBloc["state"]): QuizSession {
       const current = quizBloc.state;
       const question = current instanceof ActiveQuiz ? current.question : undefined;
       if (!(current instanceof ActiveQuiz) || !question?.hasAnswer() || sheetOpen.current) return;
-      current.setTime(timerBloc);
       if (current.settings.showAnswerImmediately) check(question);
       else next();
     },

@@ -33,14 +33,14 @@ function settingsFor(category: string): LearnFormulasSettings {
 }
 
 /** A multiple-choice question on formula `templateNumber` of `category`, answered as told. */
-function answered(templateNumber: number, isRight: boolean): MultipleChoiceQuestion {
-  const question = new MultipleChoiceQuestion({
+function answered(category: string, templateNumber: number, isRight: boolean) {
+  return new MultipleChoiceQuestion({
     templateNumber,
+    formula: refOf(category, templateNumber),
     result: "right",
     incorrect: ["wrong"],
+    selectedAnswer: isRight ? "right" : "wrong",
   });
-  question.selectedAnswer = isRight ? "right" : "wrong";
-  return question;
 }
 
 function refOf(category: string, templateNumber: number): FormulaRef {
@@ -57,7 +57,12 @@ async function answer(
   at: number,
   seconds = 20,
 ) {
-  recorder.answered(settingsFor(category), answered(templateNumber, isRight), seconds, at);
+  recorder.answered(
+    settingsFor(category),
+    answered(category, templateNumber, isRight),
+    seconds,
+    at,
+  );
   await recorder.settled();
 }
 
@@ -135,7 +140,21 @@ describe("spaced review over a simulated month", () => {
 });
 
 describe("what an answer is kept as", () => {
-  it("names a formula of an All quiz by its own category and display line", async () => {
+  it("names the formula the question carries, wherever its list now puts it", async () => {
+    const chemistry = refOf("Chemistry", 3);
+    const question = new MultipleChoiceQuestion({
+      templateNumber: 0,
+      formula: chemistry,
+      result: "x",
+      selectedAnswer: "x",
+    });
+    recorder.answered(settingsFor("Physics"), question, 5, start);
+    await recorder.settled();
+    const [kept] = await StudyHistory.forStudent(userId).answersBetween(0);
+    expect([kept?.category, kept?.subject]).toEqual(["Chemistry", chemistry.line]);
+  });
+
+  it("finds the formula of a question kept without its name by its place in the quiz's list", async () => {
     const physicsSize = FormulaProvider.getFormulas("Physics").length;
     const chemistry = refOf("Chemistry", 3);
     const question = new ComposeQuestion({
@@ -144,8 +163,8 @@ describe("what an answer is kept as", () => {
       templateNumber: physicsSize + 3,
       parts: ["x", "y"],
       shuffledOperands: ["y"],
+      answer: ["y"],
     });
-    question.answer.push("y");
     recorder.answered(settingsFor("All"), question, 12.34, start);
     await recorder.settled();
     const [kept] = await StudyHistory.forStudent(userId).answersBetween(0);
@@ -161,9 +180,13 @@ describe("what an answer is kept as", () => {
   });
 
   it("keeps a drill answer by its template and its own recorded time, without a card", async () => {
-    const question = new EquationQuestion({ templateNumber: 17, result: "4", incorrect: ["3"] });
-    question.selectedAnswer = "4";
-    question.timeInSeconds = 3;
+    const question = new EquationQuestion({
+      templateNumber: 17,
+      result: "4",
+      incorrect: ["3"],
+      selectedAnswer: "4",
+      timeInSeconds: 3,
+    });
     recorder.answered(new MathPracticeSettings(), question, 3.8, start);
     await recorder.settled();
     expect(await StudyHistory.forStudent(userId).answersBetween(0)).toEqual([

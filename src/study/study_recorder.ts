@@ -34,6 +34,15 @@ function secondsOf(question: QuizQuestion, measured: number): number {
   return Math.round((timed ?? measured) * 10) / 10;
 }
 
+/**
+ * The formula of a question made by an earlier version, which kept a quiz without naming its
+ * formulas: found again by its position in the list of the quiz's category.
+ */
+async function legacyRef(category: string | undefined, question: QuizQuestion) {
+  const { formulaRefOf } = await import("../formulas/formula_refs");
+  return formulaRefOf(category ?? "", question.templateNumber);
+}
+
 export class StudyRecorder implements AnswerSink {
   private queue: Promise<void> = Promise.resolve();
 
@@ -78,8 +87,7 @@ export class StudyRecorder implements AnswerSink {
       });
       return;
     }
-    const { formulaRefOf } = await import("../formulas/formula_refs");
-    const ref = formulaRefOf(settings.category ?? "", question.templateNumber);
+    const ref = question.formula ?? (await legacyRef(settings.category, question));
     if (ref === undefined) return;
     const answer: StudyAnswer = { ...base, category: ref.category, subject: ref.line };
     const { scheduleAnswer } = await import("./spaced_review");

@@ -64,8 +64,8 @@ export async function quizScreens<S extends QuizSettings>({
     practiceProblems: questions,
     mathPractice: async () => questions(),
   };
-  const quizBloc = new QuizBloc(sources);
   const timerBloc = new TimerBloc(new Ticker());
+  const quizBloc = new QuizBloc(sources, { timer: timerBloc });
   quizBloc.add(new QuizEvent({ event: QuizEventEnum.settings, value: kind, category: "Physics" }));
   await settle();
   const settings = quizBloc.state;

@@ -8,12 +8,10 @@ import { UserViewModelContext } from "../account/use_user_view_model";
 import type { UserViewModel } from "../account/user_view_model";
 import { providerQuestionSources } from "../app/question_sources";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
-import { Ticker } from "../platform/timer";
 import { LocalStorage } from "../quiz/local_storage";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
-import { TimerBloc } from "../quiz/timer_bloc";
 import { type Student, StudentContext } from "../study/student_context";
 import type { AnyRouteNavigator } from "../ui/navigation/navigator_context";
 import { NavigatorContext } from "../ui/navigation/navigator_context";
@@ -86,7 +84,7 @@ export function renderScreen(
   others: ScreenObjects = {},
 ) {
   const calls: NavigationCall[] = [];
-  const quizObjects = { quizBloc, timerBloc: new TimerBloc(new Ticker()) };
+  const quizObjects = { quizBloc, timerBloc: quizBloc.timer };
   const student = others.student ?? { userId: undefined, testDate: undefined };
   const view = render(
     <QuizObjectsContext.Provider value={quizObjects}>

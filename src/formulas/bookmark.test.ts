@@ -4,7 +4,6 @@ import {
   type PreferenceStore,
   setPreferenceStore,
 } from "../platform/preference_store";
-import { LocalStorage } from "../quiz/local_storage";
 import { flush } from "../test_support/flush";
 import { Bookmark } from "./bookmark";
 
@@ -16,7 +15,6 @@ let store: MemoryPreferenceStore;
 function useStore(next: MemoryPreferenceStore) {
   store = next;
   setPreferenceStore(store);
-  LocalStorage.resetForTests();
   Bookmark.resetForTests();
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { allCategoryKeys } from "../quiz/constants";
-import { LocalStorage } from "../quiz/local_storage";
 import { LearnFormulasSettings, Priority } from "../quiz/quiz_settings";
 import { Bookmark } from "./bookmark";
 import { categoryText } from "./content/formula_texts";
@@ -175,7 +174,6 @@ describe("FormulaProvider.meetsCriteria", () => {
 
   beforeEach(async () => {
     setPreferenceStore(new MemoryPreferenceStore());
-    LocalStorage.resetForTests();
     Bookmark.resetForTests();
     await Bookmark.initialize();
   });

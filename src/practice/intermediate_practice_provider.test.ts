@@ -4,7 +4,7 @@ import { FormulaProvider } from "../formulas/formula_provider";
 import { FormulaVariable } from "../formulas/formula_variable";
 import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../quiz/constants";
 import { PracticeProblemSettings, typingWord, wordsWord } from "../quiz/quiz_settings";
-import { seededRandom } from "../utils/random";
+import { type Random, seededRandom } from "../utils/random";
 import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";
 
 /** A formula record of subcategory "Kinematics": display, evaluation line, variable lines. */
@@ -35,7 +35,10 @@ function givens(prompt: string): string[][] {
   return given === "" ? [] : given.split("\n").map((line) => line.split(/ = | /));
 }
 
-beforeEach(() => Provider.resetForTests(seededRandom(5)));
+let random: Random;
+beforeEach(() => {
+  random = seededRandom(5);
+});
 afterEach(() => FormulaProvider.resetForTests());
 
 describe("numbers of practice problems", () => {
@@ -112,14 +115,14 @@ describe("numbers of practice problems", () => {
   });
 
   it("gives the fixed wrong answers for 0 and 1", () => {
-    expect(Provider.incorrectAnswers(0, 0)).toEqual(["-1", "1", "10"]);
-    expect(Provider.incorrectAnswers(1, 0)).toEqual(["1.5", "2", "0"]);
+    expect(Provider.incorrectAnswers(0, 0, random)).toEqual(["-1", "1", "10"]);
+    expect(Provider.incorrectAnswers(1, 0, random)).toEqual(["1.5", "2", "0"]);
   });
 
   it("draws three wrong answers from the rounded multiples of the answer", () => {
     const seen = new Set<string>();
     for (let i = 0; i < 200; i++) {
-      const wrong = Provider.incorrectAnswers(250, 2);
+      const wrong = Provider.incorrectAnswers(250, 2, random);
       expect(new Set(wrong).size).toBe(3);
       for (const text of wrong) seen.add(text);
     }
@@ -127,7 +130,7 @@ describe("numbers of practice problems", () => {
   });
 
   it("gives fewer wrong answers when rounding makes them coincide", () => {
-    expect(new Set(Provider.incorrectAnswers(-1, 1))).toEqual(new Set(["-2", "-5"]));
+    expect(new Set(Provider.incorrectAnswers(-1, 1, random))).toEqual(new Set(["-2", "-5"]));
   });
 });
 
@@ -137,7 +140,7 @@ describe("values in range", () => {
   it("draws every decade of a range equally often, each at its own precision", () => {
     const counts = new Map<number, number>();
     for (let i = 0; i < 5000; i++) {
-      const text = Provider.getValueInRange(variable("1.0E-3-10"));
+      const text = Provider.getValueInRange(variable("1.0E-3-10"), random);
       const value = Number(text);
       expect(value).toBeGreaterThanOrEqual(0.001);
       expect(value).toBeLessThanOrEqual(10);
@@ -164,17 +167,17 @@ describe("values in range", () => {
     ["1-100", /^\d{1,3}$/],
   ])("writes values of the range %s as %s", (range, pattern) => {
     for (let i = 0; i < 300; i++)
-      expect(Provider.getValueInRange(variable(range))).toMatch(pattern);
+      expect(Provider.getValueInRange(variable(range), random)).toMatch(pattern);
   });
 
   it("cannot draw from a range whose upper decade is below the lower one", () => {
-    expect(() => Provider.inclusiveMagnitude(variable("50-9"))).toThrow();
+    expect(() => Provider.inclusiveMagnitude(variable("50-9"), random)).toThrow();
   });
 });
 
 describe("toQuestion", () => {
   it("gives the other variables sorted by definition and asks for the solved one", () => {
-    const question = Provider.toQuestion(settings(), velocity, [velocity]);
+    const question = Provider.toQuestion(settings(), velocity, [velocity], random);
     expect(question?.prompt).toMatch(/^d = \d+ m\nt = \d+ s\n\nv = \? m\/s$/);
     const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
     const exact = Number(d) / Number(t);
@@ -194,7 +197,7 @@ describe("toQuestion", () => {
       "f = frequency of the light@1.0E14-1.0E16@Hz",
     ]);
     for (let i = 0; i < 20; i++) {
-      const question = Provider.toQuestion(settings(), photon, [photon]);
+      const question = Provider.toQuestion(settings(), photon, [photon], random);
       const [h, f] = givens(question?.prompt ?? "") as [string[], string[]];
       expect(h).toEqual(["h", "6.6e-34", "J∙s"]);
       const exact = 6.6e-34 * Number(f[1]);
@@ -212,7 +215,7 @@ describe("toQuestion", () => {
     const typing = settings((s) => {
       s.questionType.add(typingWord);
     });
-    const question = Provider.toQuestion(typing, velocity, [velocity]);
+    const question = Provider.toQuestion(typing, velocity, [velocity], random);
     const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
     expect(question?.isTyped).toBe(true);
     expect(question?.value).toBe(Number(d) / Number(t));
@@ -222,7 +225,7 @@ describe("toQuestion", () => {
       asked: "v",
       unit: "m/s",
     });
-    expect(Provider.toQuestion(settings(), velocity, [velocity])?.isTyped).toBe(false);
+    expect(Provider.toQuestion(settings(), velocity, [velocity], random)?.isTyped).toBe(false);
   });
 
   it("keeps the functions of the solving form in the solution", () => {
@@ -231,7 +234,7 @@ describe("toQuestion", () => {
       "x = x@1-9@",
       "z = z@1-9@",
     ]);
-    const question = Provider.toQuestion(settings(), source, [source]);
+    const question = Provider.toQuestion(settings(), source, [source], random);
     const [[, x], [, z]] = givens(question?.prompt ?? "") as [string[], string[]];
     expect(question?.solution?.formula).toBe("y = √(x) - z");
     expect(question?.solution?.substituted).toBe(`y = √(${x}) - ${z}`);
@@ -240,7 +243,7 @@ describe("toQuestion", () => {
   it("never offers a wrong answer that reads as the right one", () => {
     const source = formula("y = 0.15x", "y=x!*!0.15", ["y = y@0.1-2@", "x = x@1.0-10@"]);
     for (let i = 0; i < 50; i++) {
-      const question = Provider.toQuestion(settings(), source, [source]);
+      const question = Provider.toQuestion(settings(), source, [source], random);
       const choices = question?.answerChoices() ?? [];
       expect(new Set(choices).size, choices.join(" ")).toBe(choices.length);
     }
@@ -250,7 +253,7 @@ describe("toQuestion", () => {
     const words = settings((s) => {
       s.questionType.add(wordsWord);
     });
-    const question = Provider.toQuestion(words, velocity, [velocity]);
+    const question = Provider.toQuestion(words, velocity, [velocity], random);
     expect(question?.prompt).toMatch(
       /^distance traveled = \d+ m\nelapsed time = \d+ s\n\nvelocity = \? m\/s$/,
     );
@@ -268,7 +271,7 @@ describe("toQuestion", () => {
       "x = input@10-80@",
     ]);
     for (let i = 0; i < 20; i++) {
-      const question = Provider.toQuestion(settings(), source, [source]);
+      const question = Provider.toQuestion(settings(), source, [source], random);
       const [[, x]] = givens(question?.prompt ?? "") as [string[]];
       const exact = compute(Number(x));
       const texts = Array.from({ length: 15 }, (_, k) =>
@@ -281,7 +284,7 @@ describe("toQuestion", () => {
   it("shows a percentage given as ten times its value, and computes with the value", () => {
     const source = formula("y = 2p", "y=2!*!p", ["y = doubled@@", "p = fraction@1-9@%"]);
     for (let i = 0; i < 20; i++) {
-      const question = Provider.toQuestion(settings(), source, [source]);
+      const question = Provider.toQuestion(settings(), source, [source], random);
       const [[, shown]] = givens(question?.prompt ?? "") as [string[]];
       expect(Number(shown) % 10).toBe(0);
       const texts = Array.from({ length: 15 }, (_, k) =>
@@ -305,12 +308,12 @@ describe("toQuestion", () => {
     ["a range that runs backwards in decades", "y=x!*!2", ["y = y@@", "x = x@50-9@"]],
   ])("gives no question for %s", (_reason, equation, variables) => {
     const source = formula("y = ...", equation, variables);
-    expect(Provider.toQuestion(settings(), source, [source])).toBeUndefined();
+    expect(Provider.toQuestion(settings(), source, [source], random)).toBeUndefined();
   });
 
   it("accepts a negative answer for a quantity that may be negative", () => {
     const source = formula("y = 0 - x", "y=0!-!x", ["y = y@0-1-100@", "x = x@1-10@"]);
-    const question = Provider.toQuestion(settings(), source, [source]);
+    const question = Provider.toQuestion(settings(), source, [source], random);
     expect(question?.result).toMatch(/^-\d+$/);
   });
 
@@ -329,6 +332,7 @@ describe("toQuestion", () => {
         }),
         velocity,
         [velocity, sibling],
+        random,
       );
       const labels = givens(question?.prompt ?? "").map(([label]) => label);
       expect(labels.filter((label) => label !== "d" && label !== "t").length).toBeLessThanOrEqual(
@@ -351,12 +355,12 @@ describe("getPracticeProblemQuestions", () => {
   beforeEach(() => FormulaProvider.resetForTests(() => text));
 
   it("asks every computable formula of the chosen subcategories and priorities", () => {
-    const questions = Provider.getPracticeProblemQuestions(settings());
+    const questions = Provider.getPracticeProblemQuestions(settings(), random);
     expect(questions.map((question) => question.formulaText).sort()).toEqual(["F = ma", "v = d/t"]);
     const high = settings((s) => {
       s.priorities = new Set([...s.priorities].filter((priority) => priority !== "low"));
     });
-    expect(Provider.getPracticeProblemQuestions(high).map((q) => q.formulaText)).toEqual([
+    expect(Provider.getPracticeProblemQuestions(high, random).map((q) => q.formulaText)).toEqual([
       "v = d/t",
     ]);
   });
@@ -365,7 +369,7 @@ describe("getPracticeProblemQuestions", () => {
     for (const category of ["Renel", "Cpa"]) {
       const loaded = new PracticeProblemSettings();
       loaded.category = category;
-      expect(Provider.getPracticeProblemQuestions(loaded), category).toHaveLength(3);
+      expect(Provider.getPracticeProblemQuestions(loaded, random), category).toHaveLength(3);
     }
   });
 
@@ -375,7 +379,7 @@ describe("getPracticeProblemQuestions", () => {
       (_, i) => `H\nKinematics\nv = d/t\nv=d!/!t!*!${i + 1}\nv = v@@\nd = d@1-10@\nt = t@1-10@`,
     ).join("\n~\n");
     FormulaProvider.resetForTests(() => many);
-    const questions = Provider.getPracticeProblemQuestions(settings());
+    const questions = Provider.getPracticeProblemQuestions(settings(), random);
     expect(questions).toHaveLength(10);
     expect(new Set(questions.map((question) => question.templateNumber)).size).toBe(10);
   });
@@ -384,7 +388,7 @@ describe("getPracticeProblemQuestions", () => {
     const bookmarked = settings((s) => {
       s.isBookmarkedOnly = true;
     });
-    expect(Provider.getPracticeProblemQuestions(bookmarked)).toEqual([]);
+    expect(Provider.getPracticeProblemQuestions(bookmarked, random)).toEqual([]);
   });
 });
 
@@ -394,7 +398,7 @@ describe("practice problems from the formula texts", () => {
     const loaded = new PracticeProblemSettings();
     loaded.category = key;
     for (const subcategory of subcategoriesOf(key)) loaded.subcategories.add(subcategory);
-    const questions = Provider.getPracticeProblemQuestions(loaded);
+    const questions = Provider.getPracticeProblemQuestions(loaded, random);
     // The constants hold no equations: every record is "skip".
     expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
     // Each names its formula by the text it comes from, as the history keeps it.

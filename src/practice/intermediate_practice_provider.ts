@@ -54,26 +54,22 @@ function byDefinition(a: FormulaVariable, b: FormulaVariable): number {
 }
 
 export class IntermediatePracticeProvider {
-  private static rand: Random = defaultRandom;
-
-  /** Draws from `random` from now on (a seeded generator in tests). */
-  static resetForTests(random: Random = defaultRandom): void {
-    IntermediatePracticeProvider.rand = random;
-  }
-
   /**
    * Up to ten practice problems from matching formulas, in random order: the formulas are
    * shuffled and tried in turn until ten have given a question. Every matching formula stays
    * in the pool of distractor variables.
    */
-  static getPracticeProblemQuestions(settings: PracticeProblemSettings): PracticeProblemQuestion[] {
+  static getPracticeProblemQuestions(
+    settings: PracticeProblemSettings,
+    random: Random = defaultRandom,
+  ): PracticeProblemQuestion[] {
     const formulas = FormulaProvider.getFormulas(settings.category ?? "").filter((formula) =>
       IntermediatePracticeProvider.meetsCriteria(settings, formula),
     );
     const questions: PracticeProblemQuestion[] = [];
-    for (const formula of IntermediatePracticeProvider.rand.shuffle([...formulas])) {
+    for (const formula of random.shuffle([...formulas])) {
       if (questions.length === questionsPerQuiz) break;
-      const question = IntermediatePracticeProvider.toQuestion(settings, formula, formulas);
+      const question = IntermediatePracticeProvider.toQuestion(settings, formula, formulas, random);
       if (question !== undefined) questions.push(question);
     }
     return questions;
@@ -98,10 +94,11 @@ export class IntermediatePracticeProvider {
     settings: PracticeProblemSettings,
     formula: Formula,
     formulas: readonly Formula[],
+    random: Random = defaultRandom,
   ): PracticeProblemQuestion | undefined {
     for (let attempt = 0; attempt < attempts; attempt++) {
       try {
-        const outcome = IntermediatePracticeProvider.attempt(settings, formula, formulas);
+        const outcome = IntermediatePracticeProvider.attempt(settings, formula, formulas, random);
         if (outcome === "no tokens") {
           log("practice problem without tokens", formula.toString());
           return undefined;
@@ -119,10 +116,10 @@ export class IntermediatePracticeProvider {
     settings: PracticeProblemSettings,
     formula: Formula,
     formulas: readonly Formula[],
+    rand: Random,
   ): PracticeProblemQuestion | "no tokens" | undefined {
-    const { rand } = IntermediatePracticeProvider;
     const distractors = settings.allowRedHerringVariables
-      ? IntermediatePracticeProvider.getRedHerringVariables(formula, formulas)
+      ? IntermediatePracticeProvider.getRedHerringVariables(formula, formulas, rand)
       : [];
     const [askedSymbol, ...rightHandSide] = formula.practiceProblemParts;
     const named = formula.variables.filter((variable) => variable.name === askedSymbol);
@@ -138,7 +135,7 @@ export class IntermediatePracticeProvider {
     // Keyed by symbol: a later variable of the same symbol replaces the value in place.
     const values = new Map<string, string>();
     for (const variable of variables) {
-      values.set(variable.name, IntermediatePracticeProvider.getValueInRange(variable));
+      values.set(variable.name, IntermediatePracticeProvider.getValueInRange(variable, rand));
     }
     const tokens = rightHandSide.map((token) => substitution[token] ?? values.get(token) ?? token);
     if (tokens.length === 0) return "no tokens";
@@ -183,6 +180,7 @@ export class IntermediatePracticeProvider {
       incorrect: IntermediatePracticeProvider.incorrectAnswers(
         shownAnswer,
         IntermediatePracticeProvider.magnitude(shownAnswer),
+        rand,
       ).filter((text) => text !== result),
       templateNumber: formula.templateNumber,
       formula: formula.ref,
@@ -214,16 +212,19 @@ export class IntermediatePracticeProvider {
    * A candidate whose symbol or definition is one of the formula's own is left out: its value
    * would replace the real variable's in the expression and make the computed answer wrong.
    */
-  static getRedHerringVariables(formula: Formula, formulas: readonly Formula[]): FormulaVariable[] {
-    const { rand } = IntermediatePracticeProvider;
-    const count = rand.nextInt(2);
+  static getRedHerringVariables(
+    formula: Formula,
+    formulas: readonly Formula[],
+    random: Random = defaultRandom,
+  ): FormulaVariable[] {
+    const count = random.nextInt(2);
     const names = new Set(formula.variables.map((variable) => variable.name));
     const definitions = new Set(formula.variables.map((variable) => variable.definition));
     const candidates = formulas
       .filter((other) => other.subcategory === formula.subcategory && other !== formula)
       .flatMap((other) => other.variables)
       .filter((variable) => !names.has(variable.name) && !definitions.has(variable.definition));
-    return rand.shuffle(candidates).slice(0, count);
+    return random.shuffle(candidates).slice(0, count);
   }
 
   /**
@@ -235,14 +236,14 @@ export class IntermediatePracticeProvider {
    * It is written as its shortest text, so a value below 10^-6 keeps its digits in exponent form
    * ("6.6e-34" for Planck's constant), which the expression reads back exactly.
    */
-  static getValueInRange(variable: FormulaVariable): string {
+  static getValueInRange(variable: FormulaVariable, random: Random = defaultRandom): string {
     const { magnitude, inclusiveMagnitude, roundNumber } = IntermediatePracticeProvider;
     const low = magnitude(variable.min);
     const high = magnitude(variable.max);
-    const decade = inclusiveMagnitude(variable);
+    const decade = inclusiveMagnitude(variable, random);
     const lower = decade === low ? variable.min : 10 ** decade;
     const upper = decade === high ? variable.max : 10 ** (decade + 1);
-    const x = (upper - lower) * IntermediatePracticeProvider.rand.nextDouble() + lower;
+    const x = (upper - lower) * random.nextDouble() + lower;
     const decadeDecimals = decade < 0 ? 1 - decade : 0;
     const rounded =
       variable.decimals > decadeDecimals
@@ -268,13 +269,13 @@ export class IntermediatePracticeProvider {
   }
 
   /** A decade from that of `min` to that of `max`, each equally likely. */
-  static inclusiveMagnitude(variable: FormulaVariable): number {
+  static inclusiveMagnitude(variable: FormulaVariable, random: Random = defaultRandom): number {
     const { magnitude } = IntermediatePracticeProvider;
     const low = magnitude(variable.min);
     const span = magnitude(variable.max) - low;
     if (span < 0)
       throw new Error(`range ${variable.min}-${variable.max} runs backwards in decades`);
-    return span === 0 ? low : low + IntermediatePracticeProvider.rand.nextInt(span + 1);
+    return span === 0 ? low : low + random.nextInt(span + 1);
   }
 
   /**
@@ -331,13 +332,13 @@ export class IntermediatePracticeProvider {
    * Up to three wrong answers: the answer times each factor and its reciprocal, rounded at
    * `decade`, without the answer itself, zero and repeated texts. Fixed lists for 0 and 1.
    */
-  static incorrectAnswers(a: number, decade: number): string[] {
+  static incorrectAnswers(a: number, decade: number, random: Random = defaultRandom): string[] {
     if (a === 0) return ["-1", "1", "10"];
     if (a === 1) return ["1.5", "2", "0"];
     const candidates = [...wrongAnswerFactors, 1 / a / a]
       .map((factor) => IntermediatePracticeProvider.roundNumber(a * factor, decade))
       .filter((value) => value !== a && value !== 0 && !Number.isNaN(value))
       .map((value) => IntermediatePracticeProvider.formattedAnswer(value));
-    return IntermediatePracticeProvider.rand.shuffle([...new Set(candidates)]).slice(0, 3);
+    return random.shuffle([...new Set(candidates)]).slice(0, 3);
   }
 }

@@ -13,7 +13,6 @@ let store: MemoryPreferenceStore;
 function useStore(values: Record<string, unknown> = {}) {
   store = new MemoryPreferenceStore(values);
   setPreferenceStore(store);
-  LocalStorage.resetForTests();
 }
 
 beforeEach(() => useStore());

@@ -69,17 +69,9 @@ function priorityFromText(text: string): Priority | undefined {
 }
 
 export class LocalStorage {
-  private static prefsFuture: Promise<PreferenceStore> | undefined;
-
-  /** The store handle, created by the first operation that needs it. */
+  /** The device's preference store, asked afresh by each operation (it makes it on first use). */
   private static prefs(): Promise<PreferenceStore> {
-    LocalStorage.prefsFuture ??= Promise.resolve().then(getPreferenceStore);
-    return LocalStorage.prefsFuture;
-  }
-
-  /** Forgets the store handle, so a test can install a fresh store. */
-  static resetForTests(): void {
-    LocalStorage.prefsFuture = undefined;
+    return Promise.resolve().then(getPreferenceStore);
   }
 
   static async getFormulaPracticeSettings(category?: string): Promise<LearnFormulasSettings> {

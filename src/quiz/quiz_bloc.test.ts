@@ -6,7 +6,6 @@ import { quizEvent } from "../test_support/quiz_events";
 import { sampleChoice, sampleCompose } from "../test_support/sample_questions";
 import type { ComposeQuestion } from "./compose_question";
 import { EquationQuestion } from "./equation_question";
-import { LocalStorage } from "./local_storage";
 import type { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { PracticeProblemQuestion } from "./practice_problem_question";
 import { QuizBloc } from "./quiz_bloc";
@@ -48,7 +47,6 @@ let store: MemoryPreferenceStore;
 beforeEach(() => {
   store = new MemoryPreferenceStore();
   setPreferenceStore(store);
-  LocalStorage.resetForTests();
 });
 
 async function activeLearnQuiz(bloc: QuizBloc): Promise<ActiveQuiz> {

@@ -46,7 +46,6 @@ function setUp(questions: QuizQuestion[]) {
 
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
-  LocalStorage.resetForTests();
 });
 
 describe("the state machine tells of every answered question once", () => {
@@ -110,7 +109,6 @@ describe("a review quiz", () => {
     expect(settings).toBeInstanceOf(ReviewSettings);
     expect((settings as ReviewSettings).formulas).toEqual(formulas);
     expect([...(settings?.questionType ?? [])]).toEqual([...stored.questionType]);
-    LocalStorage.resetForTests();
     const reloaded = await LocalStorage.getFormulaPracticeSettings("All");
     expect([...reloaded.priorities]).toEqual([Priority.high]);
   });

@@ -3,7 +3,6 @@ import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preferenc
 import { flush } from "../test_support/flush";
 import { quizEvent } from "../test_support/quiz_events";
 import { EquationQuestion } from "./equation_question";
-import { LocalStorage } from "./local_storage";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEventEnum, QuizType } from "./quiz_event";
 import type { QuizQuestion } from "./quiz_question";
@@ -28,7 +27,6 @@ function drillBloc(failing: { now: boolean }): QuizBloc {
 
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
-  LocalStorage.resetForTests();
 });
 
 describe("a failed start", () => {

@@ -5,7 +5,6 @@ import { Ticker } from "../platform/timer";
 import { quizEvent } from "../test_support/quiz_events";
 import { ComposeQuestion } from "./compose_question";
 import type { EquationQuestion } from "./equation_question";
-import { LocalStorage } from "./local_storage";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { QuizBloc } from "./quiz_bloc";
 import { QuizEventEnum, QuizType } from "./quiz_event";
@@ -25,7 +24,6 @@ let store: MemoryPreferenceStore;
 beforeEach(() => {
   store = new MemoryPreferenceStore();
   setPreferenceStore(store);
-  LocalStorage.resetForTests();
 });
 
 afterEach(() => vi.useRealTimers());

@@ -134,7 +134,6 @@ describe("QuizBloc keeping the quiz in progress", () => {
   beforeEach(() => {
     store = new MemoryPreferenceStore();
     setPreferenceStore(store);
-    LocalStorage.resetForTests();
   });
 
   /** A new state machine over the same device store, as after a reload. */

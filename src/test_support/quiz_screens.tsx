@@ -2,7 +2,6 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { Ticker } from "../platform/timer";
-import { LocalStorage } from "../quiz/local_storage";
 import { MathPracticeResultsPage } from "../quiz/math_practice_results_page";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import { QuizContainerPage } from "../quiz/quiz_container_page";
@@ -58,7 +57,6 @@ export async function quizScreens<S extends QuizSettings>({
   questions,
 }: QuizScreensOptions<S>) {
   setPreferenceStore(new MemoryPreferenceStore());
-  LocalStorage.resetForTests();
   const sources: QuizQuestionSources = {
     learnFormulas: questions,
     practiceProblems: questions,

@@ -8,7 +8,6 @@ import { UserViewModelContext } from "../account/use_user_view_model";
 import type { UserViewModel } from "../account/user_view_model";
 import { providerQuestionSources } from "../app/question_sources";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
-import { LocalStorage } from "../quiz/local_storage";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
@@ -43,7 +42,6 @@ function recordingNavigator(calls: NavigationCall[]): AnyRouteNavigator {
 export function installMemoryStore(values: Record<string, unknown> = {}): MemoryPreferenceStore {
   const store = new MemoryPreferenceStore(values);
   setPreferenceStore(store);
-  LocalStorage.resetForTests();
   return store;
 }
 

@@ -101,10 +101,11 @@ function learnFormulasQuestionList(): Result {
 
 async function mathPracticeDrill(): Promise<Result> {
   setAssetLoader(readPublicAsset);
-  await MathPracticeProvider.initializeIntermediateQuestions();
+  const drills = new MathPracticeProvider();
+  await drills.initializeIntermediateQuestions();
   const settings = new MathPracticeSettings();
   // With the templates loaded the drill is built before the returned promise settles.
-  const median = medianMilliseconds(() => MathPracticeProvider.getEquations(settings));
+  const median = medianMilliseconds(() => drills.getEquations(settings));
   return {
     name: "one Math Practice drill (getEquations, templates loaded)",
     median,

@@ -11,7 +11,7 @@ import { Ticker } from "../platform/timer";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import { TimerBloc } from "../quiz/timer_bloc";
 import { StudyRecorder } from "../study/study_recorder";
-import { providerQuestionSources } from "./question_sources";
+import { createQuestionSources } from "./question_sources";
 
 export interface AppObjects {
   readonly timerBloc: TimerBloc;
@@ -23,7 +23,7 @@ export interface AppObjects {
 const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => AppObjects[K] } = {
   timerBloc: () => new TimerBloc(new Ticker()),
   quizBloc: (objects) =>
-    new QuizBloc(providerQuestionSources, {
+    new QuizBloc(createQuestionSources(), {
       answers: new StudyRecorder(() => new Authentication().getUserId()),
       timer: objects.timerBloc,
     }),

@@ -10,11 +10,11 @@ import { type IntermediateEquation, MathPracticeProvider } from "./math_practice
 const fillsPerTemplate = 200;
 
 let templates: IntermediateEquation[] = [];
+const provider = new MathPracticeProvider(seededRandom(2024));
 
 beforeAll(async () => {
-  MathPracticeProvider.resetForTests(seededRandom(2024));
-  await MathPracticeProvider.initializeIntermediateQuestions();
-  templates = [...(MathPracticeProvider.loadedTemplates() ?? [])];
+  await provider.initializeIntermediateQuestions();
+  templates = [...(provider.loadedTemplates() ?? [])];
 });
 
 describe("assets/equation.txt", () => {
@@ -27,17 +27,17 @@ describe("assets/equation.txt", () => {
   });
 
   it("makes a drill of all seven types", async () => {
-    const questions = await MathPracticeProvider.getEquations(new MathPracticeSettings());
+    const questions = await provider.getEquations(new MathPracticeSettings());
     expect(questions).toHaveLength(10);
   });
 
   it("fills every template to a finite, exact answer with four distinct choices", () => {
-    const made = vi.spyOn(MathPracticeProvider, "makeEquationQuestion");
+    const made = vi.spyOn(provider, "makeEquationQuestion");
     const faults: string[] = [];
     for (const template of templates) {
       for (let i = 0; i < fillsPerTemplate; i++) {
         made.mockClear();
-        const question = MathPracticeProvider.parseEquation(template);
+        const question = provider.parseEquation(template);
         const answer = made.mock.calls[0]?.[1] as number;
         const fault = faultOf(template, question.prompt, answer, question.answerChoices());
         if (fault !== undefined)

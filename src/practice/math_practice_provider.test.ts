@@ -7,8 +7,13 @@ import { ExpressionError } from "../utils/expression";
 import { seededRandom } from "../utils/random";
 import { IntermediateEquation, MathPracticeProvider } from "./math_practice_provider";
 
-const { numToString, toExponentialString, showScientificNotation, makeEquationQuestion } =
-  MathPracticeProvider;
+const { numToString, toExponentialString, showScientificNotation } = MathPracticeProvider;
+
+let provider: MathPracticeProvider;
+
+const makeEquationQuestion = (
+  ...fields: Parameters<MathPracticeProvider["makeEquationQuestion"]>
+) => provider.makeEquationQuestion(...fields);
 
 function template(
   equation: string,
@@ -21,7 +26,7 @@ function template(
 /** The questions of `count` fills of one template. */
 function fills(equation: string, expression: string, count = 500) {
   const source = template(equation, expression);
-  return Array.from({ length: count }, () => MathPracticeProvider.parseEquation(source));
+  return Array.from({ length: count }, () => provider.parseEquation(source));
 }
 
 function settingsOf(...types: QuestionType[]): MathPracticeSettings {
@@ -30,7 +35,9 @@ function settingsOf(...types: QuestionType[]): MathPracticeSettings {
   return settings;
 }
 
-beforeEach(() => MathPracticeProvider.resetForTests(seededRandom(11)));
+beforeEach(() => {
+  provider = new MathPracticeProvider(seededRandom(11));
+});
 afterEach(() => setAssetLoader(readPublicAsset));
 
 describe("number formatting", () => {
@@ -244,9 +251,7 @@ describe("parseEquation", () => {
     ["{{+x}}", "x +", ExpressionError],
     ["{{+x}} / 0", "(x)/0", /no finite answer/],
   ])("fails for the template %s = %s", (equation, expression, failure) => {
-    expect(() => MathPracticeProvider.parseEquation(template(equation, expression))).toThrow(
-      failure,
-    );
+    expect(() => provider.parseEquation(template(equation, expression))).toThrow(failure);
   });
 });
 
@@ -270,7 +275,7 @@ describe("getEquations", () => {
 
   it("draws ten questions from the templates of the selected types only", async () => {
     serveAsset(asset);
-    const questions = await MathPracticeProvider.getEquations(
+    const questions = await provider.getEquations(
       settingsOf(QuestionType.additionSubtraction, QuestionType.trig),
     );
     expect(questions).toHaveLength(10);
@@ -281,9 +286,7 @@ describe("getEquations", () => {
 
   it("fills every question from the one matching template with its own digits", async () => {
     serveAsset(asset);
-    const questions = await MathPracticeProvider.getEquations(
-      settingsOf(QuestionType.multiplicationDivision),
-    );
+    const questions = await provider.getEquations(settingsOf(QuestionType.multiplicationDivision));
     expect(questions.map((question) => question.templateNumber)).toEqual(Array(10).fill(0));
     expect(new Set(questions.map((question) => question.prompt)).size).toBeGreaterThan(5);
     for (const question of questions) expect(question.timeInSeconds).toBeUndefined();
@@ -293,17 +296,15 @@ describe("getEquations", () => {
     "gives no questions when no template has a selected type (%j)",
     async (types) => {
       serveAsset(asset);
-      expect(await MathPracticeProvider.getEquations(settingsOf(...types))).toEqual([]);
+      expect(await provider.getEquations(settingsOf(...types))).toEqual([]);
     },
   );
 
   it("reads the asset once and keeps the templates before a broken record", async () => {
     const counter = serveAsset(`${asset}\n~\n`);
     const settings = settingsOf(QuestionType.trig);
-    await expect(MathPracticeProvider.getEquations(settings)).rejects.toThrow(
-      /fewer than three lines/,
-    );
-    const questions = await MathPracticeProvider.getEquations(settings);
+    await expect(provider.getEquations(settings)).rejects.toThrow(/fewer than three lines/);
+    const questions = await provider.getEquations(settings);
     expect(questions.map((question) => question.result)).toEqual(Array(10).fill("1.0"));
     expect(counter.reads).toBe(1);
   });
@@ -316,8 +317,8 @@ describe("getEquations", () => {
       return asset;
     });
     const settings = settingsOf(QuestionType.trig);
-    await expect(MathPracticeProvider.getEquations(settings)).rejects.toThrow("offline");
-    expect(await MathPracticeProvider.getEquations(settings)).toHaveLength(10);
+    await expect(provider.getEquations(settings)).rejects.toThrow("offline");
+    expect(await provider.getEquations(settings)).toHaveLength(10);
     expect(reads).toBe(2);
   });
 });

@@ -81,21 +81,22 @@ interface Variable {
 }
 
 export class MathPracticeProvider {
-  private static intermediateEquations: IntermediateEquation[] | undefined;
-  private static equationText: Promise<string> | undefined;
-  private static readonly variables: Variable[] = [];
-  private static rand: Random = defaultRandom;
+  private intermediateEquations: IntermediateEquation[] | undefined;
+  private equationText: Promise<string> | undefined;
+  private readonly variables: Variable[] = [];
+
+  /**
+   * Draws from `rand`; the templates are read with `load` on the first drill and kept by this
+   * provider (the app holds one, a test makes its own).
+   */
+  constructor(
+    private readonly rand: Random = defaultRandom,
+    private readonly load: (path: string) => Promise<string> = loadString,
+  ) {}
 
   /** The templates read so far; undefined before the first load. */
-  static loadedTemplates(): readonly IntermediateEquation[] | undefined {
-    return MathPracticeProvider.intermediateEquations;
-  }
-
-  /** Forgets the loaded templates, so the next drill reads the asset again, and sets the generator. */
-  static resetForTests(random: Random = defaultRandom): void {
-    MathPracticeProvider.intermediateEquations = undefined;
-    MathPracticeProvider.equationText = undefined;
-    MathPracticeProvider.rand = random;
+  loadedTemplates(): readonly IntermediateEquation[] | undefined {
+    return this.intermediateEquations;
   }
 
   /**
@@ -104,17 +105,17 @@ export class MathPracticeProvider {
    * read that fails (no network before the app was kept offline) is forgotten, so the next
    * drill reads again instead of finding no templates for the rest of the session.
    */
-  static async initializeIntermediateQuestions(): Promise<void> {
+  async initializeIntermediateQuestions(): Promise<void> {
     const equations: IntermediateEquation[] = [];
-    MathPracticeProvider.intermediateEquations = equations;
-    MathPracticeProvider.equationText ??= loadString(equationAsset);
+    this.intermediateEquations = equations;
+    this.equationText ??= this.load(equationAsset);
     let text: string;
     try {
-      text = await MathPracticeProvider.equationText;
+      text = await this.equationText;
     } catch (error) {
-      MathPracticeProvider.equationText = undefined;
-      if (MathPracticeProvider.intermediateEquations === equations) {
-        MathPracticeProvider.intermediateEquations = undefined;
+      this.equationText = undefined;
+      if (this.intermediateEquations === equations) {
+        this.intermediateEquations = undefined;
       }
       throw error;
     }
@@ -131,57 +132,50 @@ export class MathPracticeProvider {
   }
 
   /** Ten questions from templates of the selected types, picked independently; none when no template fits. */
-  static async getEquations(settings: MathPracticeSettings): Promise<EquationQuestion[]> {
-    if (MathPracticeProvider.intermediateEquations === undefined) {
-      await MathPracticeProvider.initializeIntermediateQuestions();
+  async getEquations(settings: MathPracticeSettings): Promise<EquationQuestion[]> {
+    if (this.intermediateEquations === undefined) {
+      await this.initializeIntermediateQuestions();
     }
-    const candidates = (MathPracticeProvider.intermediateEquations ?? []).filter(
+    const candidates = (this.intermediateEquations ?? []).filter(
       (template) =>
         template.questionType !== undefined && settings.questionTypes.has(template.questionType),
     );
     if (candidates.length === 0) return [];
-    const { rand } = MathPracticeProvider;
+    const { rand } = this;
     return Array.from({ length: drillLength }, () =>
-      MathPracticeProvider.parseEquation(
-        candidates[rand.nextInt(candidates.length)] as IntermediateEquation,
-      ),
+      this.parseEquation(candidates[rand.nextInt(candidates.length)] as IntermediateEquation),
     );
   }
 
   /** Fills `template` with fresh values (again while the answer is not finite) and builds its question. */
-  static parseEquation(template: IntermediateEquation): EquationQuestion {
+  parseEquation(template: IntermediateEquation): EquationQuestion {
     for (let attempt = 0; attempt < finiteAnswerAttempts; attempt++) {
-      const { display, answer } = MathPracticeProvider.fill(template);
+      const { display, answer } = this.fill(template);
       if (Number.isFinite(answer)) {
-        return MathPracticeProvider.makeEquationQuestion(
-          display,
-          answer,
-          template.questionType,
-          template.index,
-        );
+        return this.makeEquationQuestion(display, answer, template.questionType, template.index);
       }
     }
     throw new Error(`template ${template.index} "${template.equation}" gives no finite answer`);
   }
 
-  private static fill(template: IntermediateEquation): { display: string; answer: number } {
-    const { variables } = MathPracticeProvider;
+  private fill(template: IntermediateEquation): { display: string; answer: number } {
+    const { variables } = this;
     variables.length = 0;
     for (const [placeholder] of template.equation.matchAll(placeholderPattern)) {
       const inner = placeholder.slice(2, -2);
-      const text = MathPracticeProvider.valueText(inner.slice(0, -1));
+      const text = this.valueText(inner.slice(0, -1));
       const value = parseDecimal(text);
       if (value === undefined) throw new Error(`Invalid double: "${text}"`);
       variables.push({ name: inner.slice(-1), value });
     }
-    const lines = template.asList().map((line) => MathPracticeProvider.fillLine(line));
+    const lines = template.asList().map((line) => this.fillLine(line));
     const answer = evaluateExpression(lines[2] as string);
     return { display: (lines[1] as string).replaceAll("*", "×"), answer };
   }
 
   /** The number text a placeholder's signs build: "+#" gives 10 to 99, "19" gives 1 to 8. */
-  private static valueText(signs: string): string {
-    const { rand } = MathPracticeProvider;
+  private valueText(signs: string): string {
+    const { rand } = this;
     let text = "";
     for (let i = 0; i < signs.length; i++) {
       const sign = signs[i] as string;
@@ -205,9 +199,9 @@ export class MathPracticeProvider {
    * the value's name (so placeholders sharing a name show the first value drawn); otherwise into
    * every occurrence of the name's letter, which is how the answer expression uses it.
    */
-  private static fillLine(line: string): string {
+  private fillLine(line: string): string {
     let filled = line;
-    for (const { name, value } of MathPracticeProvider.variables) {
+    for (const { name, value } of this.variables) {
       const text = numberText(value);
       if (filled.includes("{{") && filled.includes("}}")) {
         const pattern = new RegExp(`\\{\\{[^{}]+${escapeRegExp(name)}\\}\\}`, "g");
@@ -224,7 +218,7 @@ export class MathPracticeProvider {
    * kind, all to two significant digits (ten when the display has no digit), every one in
    * scientific form as soon as one of them is tiny or large.
    */
-  static makeEquationQuestion(
+  makeEquationQuestion(
     text: string,
     answer: number,
     type: QuestionType | undefined,
@@ -239,7 +233,7 @@ export class MathPracticeProvider {
         candidates.filter((value) => value !== answer && value !== 0 && Number.isFinite(value)),
       ),
     ];
-    const wrong = MathPracticeProvider.rand.shuffle(kept).slice(0, 3);
+    const wrong = this.rand.shuffle(kept).slice(0, 3);
     const write = MathPracticeProvider.showScientificNotation([...wrong, answer])
       ? MathPracticeProvider.toExponentialString
       : MathPracticeProvider.numToString;

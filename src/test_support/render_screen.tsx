@@ -6,7 +6,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { UserViewModelContext } from "../account/use_user_view_model";
 import type { UserViewModel } from "../account/user_view_model";
-import { providerQuestionSources } from "../app/question_sources";
+import { createQuestionSources } from "../app/question_sources";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
@@ -78,7 +78,7 @@ export interface ScreenObjects {
 /** Renders `screen` with `quizBloc` and, where the screen needs them, the `others`. */
 export function renderScreen(
   screen: ReactNode,
-  quizBloc: QuizBloc = new QuizBloc(providerQuestionSources),
+  quizBloc: QuizBloc = new QuizBloc(createQuestionSources()),
   others: ScreenObjects = {},
 ) {
   const calls: NavigationCall[] = [];

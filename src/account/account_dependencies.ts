@@ -13,7 +13,6 @@ import type { SignInOptions } from "./backends/account_backend";
 import { signInOptions } from "./backends/backend_registry";
 import { FirestoreBackend } from "./firestore_backend";
 import type { ProviderSignIn, SignInAuth } from "./sign_in_flows";
-import { eraseStudentData } from "./student_data";
 
 /** What the view model asks of the authentication service. */
 export type AccountAuth = SessionAuth &
@@ -36,14 +35,21 @@ export interface AccountDependencies {
   readonly requestPersistentStorage: () => void;
 }
 
+/**
+ * What a view model is made with: how to erase a student's data always (it reaches the app's
+ * study history), any other dependency where it is not the app's own.
+ */
+export type GivenDependencies = Partial<AccountDependencies> &
+  Pick<AccountDependencies, "eraseStudentData">;
+
 /** The given dependencies, the app's own in place of each left out. */
-export function withAppDependencies(given: Partial<AccountDependencies>): AccountDependencies {
+export function withAppDependencies(given: GivenDependencies): AccountDependencies {
   return {
     auth: given.auth ?? new Authentication(),
     providers: given.providers ?? Authentication,
     signInOptions: given.signInOptions ?? signInOptions,
     profiles: given.profiles ?? FirestoreBackend,
-    eraseStudentData: given.eraseStudentData ?? eraseStudentData,
+    eraseStudentData: given.eraseStudentData,
     forgetKeptQuiz: given.forgetKeptQuiz ?? (() => LocalStorage.clearQuizInProgress()),
     requestPersistentStorage: given.requestPersistentStorage ?? requestPersistentStorage,
   };

@@ -23,7 +23,7 @@ beforeEach(async () => {
   setAccountBackend(backend);
   await backend.createUserWithEmail("lise@example.com", "fission-1938");
   await FirestoreBackend.addUser(backend.currentUserId(), stored);
-  viewModel = new UserViewModel();
+  viewModel = new UserViewModel({ eraseStudentData: async () => {} });
   await viewModel.initialLoad;
 });
 afterEach(cleanup);

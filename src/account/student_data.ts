@@ -5,7 +5,7 @@
  */
 import { Bookmark } from "../formulas/bookmark";
 import { getPreferenceStore } from "../platform/preference_store";
-import { StudyHistory } from "../study/study_history";
+import type { StudyHistory } from "../study/study_history";
 
 /** Forgets one store's data of the student; rejects when it could not. */
 export type StudentDataEraser = () => Promise<void>;
@@ -21,13 +21,16 @@ export function registerStudentDataEraser(eraser: StudentDataEraser): () => void
 }
 
 /**
- * Forgets the student's data in every store on the device, each store tried even when another
- * fails; rejects afterwards if one did.
+ * Forgets the student's data in every store on the device (their history among `histories`),
+ * each store tried even when another fails; rejects afterwards if one did.
  */
-export async function eraseStudentData(userId: string | undefined): Promise<void> {
+export async function eraseStudentData(
+  userId: string | undefined,
+  histories: StudyHistory,
+): Promise<void> {
   const results = await Promise.allSettled([
     getPreferenceStore().clear(),
-    ...(userId === undefined ? [] : [StudyHistory.deleteOnDevice(userId)]),
+    ...(userId === undefined ? [] : [histories.deleteOnDevice(userId)]),
     ...[...erasers].map((erase) => erase()),
   ]);
   Bookmark.forget();

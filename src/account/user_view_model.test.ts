@@ -10,11 +10,18 @@ import { setAccountBackend } from "./backends/backend_registry";
 import type { IdentityProvider } from "./backends/identity_provider";
 import type { LocalAccountBackend } from "./backends/local/local_account_backend";
 import { FirestoreBackend } from "./firestore_backend";
-import { registerStudentDataEraser } from "./student_data";
+import { eraseStudentData, registerStudentDataEraser } from "./student_data";
 import { User } from "./user";
 import { UserViewModel } from "./user_view_model";
 
 let local: LocalAccountBackend;
+/** The histories of this test's app, which deleting an account erases from. */
+let histories: StudyHistory;
+
+/** A view model of the app, over the installed backend. */
+function appViewModel(): UserViewModel {
+  return new UserViewModel({ eraseStudentData: (userId) => eraseStudentData(userId, histories) });
+}
 /** The address of the account chosen in the Google or Apple sheet. */
 let federatedEmail: string;
 
@@ -68,7 +75,7 @@ async function storedAccount(email: string, profile: User | undefined): Promise<
 }
 
 async function startedViewModel(): Promise<{ vm: UserViewModel; changes: () => number }> {
-  const vm = new UserViewModel();
+  const vm = appViewModel();
   await vm.initialLoad;
   const listener = vi.fn();
   vm.subscribe(listener);
@@ -77,6 +84,7 @@ async function startedViewModel(): Promise<{ vm: UserViewModel; changes: () => n
 
 beforeEach(async () => {
   vi.restoreAllMocks();
+  histories = new StudyHistory();
   local = await openTestBackend();
   federatedEmail = "fed@example.com";
   setAccountBackend(withFederatedSignIn(local), sheets);
@@ -86,7 +94,7 @@ describe("UserViewModel start-up", () => {
   it("loads the profile of a user still signed in from an earlier run", async () => {
     await storedAccount("ann@example.com", ann);
     await local.signInWithEmail("ann@example.com", "secret1");
-    const vm = new UserViewModel();
+    const vm = appViewModel();
     const listener = vi.fn();
     vm.subscribe(listener);
     await vm.initialLoad;
@@ -324,7 +332,7 @@ describe("UserViewModel sign-out, reset and listeners", () => {
   });
 
   it("stops telling a listener once it unsubscribes, and counts every change", async () => {
-    const vm = new UserViewModel();
+    const vm = appViewModel();
     await vm.initialLoad;
     const listener = vi.fn();
     const unsubscribe = vm.subscribe(listener);
@@ -337,7 +345,7 @@ describe("UserViewModel sign-out, reset and listeners", () => {
   });
 
   it("offers Google and Apple only when the backend's sheets do", async () => {
-    const vm = new UserViewModel();
+    const vm = appViewModel();
     expect([vm.offersGoogleSignIn, vm.offersAppleSignIn]).toEqual([true, true]);
     setAccountBackend(local);
     expect([vm.offersGoogleSignIn, vm.offersAppleSignIn]).toEqual([false, false]);
@@ -375,7 +383,7 @@ describe("UserViewModel account management", () => {
     const stop = registerStudentDataEraser(history);
     const userId = await storedAccount("ann@example.com", ann);
     await local.signInWithEmail("ann@example.com", "secret1");
-    const answered = StudyHistory.forStudent(userId);
+    const answered = histories.forStudent(userId);
     answered.record({
       at: Date.now(),
       kind: "choice",
@@ -388,7 +396,7 @@ describe("UserViewModel account management", () => {
     const { vm } = await startedViewModel();
     expect(await vm.deleteAccount(" ANN@example.com ")).toBeUndefined();
     stop();
-    expect(await StudyHistory.forStudent(userId).answersBetween(0)).toEqual([]);
+    expect(await histories.forStudent(userId).answersBetween(0)).toEqual([]);
     expect([vm.isSignedIn, vm.user, vm.email]).toEqual([false, undefined, undefined]);
     expect(history).toHaveBeenCalledOnce();
     expect([await store.getStringList("bookmarks"), await store.getString("theme")]).toEqual([

@@ -10,7 +10,11 @@
  */
 
 import { log } from "../utils/log";
-import { type AccountDependencies, withAppDependencies } from "./account_dependencies";
+import {
+  type AccountDependencies,
+  type GivenDependencies,
+  withAppDependencies,
+} from "./account_dependencies";
 import { AccountManagement } from "./account_management";
 import { AccountProfile } from "./account_profile";
 import { AccountSession } from "./account_session";
@@ -32,7 +36,7 @@ export class UserViewModel {
   readonly initialLoad: Promise<void>;
 
   /** Each dependency left out is the app's own (`withAppDependencies`). */
-  constructor(given: Partial<AccountDependencies> = {}) {
+  constructor(given: GivenDependencies) {
     const dependencies = withAppDependencies(given);
     const { auth, profiles } = dependencies;
     const { changes } = this;

@@ -6,14 +6,17 @@
  * more line in `creators`.
  */
 import { Authentication } from "../account/authentication";
+import { eraseStudentData } from "../account/student_data";
 import { UserViewModel } from "../account/user_view_model";
 import { Ticker } from "../platform/timer";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import { TimerBloc } from "../quiz/timer_bloc";
+import { StudyHistory } from "../study/study_history";
 import { StudyRecorder } from "../study/study_recorder";
 import { createQuestionSources } from "./question_sources";
 
 export interface AppObjects {
+  readonly studyHistory: StudyHistory;
   readonly timerBloc: TimerBloc;
   readonly quizBloc: QuizBloc;
   readonly userViewModel: UserViewModel;
@@ -21,13 +24,17 @@ export interface AppObjects {
 
 /** How each object is made, from the others it needs. */
 const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => AppObjects[K] } = {
+  studyHistory: () => new StudyHistory(),
   timerBloc: () => new TimerBloc(new Ticker()),
   quizBloc: (objects) =>
     new QuizBloc(createQuestionSources(), {
-      answers: new StudyRecorder(() => new Authentication().getUserId()),
+      answers: new StudyRecorder(objects.studyHistory, () => new Authentication().getUserId()),
       timer: objects.timerBloc,
     }),
-  userViewModel: () => new UserViewModel(),
+  userViewModel: (objects) =>
+    new UserViewModel({
+      eraseStudentData: (userId) => eraseStudentData(userId, objects.studyHistory),
+    }),
 };
 
 /** A set of the objects, each made lazily, once. */

@@ -3,6 +3,7 @@ import "../ui/theme";
 import { useState } from "react";
 import { UserViewModelContext } from "../account/use_user_view_model";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
+import { StudyHistoryContext } from "../study/study_history_context";
 import { StackNavigator } from "../ui/navigation/stack_navigator";
 import { createAppObjects } from "./app_objects";
 import { buildRoute } from "./router";
@@ -19,12 +20,14 @@ export function MyApp() {
   return (
     <QuizObjectsContext.Provider value={objects}>
       <UserViewModelContext.Provider value={objects.userViewModel}>
-        <StudentProvider>
-          <SaveFailureNotice />
-          <ShellErrorBoundary>
-            <StackNavigator initialRoute="/" buildRoute={buildRoute} />
-          </ShellErrorBoundary>
-        </StudentProvider>
+        <StudyHistoryContext.Provider value={objects.studyHistory}>
+          <StudentProvider>
+            <SaveFailureNotice />
+            <ShellErrorBoundary>
+              <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+            </ShellErrorBoundary>
+          </StudentProvider>
+        </StudyHistoryContext.Provider>
       </UserViewModelContext.Provider>
     </QuizObjectsContext.Provider>
   );

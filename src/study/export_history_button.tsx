@@ -3,7 +3,7 @@ import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { log } from "../utils/log";
 import { historyCsv } from "./history_csv";
 import { useStudent } from "./student_context";
-import { StudyHistory } from "./study_history";
+import { useStudyHistory } from "./study_history_context";
 import "./study_loop.css";
 
 /** Hands the browser a file to save; the address is released once the save has begun. */
@@ -20,10 +20,11 @@ function saveFile(name: string, text: string): void {
 export function ExportHistoryButton() {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const { userId } = useStudent();
+  const histories = useStudyHistory();
   const exportHistory = async () => {
     if (userId === undefined) return;
     try {
-      const answers = await StudyHistory.forStudent(userId).answersBetween(0);
+      const answers = await histories.forStudent(userId).answersBetween(0);
       saveFile("quillon-history.csv", historyCsv(answers));
       setMessage(`${answers.length} ${answers.length === 1 ? "answer" : "answers"} exported.`);
     } catch (error) {

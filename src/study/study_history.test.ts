@@ -46,10 +46,11 @@ function heldRetries() {
 
 let counter = 0;
 let userId: string;
+let histories: StudyHistory;
 
 beforeEach(() => {
   userId = `student-${++counter}`;
-  StudyHistory.resetForTests();
+  histories = new StudyHistory();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -75,10 +76,10 @@ describe("a student's history on the device", () => {
   });
 
   it("never shows one student another's answers or cards", async () => {
-    const first = StudyHistory.forStudent(userId);
+    const first = histories.forStudent(userId);
     first.record(answer(start), card("F = ma", start));
     await first.flush();
-    const other = StudyHistory.forStudent(`${userId}-other`);
+    const other = histories.forStudent(`${userId}-other`);
     expect(await other.answersBetween(0)).toEqual([]);
     expect(await other.cardList()).toEqual([]);
   });
@@ -211,7 +212,7 @@ describe("a student's history on the device", () => {
       history.record(answer(start));
       await history.flush();
       await putStored(userId, "cards", { ...good, answers: Number.NaN }, "Physics\nF = ma");
-      const synced = StudyHistory.forStudent(userId);
+      const synced = histories.forStudent(userId);
       await synced.receiveMirror();
       expect(await synced.cardList()).toEqual([good]);
     } finally {
@@ -220,14 +221,14 @@ describe("a student's history on the device", () => {
   });
 
   it("deletes everything of the student and nothing of another", async () => {
-    const kept = StudyHistory.forStudent(`${userId}-kept`);
+    const kept = histories.forStudent(`${userId}-kept`);
     kept.record(answer(start));
     await kept.flush();
-    const gone = StudyHistory.forStudent(userId);
+    const gone = histories.forStudent(userId);
     gone.record(answer(start), card("F = ma", start));
     await gone.flush();
-    await StudyHistory.deleteAll(userId);
-    const reopened = StudyHistory.forStudent(userId);
+    await histories.deleteAll(userId);
+    const reopened = histories.forStudent(userId);
     expect(reopened).not.toBe(gone);
     expect(await reopened.answersBetween(0)).toEqual([]);
     expect(await reopened.cardList()).toEqual([]);
@@ -247,11 +248,11 @@ describe("a student's history on the device", () => {
       },
     });
     try {
-      const history = StudyHistory.forStudent(userId);
+      const history = histories.forStudent(userId);
       history.record(answer(start), card("F = ma", start));
       await history.flush();
       expect(sent).toEqual([[userId, [answer(start)], [card("F = ma", start)]]]);
-      await StudyHistory.deleteAll(userId);
+      await histories.deleteAll(userId);
       expect(deleted).toEqual([userId]);
     } finally {
       setHistoryMirror(undefined);

@@ -292,17 +292,21 @@ export class StudentHistory {
   }
 }
 
-/** The history of the signed-in student; one object per student for the life of the app. */
+/**
+ * The histories of the students of one app: one object per student for the life of the app (the
+ * app builds one of these; a test builds its own, with its own retry scheduler).
+ */
 export class StudyHistory {
-  private static readonly students = new Map<string, StudentHistory>();
-  private static retry: RetryScheduler = timerRetry;
+  private readonly students = new Map<string, StudentHistory>();
 
-  static forStudent(userId: string): StudentHistory {
-    let history = StudyHistory.students.get(userId);
+  constructor(private readonly retry: RetryScheduler = timerRetry) {}
+
+  forStudent(userId: string): StudentHistory {
+    let history = this.students.get(userId);
     if (history === undefined) {
       const mirror = getHistoryMirror();
-      history = new StudentHistory(userId, StudyHistory.retry, mirror);
-      StudyHistory.students.set(userId, history);
+      history = new StudentHistory(userId, this.retry, mirror);
+      this.students.set(userId, history);
       if (mirror !== undefined) {
         history
           .receiveMirror()
@@ -313,9 +317,9 @@ export class StudyHistory {
   }
 
   /** Deletes the device's copy of a student's history (the account's deletion takes the cloud's). */
-  static async deleteOnDevice(userId: string): Promise<void> {
-    const history = StudyHistory.students.get(userId) ?? new StudentHistory(userId);
-    StudyHistory.students.delete(userId);
+  async deleteOnDevice(userId: string): Promise<void> {
+    const history = this.students.get(userId) ?? new StudentHistory(userId);
+    this.students.delete(userId);
     await history.deleteAll();
   }
 
@@ -323,15 +327,9 @@ export class StudyHistory {
    * Deletes a student's whole history, on the device and in the cloud copy, while the student is
    * still signed in.
    */
-  static async deleteAll(userId: string): Promise<void> {
-    const history = StudyHistory.students.get(userId) ?? new StudentHistory(userId);
-    StudyHistory.students.delete(userId);
+  async deleteAll(userId: string): Promise<void> {
+    const history = this.students.get(userId) ?? new StudentHistory(userId);
+    this.students.delete(userId);
     await Promise.all([history.deleteAll(), getHistoryMirror()?.deleteAll(userId)]);
-  }
-
-  /** Forgets the objects, so that a test starts as a fresh app would. */
-  static resetForTests(retry: RetryScheduler = timerRetry): void {
-    StudyHistory.students.clear();
-    StudyHistory.retry = retry;
   }
 }

@@ -15,11 +15,12 @@ import { StudyLoopEntry } from "./study_loop_entry";
 
 const hour = 3_600_000;
 let userId: string;
+let histories: StudyHistory;
 let counter = 0;
 
 beforeEach(() => {
   installMemoryStore();
-  StudyHistory.resetForTests();
+  histories = new StudyHistory();
   userId = `entry-${++counter}`;
 });
 
@@ -27,7 +28,7 @@ afterEach(cleanup);
 
 /** The signed-in student, with the given test date. */
 function student(testDate?: Date): ScreenObjects {
-  return { student: { userId, testDate } };
+  return { student: { userId, testDate }, studyHistory: histories };
 }
 
 function inDays(days: number): Date {
@@ -39,7 +40,7 @@ function inDays(days: number): Date {
 const physics = (index: number) => FormulaProvider.getFormulas("Physics")[index]?.main ?? "";
 
 async function cardsDue(...dues: number[]) {
-  const history = StudyHistory.forStudent(userId);
+  const history = histories.forStudent(userId);
   dues.forEach((due, index) => {
     history.record(
       {

@@ -17,13 +17,14 @@ let counter = 0;
 let userId: string;
 let signedIn: string | undefined;
 let recorder: StudyRecorder;
+let histories: StudyHistory;
 
 beforeEach(() => {
   userId = `student-${++counter}`;
   signedIn = userId;
-  StudyHistory.resetForTests();
+  histories = new StudyHistory();
   FormulaProvider.resetForTests();
-  recorder = new StudyRecorder(() => signedIn);
+  recorder = new StudyRecorder(histories, () => signedIn);
 });
 
 function settingsFor(category: string): LearnFormulasSettings {
@@ -67,7 +68,7 @@ async function answer(
 }
 
 async function cards() {
-  return StudyHistory.forStudent(userId).cardList();
+  return histories.forStudent(userId).cardList();
 }
 
 describe("spaced review over a simulated month", () => {
@@ -150,7 +151,7 @@ describe("what an answer is kept as", () => {
     });
     recorder.answered(settingsFor("Physics"), question, 5, start);
     await recorder.settled();
-    const [kept] = await StudyHistory.forStudent(userId).answersBetween(0);
+    const [kept] = await histories.forStudent(userId).answersBetween(0);
     expect([kept?.category, kept?.subject]).toEqual(["Chemistry", chemistry.line]);
   });
 
@@ -167,7 +168,7 @@ describe("what an answer is kept as", () => {
     });
     recorder.answered(settingsFor("All"), question, 12.34, start);
     await recorder.settled();
-    const [kept] = await StudyHistory.forStudent(userId).answersBetween(0);
+    const [kept] = await histories.forStudent(userId).answersBetween(0);
     expect(kept).toEqual({
       at: start,
       kind: "compose",
@@ -189,7 +190,7 @@ describe("what an answer is kept as", () => {
     });
     recorder.answered(new MathPracticeSettings(), question, 3.8, start);
     await recorder.settled();
-    expect(await StudyHistory.forStudent(userId).answersBetween(0)).toEqual([
+    expect(await histories.forStudent(userId).answersBetween(0)).toEqual([
       {
         at: start,
         kind: "drill",
@@ -205,6 +206,6 @@ describe("what an answer is kept as", () => {
   it("keeps nothing while no student is signed in", async () => {
     signedIn = undefined;
     await answer("Physics", 0, true, start);
-    expect(await StudyHistory.forStudent(userId).answersBetween(0)).toEqual([]);
+    expect(await histories.forStudent(userId).answersBetween(0)).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { FormulaSettings, type QuizSettings } from "../quiz/quiz_settings";
 import { afterNextPaint } from "../utils/after_paint";
 import { log } from "../utils/log";
 import type { AnswerKind, StudyAnswer } from "./study_answer";
-import { StudyHistory } from "./study_history";
+import type { StudyHistory } from "./study_history";
 
 /** The category under which drill answers are kept. */
 export const drillCategory = "Math Practice";
@@ -47,7 +47,10 @@ export class StudyRecorder implements AnswerSink {
   private queue: Promise<void> = Promise.resolve();
 
   /** `currentUserId` names the signed-in student, undefined while no one is. */
-  constructor(private readonly currentUserId: () => string | undefined) {}
+  constructor(
+    private readonly histories: StudyHistory,
+    private readonly currentUserId: () => string | undefined,
+  ) {}
 
   answered(settings: QuizSettings, question: QuizQuestion, seconds: number, at: number): void {
     const userId = this.currentUserId();
@@ -71,7 +74,7 @@ export class StudyRecorder implements AnswerSink {
     measured: number,
     at: number,
   ): Promise<void> {
-    const history = StudyHistory.forStudent(userId);
+    const history = this.histories.forStudent(userId);
     const kind = kindOf(question);
     const base = {
       at,

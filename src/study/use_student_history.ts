@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { log } from "../utils/log";
 import { useStudent } from "./student_context";
-import { type StudentHistory, StudyHistory } from "./study_history";
+import type { StudentHistory } from "./study_history";
+import { useStudyHistory } from "./study_history_context";
 
 /**
  * What `load` makes of the signed-in student's history, loaded again after every answer kept and
@@ -13,12 +14,13 @@ export function useStudentHistory<T>(
   dependencies: readonly unknown[] = [],
 ): T | undefined {
   const { userId } = useStudent();
+  const histories = useStudyHistory();
   const [value, setValue] = useState<{ userId: string; value: T } | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `load` is read afresh on each change the dependencies name
   useEffect(() => {
     if (userId === undefined) return;
-    const history = StudyHistory.forStudent(userId);
+    const history = histories.forStudent(userId);
     let current = true;
     const reload = () => {
       load(history).then(
@@ -40,7 +42,7 @@ export function useStudentHistory<T>(
       stop();
       document.removeEventListener("visibilitychange", reloadWhenShown);
     };
-  }, [userId, ...dependencies]);
+  }, [histories, userId, ...dependencies]);
 
   return value?.userId === userId ? value?.value : undefined;
 }

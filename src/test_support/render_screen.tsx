@@ -12,6 +12,8 @@ import { QuizBloc } from "../quiz/quiz_bloc";
 import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
 import { type Student, StudentContext } from "../study/student_context";
+import { StudyHistory } from "../study/study_history";
+import { StudyHistoryContext } from "../study/study_history_context";
 import type { AnyRouteNavigator } from "../ui/navigation/navigator_context";
 import { NavigatorContext } from "../ui/navigation/navigator_context";
 import type { Bloc } from "../utils/bloc";
@@ -73,6 +75,7 @@ export async function sendAndSettle<E extends QuizEventEnum>(
 export interface ScreenObjects {
   userViewModel?: UserViewModel;
   student?: Student;
+  studyHistory?: StudyHistory;
 }
 
 /** Renders `screen` with `quizBloc` and, where the screen needs them, the `others`. */
@@ -88,9 +91,11 @@ export function renderScreen(
     <QuizObjectsContext.Provider value={quizObjects}>
       <UserViewModelContext.Provider value={others.userViewModel}>
         <StudentContext.Provider value={student}>
-          <NavigatorContext.Provider value={recordingNavigator(calls)}>
-            {screen}
-          </NavigatorContext.Provider>
+          <StudyHistoryContext.Provider value={others.studyHistory ?? new StudyHistory()}>
+            <NavigatorContext.Provider value={recordingNavigator(calls)}>
+              {screen}
+            </NavigatorContext.Provider>
+          </StudyHistoryContext.Provider>
         </StudentContext.Provider>
       </UserViewModelContext.Provider>
     </QuizObjectsContext.Provider>,

@@ -5,6 +5,7 @@
  * yardstick and its budget. Add a measurement by appending an entry to `measurements`.
  */
 
+import { Bookmark } from "../src/formulas/bookmark";
 import type { Formula } from "../src/formulas/formula";
 import { FormulaProvider } from "../src/formulas/formula_provider";
 import { FormulaSearch } from "../src/formulas/formula_search";
@@ -91,7 +92,9 @@ function coldFormulasOfAll(): Result {
 function learnFormulasQuestionList(): Result {
   const settings = new LearnFormulasSettings();
   settings.category = "All";
-  const median = medianMilliseconds(() => FormulaProvider.getFormulaPracticeQuestions(settings));
+  const median = medianMilliseconds(() =>
+    FormulaProvider.getFormulaPracticeQuestions(settings, new Bookmark()),
+  );
   return {
     name: 'one Learn Formulas question list for "All" (getFormulaPracticeQuestions)',
     median,

@@ -3,7 +3,7 @@
  * deleted: the preference store (bookmarks, activity settings, the theme, a kept quiz), their
  * study history, and whatever other per-student store has registered its eraser here.
  */
-import { Bookmark } from "../formulas/bookmark";
+import type { Bookmark } from "../formulas/bookmark";
 import { getPreferenceStore } from "../platform/preference_store";
 import type { StudyHistory } from "../study/study_history";
 
@@ -20,20 +20,26 @@ export function registerStudentDataEraser(eraser: StudentDataEraser): () => void
   };
 }
 
+/** The app's stores of every student that the preference store does not hold. */
+export interface StudentStores {
+  readonly studyHistory: StudyHistory;
+  readonly bookmarks: Bookmark;
+}
+
 /**
- * Forgets the student's data in every store on the device (their history among `histories`),
- * each store tried even when another fails; rejects afterwards if one did.
+ * Forgets the student's data in every store on the device, each store tried even when another
+ * fails; rejects afterwards if one did.
  */
 export async function eraseStudentData(
   userId: string | undefined,
-  histories: StudyHistory,
+  { studyHistory, bookmarks }: StudentStores,
 ): Promise<void> {
   const results = await Promise.allSettled([
     getPreferenceStore().clear(),
-    ...(userId === undefined ? [] : [histories.deleteOnDevice(userId)]),
+    ...(userId === undefined ? [] : [studyHistory.deleteOnDevice(userId)]),
     ...[...erasers].map((erase) => erase()),
   ]);
-  Bookmark.forget();
+  bookmarks.forget();
   const failed = results.find((result) => result.status === "rejected");
   if (failed) throw failed.reason;
 }

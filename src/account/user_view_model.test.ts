@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Bookmark } from "../formulas/bookmark";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { LocalStorage } from "../quiz/local_storage";
 import { StudyHistory } from "../study/study_history";
@@ -20,7 +21,10 @@ let histories: StudyHistory;
 
 /** A view model of the app, over the installed backend. */
 function appViewModel(): UserViewModel {
-  return new UserViewModel({ eraseStudentData: (userId) => eraseStudentData(userId, histories) });
+  return new UserViewModel({
+    eraseStudentData: (userId) =>
+      eraseStudentData(userId, { studyHistory: histories, bookmarks: new Bookmark() }),
+  });
 }
 /** The address of the account chosen in the Google or Apple sheet. */
 let federatedEmail: string;

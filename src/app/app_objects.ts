@@ -8,6 +8,7 @@
 import { Authentication } from "../account/authentication";
 import { eraseStudentData } from "../account/student_data";
 import { UserViewModel } from "../account/user_view_model";
+import { Bookmark } from "../formulas/bookmark";
 import { Ticker } from "../platform/timer";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import { TimerBloc } from "../quiz/timer_bloc";
@@ -16,6 +17,7 @@ import { StudyRecorder } from "../study/study_recorder";
 import { createQuestionSources } from "./question_sources";
 
 export interface AppObjects {
+  readonly bookmarks: Bookmark;
   readonly studyHistory: StudyHistory;
   readonly timerBloc: TimerBloc;
   readonly quizBloc: QuizBloc;
@@ -24,16 +26,17 @@ export interface AppObjects {
 
 /** How each object is made, from the others it needs. */
 const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => AppObjects[K] } = {
+  bookmarks: () => new Bookmark(),
   studyHistory: () => new StudyHistory(),
   timerBloc: () => new TimerBloc(new Ticker()),
   quizBloc: (objects) =>
-    new QuizBloc(createQuestionSources(), {
+    new QuizBloc(createQuestionSources(objects.bookmarks), {
       answers: new StudyRecorder(objects.studyHistory, () => new Authentication().getUserId()),
       timer: objects.timerBloc,
     }),
   userViewModel: (objects) =>
     new UserViewModel({
-      eraseStudentData: (userId) => eraseStudentData(userId, objects.studyHistory),
+      eraseStudentData: (userId) => eraseStudentData(userId, objects),
     }),
 };
 

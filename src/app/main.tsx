@@ -2,9 +2,9 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { initializeBackend } from "../account/backends/backend_registry";
 import { registerStudentDataEraser } from "../account/student_data";
-import { Bookmark } from "../formulas/bookmark";
 import { applyStoredTheme, followSystemTheme } from "../ui/theme/apply_theme";
 import { log } from "../utils/log";
+import { type AppObjects, createAppObjects } from "./app_objects";
 import { installChunkReload } from "./chunk_reload";
 import { MyApp } from "./my_app";
 import { registerServiceWorker } from "./register_service_worker";
@@ -16,12 +16,16 @@ import { StartFailurePage } from "./start_failure_page";
  * cannot start (storage blocked or unreadable), a screen says so and offers "Try again", which
  * starts it again without reloading.
  */
-async function start(root: Root): Promise<void> {
+async function start(root: Root, objects: AppObjects): Promise<void> {
   await applyStoredTheme();
-  await initializeBackend();
+  await initializeBackend(import.meta.env, () => {
+    objects.bookmarks
+      .reload()
+      .catch((error: unknown) => log("bookmarks not reloaded:", String(error)));
+  });
   root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp objects={objects} />
     </StrictMode>,
   );
 }
@@ -30,15 +34,18 @@ async function main(): Promise<void> {
   installChunkReload();
   // A deleted account takes its theme with it: the theme then follows the system again.
   registerStudentDataEraser(async () => followSystemTheme());
-  Bookmark.initialize().catch((error: unknown) => log("bookmarks not loaded:", String(error)));
+  const objects = createAppObjects();
+  objects.bookmarks
+    .initialize()
+    .catch((error: unknown) => log("bookmarks not loaded:", String(error)));
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element");
   const root = createRoot(element);
   try {
-    await start(root);
+    await start(root, objects);
   } catch (error) {
     log("start-up failed:", String(error));
-    root.render(<StartFailurePage onRetry={() => start(root)} />);
+    root.render(<StartFailurePage onRetry={() => start(root, objects)} />);
   }
   registerServiceWorker();
 }

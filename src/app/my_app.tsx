@@ -1,11 +1,11 @@
 // The theme first, so that the controls' own styles come after it and win over the text styles.
 import "../ui/theme";
-import { useState } from "react";
 import { UserViewModelContext } from "../account/use_user_view_model";
+import { BookmarksContext } from "../formulas/bookmarks_context";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
 import { StudyHistoryContext } from "../study/study_history_context";
 import { StackNavigator } from "../ui/navigation/stack_navigator";
-import { createAppObjects } from "./app_objects";
+import type { AppObjects } from "./app_objects";
 import { buildRoute } from "./router";
 import { SaveFailureNotice } from "./save_failure_notice";
 import { ShellErrorBoundary } from "./shell_error_boundary";
@@ -15,18 +15,19 @@ import { StudentProvider } from "./student_provider";
  * The app: the long-lived objects handed to the features, the theme, and the screen stack from
  * "/", behind an error boundary, with the notice of a save the device refused.
  */
-export function MyApp() {
-  const [objects] = useState(createAppObjects);
+export function MyApp({ objects }: { objects: AppObjects }) {
   return (
     <QuizObjectsContext.Provider value={objects}>
       <UserViewModelContext.Provider value={objects.userViewModel}>
         <StudyHistoryContext.Provider value={objects.studyHistory}>
-          <StudentProvider>
-            <SaveFailureNotice />
-            <ShellErrorBoundary>
-              <StackNavigator initialRoute="/" buildRoute={buildRoute} />
-            </ShellErrorBoundary>
-          </StudentProvider>
+          <BookmarksContext.Provider value={objects.bookmarks}>
+            <StudentProvider>
+              <SaveFailureNotice />
+              <ShellErrorBoundary>
+                <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+              </ShellErrorBoundary>
+            </StudentProvider>
+          </BookmarksContext.Provider>
         </StudyHistoryContext.Provider>
       </UserViewModelContext.Provider>
     </QuizObjectsContext.Provider>

@@ -7,6 +7,8 @@ import {
 import { flush } from "../test_support/flush";
 import { Bookmark } from "./bookmark";
 
+let bookmarks: Bookmark;
+
 const f = (main: string) => ({ main });
 const tlc = "TLC = RV + ERV + TV + IRV = FRC + IC = VC + RV";
 
@@ -15,7 +17,7 @@ let store: MemoryPreferenceStore;
 function useStore(next: MemoryPreferenceStore) {
   store = next;
   setPreferenceStore(store);
-  Bookmark.resetForTests();
+  bookmarks = new Bookmark();
 }
 
 beforeEach(() => useStore(new MemoryPreferenceStore()));
@@ -24,28 +26,28 @@ describe("Bookmark", () => {
   it("tells subscribers of every toggle and of the loaded list, until they stop listening", async () => {
     useStore(new MemoryPreferenceStore({ bookmarks: ["E = mc^2"] }));
     const seen: boolean[] = [];
-    const stop = Bookmark.subscribe(() => seen.push(Bookmark.contains(f("E = mc^2"))));
-    Bookmark.toggle(f("F = ma"));
-    await Bookmark.initialize();
-    Bookmark.toggle(f("E = mc^2"));
+    const stop = bookmarks.subscribe(() => seen.push(bookmarks.contains(f("E = mc^2"))));
+    bookmarks.toggle(f("F = ma"));
+    await bookmarks.initialize();
+    bookmarks.toggle(f("E = mc^2"));
     stop();
-    Bookmark.toggle(f("E = mc^2"));
+    bookmarks.toggle(f("E = mc^2"));
     expect(seen).toEqual([false, true, false]);
   });
 
   it("toggles, saves the whole list each time, and shares a display line", async () => {
-    await Bookmark.initialize();
-    Bookmark.toggle(f("F = ma"));
-    Bookmark.toggle(f(tlc));
+    await bookmarks.initialize();
+    bookmarks.toggle(f("F = ma"));
+    bookmarks.toggle(f(tlc));
     await flush();
     expect(await store.getStringList("bookmarks")).toEqual(["F = ma", tlc]);
-    expect(Bookmark.contains({ main: tlc })).toBe(true);
-    Bookmark.toggle(f("F = ma"));
+    expect(bookmarks.contains({ main: tlc })).toBe(true);
+    bookmarks.toggle(f("F = ma"));
     await flush();
     expect(await store.getStringList("bookmarks")).toEqual([tlc]);
     const formulas = [f("a"), f(tlc), f("b"), f(tlc)];
-    expect(Bookmark.getBookmarked(formulas)).toEqual([formulas[1], formulas[3]]);
-    expect(Bookmark.getBookmarked([])).toEqual([]);
+    expect(bookmarks.getBookmarked(formulas)).toEqual([formulas[1], formulas[3]]);
+    expect(bookmarks.getBookmarked([])).toEqual([]);
   });
 
   it("merges a toggle made before the stored list arrived", async () => {
@@ -60,10 +62,10 @@ describe("Bookmark", () => {
       }
     }
     useStore(new SlowStore({ bookmarks: ["E = mc^2", "F = ma"] }));
-    const loading = Bookmark.initialize();
-    Bookmark.toggle(f("v = d/t"));
-    Bookmark.toggle(f("F = ma"));
-    expect(Bookmark.contains(f("v = d/t"))).toBe(true);
+    const loading = bookmarks.initialize();
+    bookmarks.toggle(f("v = d/t"));
+    bookmarks.toggle(f("F = ma"));
+    expect(bookmarks.contains(f("v = d/t"))).toBe(true);
     release();
     await loading;
     await flush();
@@ -71,7 +73,7 @@ describe("Bookmark", () => {
       "E = mc^2",
       "v = d/t",
     ]);
-    expect(Bookmark.contains(f("F = ma"))).toBe(false);
+    expect(bookmarks.contains(f("F = ma"))).toBe(false);
   });
 
   it("keeps working for the session when saving fails", async () => {
@@ -81,24 +83,24 @@ describe("Bookmark", () => {
       }
     }
     useStore(new FullStore());
-    await Bookmark.initialize();
-    Bookmark.toggle(f("F = ma"));
+    await bookmarks.initialize();
+    bookmarks.toggle(f("F = ma"));
     await flush();
-    expect(Bookmark.contains(f("F = ma"))).toBe(true);
+    expect(bookmarks.contains(f("F = ma"))).toBe(true);
   });
 
   it("takes the stored list again when it was replaced from elsewhere", async () => {
-    await Bookmark.initialize();
-    Bookmark.toggle(f("F = ma"));
+    await bookmarks.initialize();
+    bookmarks.toggle(f("F = ma"));
     await flush();
     await store.setStringList("bookmarks", ["E = mc^2", "F = ma", "E = mc^2"]);
-    expect(Bookmark.contains(f("E = mc^2"))).toBe(false);
-    await Bookmark.reload();
-    expect(Bookmark.getBookmarked([f("F = ma"), f("v = d/t"), f("E = mc^2")])).toEqual([
+    expect(bookmarks.contains(f("E = mc^2"))).toBe(false);
+    await bookmarks.reload();
+    expect(bookmarks.getBookmarked([f("F = ma"), f("v = d/t"), f("E = mc^2")])).toEqual([
       f("F = ma"),
       f("E = mc^2"),
     ]);
-    Bookmark.toggle(f("E = mc^2"));
+    bookmarks.toggle(f("E = mc^2"));
     await flush();
     expect(await store.getStringList("bookmarks")).toEqual(["F = ma"]);
   });

@@ -1,5 +1,6 @@
 /**
- * The bookmarked formulas, for the whole process, kept in the preference store. A formula is
+ * The bookmarked formulas, kept in the preference store; the app holds one list and hands it
+ * down (a test makes its own). A formula is
  * bookmarked when its display text (`main`) is in the list, so records that share a display
  * line share their bookmark.
  *
@@ -15,108 +16,105 @@ interface Bookmarkable {
   readonly main: string;
 }
 
+/** What a question source asks of the bookmarks: whether a formula is one. */
+export interface BookmarkCheck {
+  contains(formula: Bookmarkable): boolean;
+}
+
 type LoadState = "idle" | "loading" | "loaded";
 
-export class Bookmark {
-  private static bookmarks: string[] = [];
-  private static state: LoadState = "idle";
-  private static loading: Promise<void> | undefined;
-  private static pendingToggles: string[] = [];
-  private static readonly listeners = new Set<() => void>();
-  private static changes = 0;
+export class Bookmark implements BookmarkCheck {
+  private bookmarks: string[] = [];
+  private state: LoadState = "idle";
+  private loading: Promise<void> | undefined;
+  private pendingToggles: string[] = [];
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   /** Loads the stored list; later calls share the first load. */
-  static initialize(): Promise<void> {
-    Bookmark.loading ??= Bookmark.load();
-    return Bookmark.loading;
+  initialize(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
   }
 
-  private static async load(): Promise<void> {
-    Bookmark.state = "loading";
+  private async load(): Promise<void> {
+    this.state = "loading";
     let stored: string[] = [];
     try {
       stored = await LocalStorage.getBookmarks();
     } catch (error) {
       log("Bookmarks could not be read", error);
     }
-    const pending = Bookmark.pendingToggles;
-    Bookmark.bookmarks = [...new Set(stored)];
-    Bookmark.pendingToggles = [];
-    for (const main of pending) Bookmark.apply(main);
-    Bookmark.state = "loaded";
-    if (pending.length > 0) Bookmark.save();
-    Bookmark.notify();
+    const pending = this.pendingToggles;
+    this.bookmarks = [...new Set(stored)];
+    this.pendingToggles = [];
+    for (const main of pending) this.apply(main);
+    this.state = "loaded";
+    if (pending.length > 0) this.save();
+    this.notify();
   }
 
-  private static apply(main: string): void {
-    const index = Bookmark.bookmarks.indexOf(main);
-    if (index >= 0) Bookmark.bookmarks.splice(index, 1);
-    else Bookmark.bookmarks.push(main);
+  private apply(main: string): void {
+    const index = this.bookmarks.indexOf(main);
+    if (index >= 0) this.bookmarks.splice(index, 1);
+    else this.bookmarks.push(main);
   }
 
-  private static notify(): void {
-    Bookmark.changes++;
-    for (const listener of [...Bookmark.listeners]) listener();
+  private notify(): void {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Grows with every change of the list: a snapshot value for `useSyncExternalStore`. */
-  static get version(): number {
-    return Bookmark.changes;
+  get version(): number {
+    return this.changes;
   }
 
   /** Called after every change of the list; gives the call that stops it. */
-  static subscribe(listener: () => void): () => void {
-    Bookmark.listeners.add(listener);
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
     return () => {
-      Bookmark.listeners.delete(listener);
+      this.listeners.delete(listener);
     };
-  }
+  };
 
-  private static save(): void {
-    LocalStorage.saveBookmarks([...Bookmark.bookmarks]).catch((error: unknown) => {
+  private save(): void {
+    LocalStorage.saveBookmarks([...this.bookmarks]).catch((error: unknown) => {
       log("Bookmarks not saved", error);
     });
   }
 
   /** Reads the stored list again, once it has been replaced from elsewhere (another device). */
-  static async reload(): Promise<void> {
-    await Bookmark.initialize();
-    Bookmark.bookmarks = [...new Set(await LocalStorage.getBookmarks())];
+  async reload(): Promise<void> {
+    await this.initialize();
+    this.bookmarks = [...new Set(await LocalStorage.getBookmarks())];
   }
 
   /** Adds or removes the formula's bookmark and saves the whole list (not awaited). */
-  static toggle(formula: Bookmarkable): void {
-    Bookmark.apply(formula.main);
-    if (Bookmark.state === "loaded") {
-      Bookmark.save();
+  toggle(formula: Bookmarkable): void {
+    this.apply(formula.main);
+    if (this.state === "loaded") {
+      this.save();
     } else {
-      Bookmark.pendingToggles.push(formula.main);
-      void Bookmark.initialize();
+      this.pendingToggles.push(formula.main);
+      void this.initialize();
     }
-    Bookmark.notify();
+    this.notify();
   }
 
-  static contains(formula: Bookmarkable): boolean {
-    return Bookmark.bookmarks.includes(formula.main);
+  contains(formula: Bookmarkable): boolean {
+    return this.bookmarks.includes(formula.main);
   }
 
   /** A new list of the bookmarked ones among `formulas`, in their order. */
-  static getBookmarked<T extends Bookmarkable>(formulas: readonly T[]): T[] {
-    return formulas.filter((formula) => Bookmark.contains(formula));
+  getBookmarked<T extends Bookmarkable>(formulas: readonly T[]): T[] {
+    return formulas.filter((formula) => this.contains(formula));
   }
 
   /** Forgets every bookmark in memory, once the stored list is gone too (a deleted account). */
-  static forget(): void {
-    Bookmark.bookmarks = [];
-    Bookmark.pendingToggles = [];
-    Bookmark.notify();
-  }
-
-  /** Forgets the in-memory list and the load, so a test can start from a fresh store. */
-  static resetForTests(): void {
-    Bookmark.bookmarks = [];
-    Bookmark.state = "idle";
-    Bookmark.loading = undefined;
-    Bookmark.pendingToggles = [];
+  forget(): void {
+    this.bookmarks = [];
+    this.pendingToggles = [];
+    this.notify();
   }
 }

@@ -1,6 +1,7 @@
 import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
+import { useBookmarks } from "./bookmarks_context";
 import { FormulaListArgument } from "./formula_list_argument";
 import { bookmarkedSheetFormulas } from "./sheet_formulas";
 import { useBookmarksVersion } from "./use_bookmarks_version";
@@ -16,7 +17,7 @@ const noBookmarksMessage =
 export function FormulaListBookmarkedPage() {
   const navigator = useNavigator();
   useBookmarksVersion();
-  const formulas = bookmarkedSheetFormulas();
+  const formulas = bookmarkedSheetFormulas(useBookmarks());
   return (
     <>
       <AppBar text="Bookmarked" doesPop />

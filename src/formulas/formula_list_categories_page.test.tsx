@@ -10,10 +10,12 @@ import { FormulaListCategoriesPage } from "./formula_list_categories_page";
 import { FormulaListSubcategoriesPage } from "./formula_list_subcategories_page";
 import { FormulaProvider } from "./formula_provider";
 
+let bookmarks: Bookmark;
+
 beforeEach(() => {
   installFormulaFixture();
   installMemoryStore();
-  Bookmark.resetForTests();
+  bookmarks = new Bookmark();
 });
 afterEach(cleanup);
 
@@ -27,12 +29,12 @@ const mainButtons = () =>
 function bookmark(main: string): void {
   const formula = FormulaProvider.getFormulas("Physics").find((f) => f.main === main);
   if (!formula) throw new Error(`no formula ${main}`);
-  act(() => Bookmark.toggle(formula));
+  act(() => bookmarks.toggle(formula));
 }
 
 describe("formula sheet categories and subcategories", () => {
   it("counts distinct display lines and opens a category's subcategories or its list", () => {
-    const { calls } = renderScreen(<FormulaListCategoriesPage />);
+    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
     expect(screen.getAllByRole("button", { name: /\(/ }).map((b) => b.textContent)).toEqual([
       "Bookmarked (0)",
       "Physics (6)",
@@ -49,7 +51,11 @@ describe("formula sheet categories and subcategories", () => {
   });
 
   it("lists Physics' subcategories in catalogue order when pushed without a category", () => {
-    const { calls } = renderScreen(<FormulaListSubcategoriesPage argument={undefined} />);
+    const { calls } = renderScreen(
+      <FormulaListSubcategoriesPage argument={undefined} />,
+      undefined,
+      { bookmarks },
+    );
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Physics");
     const labels = screen.getAllByRole("button", { name: /\(/ }).map((b) => b.textContent);
     expect(labels.slice(0, 3)).toEqual(["Kinematics (5)", "Energetics (0)", "Thermodynamics (0)"]);
@@ -61,7 +67,7 @@ describe("formula sheet categories and subcategories", () => {
 
 describe("searching the sheet from its categories", () => {
   it("replaces the categories by what it finds and opens the tapped one among them", () => {
-    const { calls } = renderScreen(<FormulaListCategoriesPage />);
+    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
     fireEvent.change(searchField(), { target: { value: "energy" } });
     expect(mainButtons()).toEqual(["E = mc2"]);
     fireEvent.change(searchField(), { target: { value: "c" } });
@@ -74,7 +80,7 @@ describe("searching the sheet from its categories", () => {
   });
 
   it('says "No formulas match" and clears back to the categories', () => {
-    renderScreen(<FormulaListCategoriesPage />);
+    renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
     fireEvent.change(searchField(), { target: { value: "zebra" } });
     expect(screen.getByRole("status").textContent).toContain("No formulas match");
     fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
@@ -85,7 +91,7 @@ describe("searching the sheet from its categories", () => {
 
 describe("the bookmarked formulas of the whole sheet", () => {
   it("counts them on the categories and follows a new bookmark at once", () => {
-    renderScreen(<FormulaListCategoriesPage />);
+    renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
     bookmark("F = ma");
     bookmark("n = c/v");
     expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
@@ -94,7 +100,7 @@ describe("the bookmarked formulas of the whole sheet", () => {
   it("lists them across subcategories in sheet order and pages through them", () => {
     bookmark("n = c/v");
     bookmark("F = ma");
-    const { calls } = renderScreen(<FormulaListBookmarkedPage />);
+    const { calls } = renderScreen(<FormulaListBookmarkedPage />, undefined, { bookmarks });
     expect(mainButtons()).toEqual(["F = ma", "n = c/v"]);
     fireEvent.click(screen.getByRole("button", { name: "n = c/v" }));
     const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
@@ -104,7 +110,7 @@ describe("the bookmarked formulas of the whole sheet", () => {
   });
 
   it("explains how to bookmark when there are none", () => {
-    renderScreen(<FormulaListBookmarkedPage />);
+    renderScreen(<FormulaListBookmarkedPage />, undefined, { bookmarks });
     expect(screen.getByText(/no bookmarked formulas yet/).textContent).toContain(
       "press the bookmark",
     );

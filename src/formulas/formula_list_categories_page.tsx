@@ -4,6 +4,7 @@ import { AppBar } from "../ui/app_bar";
 import { CategoryButton } from "../ui/category_button";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
+import { useBookmarks } from "./bookmarks_context";
 import { FormulaListArgument } from "./formula_list_argument";
 import { FormulaProvider } from "./formula_provider";
 import { FormulaSearch } from "./formula_search";
@@ -16,7 +17,7 @@ import "./formula_sheet.css";
 function BookmarkedButton() {
   const navigator = useNavigator();
   useBookmarksVersion();
-  const count = bookmarkedSheetFormulas().length;
+  const count = bookmarkedSheetFormulas(useBookmarks()).length;
   return (
     <NeoWideButton
       text={`Bookmarked (${count})`}

@@ -8,17 +8,23 @@ import { FormulaListArgument } from "./formula_list_argument";
 import { FormulaListContainerPage } from "./formula_list_container_page";
 import { FormulaProvider } from "./formula_provider";
 
+let bookmarks: Bookmark;
+
 beforeEach(() => {
   installFormulaFixture();
   installMemoryStore();
-  Bookmark.resetForTests();
+  bookmarks = new Bookmark();
 });
 afterEach(cleanup);
 
 /** The fixture's first three formulas: "v = d/t" (low), "F = ma" (high), "p + q = 1" (medium). */
 function openAt(index: number) {
   const formulas = FormulaProvider.getFormulas("Physics").slice(0, 3);
-  renderScreen(<FormulaListContainerPage argument={new FormulaListArgument(index, formulas)} />);
+  renderScreen(
+    <FormulaListContainerPage argument={new FormulaListArgument(index, formulas)} />,
+    undefined,
+    { bookmarks },
+  );
   return formulas;
 }
 
@@ -63,7 +69,7 @@ describe("FormulaListContainerPage", () => {
     fireEvent.click(button("Bookmark"));
     expect(button("Remove bookmark")).toBeTruthy();
     expect(sibling?.main).toBe(formulas[2]?.main);
-    expect(sibling && Bookmark.contains(sibling)).toBe(true);
+    expect(sibling && bookmarks.contains(sibling)).toBe(true);
     fireEvent.click(button("Previous formula"));
     expect(button("Bookmark")).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { Surface } from "../ui/neo/surface";
 import { PageController } from "../ui/page_controller";
 import { Glyphs } from "../ui/theme/glyphs";
 import { MyIcons } from "../ui/theme/my_icons";
-import { Bookmark } from "./bookmark";
+import { useBookmarks } from "./bookmarks_context";
 import type { Formula } from "./formula";
 import { FormulaTab } from "./formula_tab";
 import { useBookmarked } from "./use_bookmarked";
@@ -106,12 +106,13 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
   // The pages that come near with a turn are drawn after the turn has been painted.
   const drawnAround = useDeferredValue(index);
   const formula = formulas[index];
+  const bookmarks = useBookmarks();
   const isBookmarked = useBookmarked(formula);
   const bookmarkButton = (
     <NeoIconButton
       icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
       label={isBookmarked ? "Remove bookmark" : "Bookmark"}
-      onClick={formula === undefined ? undefined : () => Bookmark.toggle(formula)}
+      onClick={formula === undefined ? undefined : () => bookmarks.toggle(formula)}
     />
   );
 

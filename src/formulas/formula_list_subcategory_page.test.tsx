@@ -9,10 +9,12 @@ import type { FormulaListArgument } from "./formula_list_argument";
 import { FormulaListSubcategoryPage } from "./formula_list_subcategory_page";
 import { FormulaProvider } from "./formula_provider";
 
+let bookmarks: Bookmark;
+
 beforeEach(() => {
   installFormulaFixture();
   installMemoryStore();
-  Bookmark.resetForTests();
+  bookmarks = new Bookmark();
 });
 afterEach(cleanup);
 
@@ -21,7 +23,9 @@ const listed = () =>
 
 describe("FormulaListSubcategoryPage", () => {
   it("groups by yield, shows each display line once and hides unknown priorities", () => {
-    renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />);
+    renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />, undefined, {
+      bookmarks,
+    });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Kinematics");
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
       "High-Yield",
@@ -39,6 +43,8 @@ describe("FormulaListSubcategoryPage", () => {
   it("opens the pager on the tapped formula of the whole list, unknown priorities last", () => {
     const { calls } = renderScreen(
       <FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />,
+      undefined,
+      { bookmarks },
     );
     fireEvent.click(screen.getByRole("button", { name: "v = d/t" }));
     const [operation, route, argument] = calls[0] ?? [];
@@ -59,18 +65,20 @@ describe("FormulaListSubcategoryPage", () => {
       (formula) => formula.main === "p + q = 1",
     )[1];
     expect(secondAlternative).toBeDefined();
-    renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />);
+    renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />, undefined, {
+      bookmarks,
+    });
     fireEvent.click(screen.getByRole("button", { name: "Show bookmarked only" }));
     expect(screen.getByText(/It looks like you don't have any bookmarked formulas/)).toBeTruthy();
 
-    Bookmark.toggle(secondAlternative as Formula);
+    bookmarks.toggle(secondAlternative as Formula);
     fireEvent.click(screen.getByRole("button", { name: "Show all formulas" }));
     fireEvent.click(screen.getByRole("button", { name: "Show bookmarked only" }));
     expect(listed().map((button) => button.textContent)).toEqual(["p + q = 1"]);
   });
 
   it('lists a whole category titled "Formula Sheet", Physics when no argument is given', () => {
-    renderScreen(<FormulaListSubcategoryPage argument={undefined} />);
+    renderScreen(<FormulaListSubcategoryPage argument={undefined} />, undefined, { bookmarks });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Formula Sheet");
     expect(listed().map((button) => button.textContent)).toContain("n = c/v");
     // The provider's shared list keeps its order: the screen sorts a copy.

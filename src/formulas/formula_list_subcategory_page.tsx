@@ -6,7 +6,7 @@ import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoIconButton } from "../ui/neo/neo_icon_button";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Glyphs } from "../ui/theme/glyphs";
-import { Bookmark } from "./bookmark";
+import { useBookmarks } from "./bookmarks_context";
 import type { Formula } from "./formula";
 import { FormulaListArgument } from "./formula_list_argument";
 import { FormulaProvider } from "./formula_provider";
@@ -47,8 +47,9 @@ export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_li
     return { subcategory: chosen, formulas: listOf(category, chosen) };
   });
   const [bookmarkedOnly, setBookmarkedOnly] = useState(false);
+  const bookmarks = useBookmarks();
 
-  const shown = distinctByMain(bookmarkedOnly ? Bookmark.getBookmarked(formulas) : formulas);
+  const shown = distinctByMain(bookmarkedOnly ? bookmarks.getBookmarked(formulas) : formulas);
 
   const filterButton = (
     <NeoIconButton

@@ -9,7 +9,13 @@ import {
   wordsWord,
 } from "../quiz/quiz_settings";
 import { seededRandom } from "../utils/random";
+import { Bookmark } from "./bookmark";
 import { FormulaProvider } from "./formula_provider";
+
+let bookmarks: Bookmark;
+beforeEach(() => {
+  bookmarks = new Bookmark();
+});
 
 // A small Physics text: five Kinematics formulas (one with two "!!" alternatives), one
 // Energetics formula, a statement without an equation and a "skip" record.
@@ -150,12 +156,15 @@ describe("getComposeQuestion", () => {
 
 describe("getFormulaPracticeQuestions", () => {
   it("gives no questions when no question type is chosen", () => {
-    expect(FormulaProvider.getFormulaPracticeQuestions(settings([variablesWord]))).toEqual([]);
+    expect(
+      FormulaProvider.getFormulaPracticeQuestions(settings([variablesWord]), bookmarks),
+    ).toEqual([]);
   });
 
   it("asks every matching formula once when fewer than ten match", () => {
     const questions = FormulaProvider.getFormulaPracticeQuestions(
       settings([multipleChoiceWord, variablesWord]),
+      bookmarks,
       seededRandom(1),
     );
     // Seven quizzable formulas (both alternatives count); the "skip" record is never asked.
@@ -167,6 +176,7 @@ describe("getFormulaPracticeQuestions", () => {
   it("asks only formulas of the chosen subcategories", () => {
     const questions = FormulaProvider.getFormulaPracticeQuestions(
       settings([shortAnswerWord, wordsWord], ["Energetics"]),
+      bookmarks,
     );
     expect(questions.map((question) => question.formulaText)).toEqual(["work = Fd"]);
   });
@@ -178,6 +188,7 @@ describe("getFormulaPracticeQuestions", () => {
     for (let i = 0; i < 20; i++) {
       const questions = FormulaProvider.getFormulaPracticeQuestions(
         settings([multipleChoiceWord, shortAnswerWord, variablesWord, wordsWord]),
+        bookmarks,
         random,
       );
       for (const question of questions) {
@@ -197,7 +208,10 @@ describe("getFormulaPracticeQuestions", () => {
         `H\nKinematics\nq_${i} = ${i}k\nq_${i}=${i}!*!k\nq_${i} = quantity ${i}@@\nk = k@1-2@`,
     );
     FormulaProvider.resetForTests(() => many.join("\n~\n"));
-    const questions = FormulaProvider.getFormulaPracticeQuestions(settings([multipleChoiceWord]));
+    const questions = FormulaProvider.getFormulaPracticeQuestions(
+      settings([multipleChoiceWord]),
+      bookmarks,
+    );
     expect(questions).toHaveLength(10);
     for (const question of questions) {
       expect(question instanceof MultipleChoiceQuestion && question.incorrect).toHaveLength(3);

@@ -7,6 +7,8 @@ import { categoryText } from "./content/formula_texts";
 import { Formula } from "./formula";
 import { FormulaProvider } from "./formula_provider";
 
+let bookmarks: Bookmark;
+
 const record = (...lines: string[]) => lines.join("\n");
 const join = (...records: string[]) => records.join("\n~\n");
 
@@ -174,8 +176,8 @@ describe("FormulaProvider.meetsCriteria", () => {
 
   beforeEach(async () => {
     setPreferenceStore(new MemoryPreferenceStore());
-    Bookmark.resetForTests();
-    await Bookmark.initialize();
+    bookmarks = new Bookmark();
+    await bookmarks.initialize();
   });
 
   interface Choice {
@@ -204,22 +206,22 @@ describe("FormulaProvider.meetsCriteria", () => {
     ["Renel, no subcategories", { category: "Renel", subcategories: [] }, true],
     ["All, priority left out", { category: "All", priorities: [Priority.low] }, false],
   ])("%s gives %s", (_case, choice, expected) => {
-    expect(FormulaProvider.meetsCriteria(settings(choice), forceLaw)).toBe(expected);
+    expect(FormulaProvider.meetsCriteria(settings(choice), forceLaw, bookmarks)).toBe(expected);
   });
 
   it("admits a bookmarked formula when only bookmarked ones are asked", () => {
-    Bookmark.toggle(forceLaw);
-    expect(FormulaProvider.meetsCriteria(settings({ isBookmarkedOnly: true }), forceLaw)).toBe(
-      true,
-    );
+    bookmarks.toggle(forceLaw);
+    expect(
+      FormulaProvider.meetsCriteria(settings({ isBookmarkedOnly: true }), forceLaw, bookmarks),
+    ).toBe(true);
   });
 
   it("never admits a skip record", () => {
     const everything = settings({ category: "All", priorities: Object.values(Priority) });
-    expect(FormulaProvider.meetsCriteria(everything, firstLaw)).toBe(false);
-    expect(FormulaProvider.meetsCriteria(settings({ priorities: [Priority.low] }), firstLaw)).toBe(
-      false,
-    );
+    expect(FormulaProvider.meetsCriteria(everything, firstLaw, bookmarks)).toBe(false);
+    expect(
+      FormulaProvider.meetsCriteria(settings({ priorities: [Priority.low] }), firstLaw, bookmarks),
+    ).toBe(false);
   });
 });
 

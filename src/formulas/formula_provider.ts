@@ -16,7 +16,7 @@ import {
 import { log } from "../utils/log";
 import { defaultRandom, type Random } from "../utils/random";
 import { escapeRegExp } from "../utils/string_helper";
-import { Bookmark } from "./bookmark";
+import type { BookmarkCheck } from "./bookmark";
 import { categoryText, loadFormulaTexts } from "./content/formula_texts";
 import { Formula } from "./formula";
 import { MalformedRecordError } from "./formula_variable";
@@ -131,10 +131,14 @@ export class FormulaProvider {
    * no subcategory ("All", "Constants", "Renel", "Cpa") is not filtered by subcategory, so that
    * a quiz on it can draw every quizzable formula.
    */
-  static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
+  static meetsCriteria(
+    settings: FormulaSettings,
+    formula: Formula,
+    bookmarks: BookmarkCheck,
+  ): boolean {
     if (!settings.priorities.has(formula.priority)) return false;
     if (!FormulaProvider.isInChosenSubcategories(settings, formula)) return false;
-    if (settings.isBookmarkedOnly && !Bookmark.contains(formula)) return false;
+    if (settings.isBookmarkedOnly && !bookmarks.contains(formula)) return false;
     return !formula.parts.includes("skip");
   }
 
@@ -167,6 +171,7 @@ export class FormulaProvider {
    */
   static getFormulaPracticeQuestions(
     settings: LearnFormulasSettings,
+    bookmarks: BookmarkCheck,
     random: Random = defaultRandom,
   ): (MultipleChoiceQuestion | ComposeQuestion)[] {
     const category = settings.category ?? "";
@@ -176,7 +181,7 @@ export class FormulaProvider {
     const formulas: Formula[] = [];
     for (const formula of random.shuffle([...FormulaProvider.getFormulas(category)])) {
       if (formulas.length === questionsPerQuiz) break;
-      if (FormulaProvider.meetsCriteria(settings, formula)) formulas.push(formula);
+      if (FormulaProvider.meetsCriteria(settings, formula, bookmarks)) formulas.push(formula);
     }
     const candidates = FormulaProvider.validDistractorFormulas(category);
     return formulas.flatMap(

@@ -3,7 +3,7 @@
  * siblings of a record (and records sharing a line) are one formula to the student.
  */
 import { relevantCategories } from "../quiz/constants";
-import { Bookmark } from "./bookmark";
+import type { BookmarkCheck } from "./bookmark";
 import type { Formula } from "./formula";
 import { FormulaProvider } from "./formula_provider";
 
@@ -25,6 +25,6 @@ export function sheetFormulas(): Formula[] {
 }
 
 /** The bookmarked ones among `sheetFormulas()`, in the same order. */
-export function bookmarkedSheetFormulas(): Formula[] {
-  return Bookmark.getBookmarked(sheetFormulas());
+export function bookmarkedSheetFormulas(bookmarks: BookmarkCheck): Formula[] {
+  return sheetFormulas().filter((formula) => bookmarks.contains(formula));
 }

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from "react";
-import { Bookmark } from "./bookmark";
+import { useBookmarks } from "./bookmarks_context";
 
 /** Whether `formula` is bookmarked; the component re-renders when that changes. */
 export function useBookmarked(formula: { readonly main: string } | undefined): boolean {
-  return useSyncExternalStore(Bookmark.subscribe, () =>
-    formula === undefined ? false : Bookmark.contains(formula),
+  const bookmarks = useBookmarks();
+  return useSyncExternalStore(bookmarks.subscribe, () =>
+    formula === undefined ? false : bookmarks.contains(formula),
   );
 }

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
-import { Bookmark } from "./bookmark";
+import { useBookmarks } from "./bookmarks_context";
 
 /**
  * Re-renders the component whenever the bookmark list changes; gives the list's version. The
@@ -7,12 +7,13 @@ import { Bookmark } from "./bookmark";
  * redraw as a transition: the button that was tapped is painted first.
  */
 export function useBookmarksVersion(): number {
-  const [version, setVersion] = useState(Bookmark.version);
+  const bookmarks = useBookmarks();
+  const [version, setVersion] = useState(bookmarks.version);
   useEffect(() => {
-    const follow = () => startTransition(() => setVersion(Bookmark.version));
+    const follow = () => startTransition(() => setVersion(bookmarks.version));
     // A change between the first drawing and the subscription is caught up at once.
     follow();
-    return Bookmark.subscribe(follow);
-  }, []);
+    return bookmarks.subscribe(follow);
+  }, [bookmarks]);
   return version;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Bookmark } from "../formulas/bookmark";
 import { Formula } from "../formulas/formula";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { FormulaVariable } from "../formulas/formula_variable";
@@ -6,6 +7,11 @@ import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../quiz/cons
 import { PracticeProblemSettings, typingWord, wordsWord } from "../quiz/quiz_settings";
 import { type Random, seededRandom } from "../utils/random";
 import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";
+
+let bookmarks: Bookmark;
+beforeEach(() => {
+  bookmarks = new Bookmark();
+});
 
 /** A formula record of subcategory "Kinematics": display, evaluation line, variable lines. */
 function formula(display: string, equation: string, variables: string[], templateNumber = 0) {
@@ -355,21 +361,24 @@ describe("getPracticeProblemQuestions", () => {
   beforeEach(() => FormulaProvider.resetForTests(() => text));
 
   it("asks every computable formula of the chosen subcategories and priorities", () => {
-    const questions = Provider.getPracticeProblemQuestions(settings(), random);
+    const questions = Provider.getPracticeProblemQuestions(settings(), bookmarks, random);
     expect(questions.map((question) => question.formulaText).sort()).toEqual(["F = ma", "v = d/t"]);
     const high = settings((s) => {
       s.priorities = new Set([...s.priorities].filter((priority) => priority !== "low"));
     });
-    expect(Provider.getPracticeProblemQuestions(high, random).map((q) => q.formulaText)).toEqual([
-      "v = d/t",
-    ]);
+    expect(
+      Provider.getPracticeProblemQuestions(high, bookmarks, random).map((q) => q.formulaText),
+    ).toEqual(["v = d/t"]);
   });
 
   it("does not filter a category without subcategories by subcategory", () => {
     for (const category of ["Renel", "Cpa"]) {
       const loaded = new PracticeProblemSettings();
       loaded.category = category;
-      expect(Provider.getPracticeProblemQuestions(loaded, random), category).toHaveLength(3);
+      expect(
+        Provider.getPracticeProblemQuestions(loaded, bookmarks, random),
+        category,
+      ).toHaveLength(3);
     }
   });
 
@@ -379,7 +388,7 @@ describe("getPracticeProblemQuestions", () => {
       (_, i) => `H\nKinematics\nv = d/t\nv=d!/!t!*!${i + 1}\nv = v@@\nd = d@1-10@\nt = t@1-10@`,
     ).join("\n~\n");
     FormulaProvider.resetForTests(() => many);
-    const questions = Provider.getPracticeProblemQuestions(settings(), random);
+    const questions = Provider.getPracticeProblemQuestions(settings(), bookmarks, random);
     expect(questions).toHaveLength(10);
     expect(new Set(questions.map((question) => question.templateNumber)).size).toBe(10);
   });
@@ -388,7 +397,7 @@ describe("getPracticeProblemQuestions", () => {
     const bookmarked = settings((s) => {
       s.isBookmarkedOnly = true;
     });
-    expect(Provider.getPracticeProblemQuestions(bookmarked, random)).toEqual([]);
+    expect(Provider.getPracticeProblemQuestions(bookmarked, bookmarks, random)).toEqual([]);
   });
 });
 
@@ -398,7 +407,7 @@ describe("practice problems from the formula texts", () => {
     const loaded = new PracticeProblemSettings();
     loaded.category = key;
     for (const subcategory of subcategoriesOf(key)) loaded.subcategories.add(subcategory);
-    const questions = Provider.getPracticeProblemQuestions(loaded, random);
+    const questions = Provider.getPracticeProblemQuestions(loaded, bookmarks, random);
     // The constants hold no equations: every record is "skip".
     expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
     // Each names its formula by the text it comes from, as the history keeps it.

@@ -5,7 +5,7 @@
  * random generator.
  */
 
-import { Bookmark } from "../formulas/bookmark";
+import type { BookmarkCheck } from "../formulas/bookmark";
 import type { Formula } from "../formulas/formula";
 import { FormulaProvider, questionsPerQuiz } from "../formulas/formula_provider";
 import type { FormulaVariable } from "../formulas/formula_variable";
@@ -61,10 +61,11 @@ export class IntermediatePracticeProvider {
    */
   static getPracticeProblemQuestions(
     settings: PracticeProblemSettings,
+    bookmarks: BookmarkCheck,
     random: Random = defaultRandom,
   ): PracticeProblemQuestion[] {
     const formulas = FormulaProvider.getFormulas(settings.category ?? "").filter((formula) =>
-      IntermediatePracticeProvider.meetsCriteria(settings, formula),
+      IntermediatePracticeProvider.meetsCriteria(settings, formula, bookmarks),
     );
     const questions: PracticeProblemQuestion[] = [];
     for (const formula of random.shuffle([...formulas])) {
@@ -76,10 +77,14 @@ export class IntermediatePracticeProvider {
   }
 
   /** The Learn Formulas filter, except that a formula must be computable rather than askable. */
-  static meetsCriteria(settings: FormulaSettings, formula: Formula): boolean {
+  static meetsCriteria(
+    settings: FormulaSettings,
+    formula: Formula,
+    bookmarks: BookmarkCheck,
+  ): boolean {
     return (
       settings.priorities.has(formula.priority) &&
-      (!settings.isBookmarkedOnly || Bookmark.contains(formula)) &&
+      (!settings.isBookmarkedOnly || bookmarks.contains(formula)) &&
       FormulaProvider.isInChosenSubcategories(settings, formula) &&
       !formula.practiceProblemParts.includes("skip")
     );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createQuestionSources } from "../app/question_sources";
+import { Bookmark } from "../formulas/bookmark";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { Ticker } from "../platform/timer";
 import { quizEvent } from "../test_support/quiz_events";
@@ -30,7 +31,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("a whole quiz through the state machines", () => {
   it("takes a Learn Formulas quiz from settings to reset, answering every question right", async () => {
-    const bloc = new QuizBloc(createQuestionSources());
+    const bloc = new QuizBloc(createQuestionSources(new Bookmark()));
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
     bloc.add(ev(QuizEventEnum.togglePriority, Priority.low));
     bloc.add(ev(QuizEventEnum.active));
@@ -64,7 +65,7 @@ describe("a whole quiz through the state machines", () => {
   });
 
   it("has questions on All, drawn from more than one category's texts", async () => {
-    const bloc = new QuizBloc(createQuestionSources());
+    const bloc = new QuizBloc(createQuestionSources(new Bookmark()));
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "All"));
     bloc.add(ev(QuizEventEnum.active));
     await settle(bloc, ActiveQuiz);
@@ -75,7 +76,7 @@ describe("a whole quiz through the state machines", () => {
     // The countdown ticks on fake intervals; the state machine's own waits stay real.
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const timer = new TimerBloc(new Ticker());
-    const bloc = new QuizBloc(createQuestionSources(), { timer });
+    const bloc = new QuizBloc(createQuestionSources(new Bookmark()), { timer });
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(NoQuiz));
     bloc.add(ev(QuizEventEnum.active));

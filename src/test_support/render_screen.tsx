@@ -7,6 +7,8 @@ import type { ReactNode } from "react";
 import { UserViewModelContext } from "../account/use_user_view_model";
 import type { UserViewModel } from "../account/user_view_model";
 import { createQuestionSources } from "../app/question_sources";
+import { Bookmark } from "../formulas/bookmark";
+import { BookmarksContext } from "../formulas/bookmarks_context";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
@@ -76,29 +78,30 @@ export interface ScreenObjects {
   userViewModel?: UserViewModel;
   student?: Student;
   studyHistory?: StudyHistory;
+  bookmarks?: Bookmark;
 }
 
 /** Renders `screen` with `quizBloc` and, where the screen needs them, the `others`. */
-export function renderScreen(
-  screen: ReactNode,
-  quizBloc: QuizBloc = new QuizBloc(createQuestionSources()),
-  others: ScreenObjects = {},
-) {
+export function renderScreen(screen: ReactNode, quizBloc?: QuizBloc, others: ScreenObjects = {}) {
+  const bookmarks = others.bookmarks ?? new Bookmark();
+  const bloc = quizBloc ?? new QuizBloc(createQuestionSources(bookmarks));
   const calls: NavigationCall[] = [];
-  const quizObjects = { quizBloc, timerBloc: quizBloc.timer };
+  const quizObjects = { quizBloc: bloc, timerBloc: bloc.timer };
   const student = others.student ?? { userId: undefined, testDate: undefined };
   const view = render(
     <QuizObjectsContext.Provider value={quizObjects}>
       <UserViewModelContext.Provider value={others.userViewModel}>
         <StudentContext.Provider value={student}>
           <StudyHistoryContext.Provider value={others.studyHistory ?? new StudyHistory()}>
-            <NavigatorContext.Provider value={recordingNavigator(calls)}>
-              {screen}
-            </NavigatorContext.Provider>
+            <BookmarksContext.Provider value={bookmarks}>
+              <NavigatorContext.Provider value={recordingNavigator(calls)}>
+                {screen}
+              </NavigatorContext.Provider>
+            </BookmarksContext.Provider>
           </StudyHistoryContext.Provider>
         </StudentContext.Provider>
       </UserViewModelContext.Provider>
     </QuizObjectsContext.Provider>,
   );
-  return { ...view, calls, quizBloc };
+  return { ...view, calls, quizBloc: bloc, bookmarks };
 }

@@ -12,10 +12,12 @@ let identityProvider: IdentityProvider | undefined;
 
 /**
  * Chooses and starts the account backend; the app awaits this before its first screen, so the
- * signed-in user of an earlier run is known by then.
+ * signed-in user of an earlier run is known by then. A backend that keeps the preferences in
+ * the cloud calls `onBookmarksReplaced` when another device has changed the bookmark list.
  */
 export async function initializeBackend(
   settings: BackendSettings = import.meta.env,
+  onBookmarksReplaced: () => void = () => {},
 ): Promise<void> {
   const kind = settings.VITE_QUILLON_BACKEND || "local";
   if (kind === "local") {
@@ -23,7 +25,7 @@ export async function initializeBackend(
     setAccountBackend(await LocalAccountBackend.open());
   } else if (kind === "firebase") {
     const { startFirebase } = await import("./firebase/start_firebase");
-    const started = await startFirebase(settings);
+    const started = await startFirebase(settings, onBookmarksReplaced);
     setAccountBackend(started.backend, started.identityProvider);
   } else {
     throw new Error(`Unknown VITE_QUILLON_BACKEND "${String(kind)}": use "local" or "firebase"`);

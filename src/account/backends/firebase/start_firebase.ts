@@ -5,10 +5,8 @@
  * student's cloud copy.
  */
 
-import { Bookmark } from "../../../formulas/bookmark";
 import { getPreferenceStore, MemoryPreferenceStore } from "../../../platform/preference_store";
 import { setHistoryMirror } from "../../../study/history_mirror";
-import { log } from "../../../utils/log";
 import type { BackendSettings } from "../account_backend";
 import type { IdentityProvider } from "../identity_provider";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
@@ -27,6 +25,7 @@ function required(settings: BackendSettings, key: string): string {
 
 export async function startFirebase(
   settings: BackendSettings,
+  onBookmarksReplaced: () => void,
 ): Promise<{ backend: FirebaseAccountBackend; identityProvider: IdentityProvider }> {
   const backend = await FirebaseAccountBackend.start({
     firebase: {
@@ -44,9 +43,7 @@ export async function startFirebase(
   setHistoryMirror(backend.historyMirror());
   const store = getPreferenceStore();
   if (store instanceof MemoryPreferenceStore) {
-    backend.syncPreferences(store, () => {
-      Bookmark.reload().catch((error: unknown) => log("bookmarks not reloaded:", String(error)));
-    });
+    backend.syncPreferences(store, onBookmarksReplaced);
   }
   const identityProvider = new WebIdentityProvider({
     googleClientId: text(settings, "VITE_GOOGLE_CLIENT_ID"),

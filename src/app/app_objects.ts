@@ -9,9 +9,7 @@ import { Authentication } from "../account/authentication";
 import { eraseStudentData } from "../account/student_data";
 import { UserViewModel } from "../account/user_view_model";
 import { Bookmark } from "../formulas/bookmark";
-import { Ticker } from "../platform/timer";
 import { QuizBloc } from "../quiz/quiz_bloc";
-import { TimerBloc } from "../quiz/timer_bloc";
 import { StudyHistory } from "../study/study_history";
 import { StudyRecorder } from "../study/study_recorder";
 import { createQuestionSources } from "./question_sources";
@@ -19,7 +17,6 @@ import { createQuestionSources } from "./question_sources";
 export interface AppObjects {
   readonly bookmarks: Bookmark;
   readonly studyHistory: StudyHistory;
-  readonly timerBloc: TimerBloc;
   readonly quizBloc: QuizBloc;
   readonly userViewModel: UserViewModel;
 }
@@ -28,11 +25,9 @@ export interface AppObjects {
 const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => AppObjects[K] } = {
   bookmarks: () => new Bookmark(),
   studyHistory: () => new StudyHistory(),
-  timerBloc: () => new TimerBloc(new Ticker()),
   quizBloc: (objects) =>
     new QuizBloc(createQuestionSources(objects.bookmarks), {
       answers: new StudyRecorder(objects.studyHistory, () => new Authentication().getUserId()),
-      timer: objects.timerBloc,
     }),
   userViewModel: (objects) =>
     new UserViewModel({

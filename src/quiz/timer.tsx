@@ -5,7 +5,7 @@ import "./quiz_widgets.css";
 
 /** The remaining time of the question countdown: accent while time remains, red past the goal. */
 export function Timer() {
-  const { duration } = useBloc(useQuizObjects().timerBloc);
+  const { duration } = useBloc(useQuizObjects().quizBloc.timer);
   return (
     <span className={duration < 0 ? "quiz-timer overdue" : "quiz-timer"}>
       {clockText(duration)}

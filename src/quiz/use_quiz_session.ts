@@ -39,7 +39,7 @@ export interface QuizSession {
 
 /** The running quiz's session; `quiz` is the state the screen draws. */
 export function useQuizSession(): QuizSession {
-  const { quizBloc, timerBloc } = useQuizObjects();
+  const { quizBloc } = useQuizObjects();
   const navigator = useNavigator();
   const [feedback, setFeedback] = useState<AnswerFeedback | undefined>(undefined);
   const sheetOpen = useRef(false);
@@ -49,7 +49,7 @@ export function useQuizSession(): QuizSession {
     return current instanceof ActiveQuiz && current.questions.some((q) => q.hasAnswer());
   };
 
-  useAppLifecycle((notice) => timerBloc.add(lifecycleEvents[notice]()));
+  useAppLifecycle((notice) => quizBloc.timer.add(lifecycleEvents[notice]()));
 
   // Leaving ends the quiz: it is not kept for later, and a drill's clock stops.
   const endQuiz = () => quizBloc.add(new QuizEvent({ event: QuizEventEnum.reset }));

@@ -71,7 +71,7 @@ export async function quizScreens<S extends QuizSettings>({
   edit?.(settings as S);
 
   const view = render(
-    <QuizObjectsContext.Provider value={{ quizBloc, timerBloc }}>
+    <QuizObjectsContext.Provider value={{ quizBloc }}>
       <StackNavigator
         initialRoute="/"
         buildRoute={(route, argument) => routes[route]?.(argument)}

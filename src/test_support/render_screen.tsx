@@ -86,7 +86,7 @@ export function renderScreen(screen: ReactNode, quizBloc?: QuizBloc, others: Scr
   const bookmarks = others.bookmarks ?? new Bookmark();
   const bloc = quizBloc ?? new QuizBloc(createQuestionSources(bookmarks));
   const calls: NavigationCall[] = [];
-  const quizObjects = { quizBloc: bloc, timerBloc: bloc.timer };
+  const quizObjects = { quizBloc: bloc };
   const student = others.student ?? { userId: undefined, testDate: undefined };
   const view = render(
     <QuizObjectsContext.Provider value={quizObjects}>

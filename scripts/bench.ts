@@ -18,6 +18,9 @@ import { medianOf, type Result } from "./bench_support";
 import { historyMeasurements } from "./history_bench";
 
 /** Runs timed per measurement; the median is reported. */
+/** The compiled-in content, parsed once and kept, as the app reads it after its first use. */
+const provider = new FormulaProvider();
+
 const runs = 100;
 /** Untimed runs first, so that the engine has compiled the code being measured. */
 const warmUpRuns = 10;
@@ -69,17 +72,21 @@ function plainRecord(formula: Formula): object {
 
 /** `JSON.parse` of every formula record written as JSON: what reading the sheet costs at least. */
 function measureYardstick(): Yardstick {
-  const json = JSON.stringify(FormulaProvider.getFormulas("All").map(plainRecord));
+  const json = JSON.stringify(provider.getFormulas("All").map(plainRecord));
   return { median: medianMilliseconds(() => JSON.parse(json)), kilobytes: json.length / 1024 };
 }
 
 function coldFormulasOfAll(): Result {
+  // Each run parses with a provider of its own, as the app's first one does.
+  let cold = new FormulaProvider();
   const median = medianMilliseconds(
-    () => FormulaProvider.getFormulas("All"),
-    () => FormulaProvider.resetForTests(),
+    () => cold.getFormulas("All"),
+    () => {
+      cold = new FormulaProvider();
+    },
   );
   return {
-    name: `getFormulas("All"), cold (${FormulaProvider.getFormulas("All").length} formulas)`,
+    name: `getFormulas("All"), cold (${provider.getFormulas("All").length} formulas)`,
     median,
     maxRatio: 5,
   };
@@ -93,7 +100,7 @@ function learnFormulasQuestionList(): Result {
   const settings = new LearnFormulasSettings();
   settings.category = "All";
   const median = medianMilliseconds(() =>
-    FormulaProvider.getFormulaPracticeQuestions(settings, new Bookmark()),
+    provider.getFormulaPracticeQuestions(settings, new Bookmark()),
   );
   return {
     name: 'one Learn Formulas question list for "All" (getFormulaPracticeQuestions)',
@@ -120,7 +127,7 @@ async function mathPracticeDrill(): Promise<Result> {
 const composeCallsPerRun = 1000;
 
 function composeChecks(): Result {
-  const questions = FormulaProvider.validDistractorFormulas("All").map((formula) => {
+  const questions = provider.validDistractorFormulas("All").map((formula) => {
     return FormulaProvider.getComposeQuestion(formula, false).withAnswer(formula.parts.slice(1));
   });
   let next = 0;
@@ -146,14 +153,14 @@ const typedQueries = ["ideal gas law", "momentum", "F = ma", "Δ"].flatMap((text
 
 /** A keystroke redraws the results: at most 1 x the yardstick, like a question list. */
 function searchKeystrokes(): Result {
-  const search = FormulaSearch.ofSheet();
+  const search = FormulaSearch.ofSheet(provider);
   let next = 0;
   const median = medianMilliseconds(() => {
     search.find(typedQueries[next] ?? "");
     next = (next + 1) % typedQueries.length;
   });
   return {
-    name: `one keystroke of "Search formulas" over the whole sheet (${sheetFormulas().length} formulas)`,
+    name: `one keystroke of "Search formulas" over the whole sheet (${sheetFormulas(provider).length} formulas)`,
     median,
     maxRatio: 1,
   };

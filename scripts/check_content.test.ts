@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { FormulaProvider } from "../src/formulas/formula_provider";
+import { describe, expect, it } from "vitest";
 import {
   type CategoryReport,
   checkCategory,
@@ -70,11 +69,8 @@ const catalogue: CategoryCatalogue = {
 };
 
 function check(text: string, corrections: { listed: string; corrected: string }[] = []) {
-  FormulaProvider.resetForTests(() => text);
   return checkCategory(text, catalogue, corrections);
 }
-
-afterEach(() => FormulaProvider.resetForTests());
 
 describe("content check", () => {
   it("reports every malformed record with its position and reason", () => {

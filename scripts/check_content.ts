@@ -240,13 +240,15 @@ function hasRange(variable: Formula["variables"][number]): boolean {
 
 /** How many formulas of `key` with ranges give a practice problem. */
 export function practiceShare(key: string): PracticeShare {
-  const formulas = FormulaProvider.getFormulas(key).filter(
-    (formula) =>
-      !formula.practiceProblemParts.includes("skip") &&
-      formula.variables
-        .filter((variable) => variable.name !== formula.practiceProblemParts[0])
-        .every(hasRange),
-  );
+  const formulas = provider
+    .getFormulas(key)
+    .filter(
+      (formula) =>
+        !formula.practiceProblemParts.includes("skip") &&
+        formula.variables
+          .filter((variable) => variable.name !== formula.practiceProblemParts[0])
+          .every(hasRange),
+    );
   const settings = new PracticeProblemSettings();
   const computable = formulas.filter(
     (formula) => IntermediatePracticeProvider.toQuestion(settings, formula, formulas) !== undefined,
@@ -256,6 +258,9 @@ export function practiceShare(key: string): PracticeShare {
 
 /** The texts that are no science: accounting, and the constants (which hold no equations). */
 const nonScienceKeys: ReadonlySet<string> = new Set(["Cpa", "Constants"]);
+
+/** The compiled-in content, which the sweep of practice problems reads. */
+const provider = new FormulaProvider();
 
 /** The least share of the science formulas with ranges that must give a practice problem. */
 export const scienceShareTarget = 0.97;
@@ -382,23 +387,25 @@ export function checkCategory(
   corrections: readonly Correction[] = [],
 ): CategoryReport {
   const { key } = catalogue;
+  // The figures of the text being checked, whatever the compiled-in content holds.
+  const checked = new FormulaProvider(() => text);
   const records = text.split(recordSeparator);
   const listedLines = catalogue.subcategories.flatMap((subcategory) => subcategory.displayLines);
   const figures: Figure[] = [
     { label: "records", actual: records.length, expected: listedLines.length },
     {
       label: "formulas",
-      actual: FormulaProvider.getFormulas(key).length,
+      actual: checked.getFormulas(key).length,
       expected: catalogue.formulas,
     },
     {
       label: "sheet count",
-      actual: FormulaProvider.categorySizes(key),
+      actual: checked.categorySizes(key),
       expected: catalogue.sheetCounts?.category ?? distinctCount(listedLines),
     },
     ...subcategoriesOf(key).map((subcategory) => ({
       label: subcategory,
-      actual: FormulaProvider.categorySizes(key, subcategory),
+      actual: checked.categorySizes(key, subcategory),
       expected: catalogue.sheetCounts?.subcategories[subcategory] ?? 0,
     })),
   ];
@@ -473,7 +480,7 @@ export function main(): number {
   blocks.push(
     `Science (all but Cpa and Constants): practice problems ${science.computable} of ${science.eligible} formulas with ranges (${percent(science)}%, at least ${100 * scienceShareTarget}% needed)${science.meetsTarget ? "" : " ✗"}`,
   );
-  const all = FormulaProvider.getFormulas("All").length;
+  const all = provider.getFormulas("All").length;
   const allComplete = underConstruction.length === 0;
   blocks.push(`All: formulas ${all}/${allFormulas}${all === allFormulas ? "" : " ✗"}`);
   if (allComplete && all !== allFormulas) failed = true;

@@ -4,6 +4,7 @@
  * each stated beside JSON.parse of the same records (IndexedDB here is fake-indexeddb in Node).
  */
 import "fake-indexeddb/auto";
+import { FormulaLibrary } from "../src/formulas/formula_library";
 import { FormulaProvider } from "../src/formulas/formula_provider";
 import { relevantCategories } from "../src/quiz/constants";
 import { formulaKey } from "../src/quiz/formula_ref";
@@ -22,6 +23,7 @@ const timedRuns = 15;
 const userId = "bench-student";
 const now = new Date(2026, 11, 20, 20).getTime();
 const testDate = new Date(2027, 2, 1);
+const provider = new FormulaProvider();
 
 async function medianAsync(run: () => Promise<unknown>): Promise<number> {
   await run();
@@ -48,7 +50,8 @@ function jsonParseMedian(json: string): number {
 async function writeYear(): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
   const random = seededRandom(2026);
   const formulas = relevantCategories().flatMap((category) =>
-    FormulaProvider.getFormulas(category)
+    provider
+      .getFormulas(category)
       .filter((formula) => !formula.parts.includes("skip"))
       .map((formula) => ({ category, line: formula.main })),
   );
@@ -119,7 +122,9 @@ async function storedSize(): Promise<Result> {
 
 async function homeOpening(): Promise<Result> {
   const { cards } = await yearOfHistory();
-  const median = await medianAsync(() => homeSummary(new StudentHistory(userId), now, testDate));
+  const median = await medianAsync(() =>
+    homeSummary(new StudentHistory(userId), FormulaLibrary.of(provider), now, testDate),
+  );
   const json = JSON.stringify(cards);
   const jsonMedian = jsonParseMedian(json);
   const ratio = median / jsonMedian;
@@ -136,7 +141,9 @@ async function progressOpening(): Promise<Result> {
   const { answers } = await yearOfHistory();
   const from = dayAfter(now, 1 - progressDays);
   const recent = answers.filter((answer) => answer.at >= from);
-  const median = await medianAsync(() => progressSummary(new StudentHistory(userId), now));
+  const median = await medianAsync(() =>
+    progressSummary(new StudentHistory(userId), FormulaLibrary.of(provider), now),
+  );
   const json = JSON.stringify(recent.map(toStoredAnswer));
   const jsonMedian = jsonParseMedian(json);
   const ratio = median / jsonMedian;

@@ -3,6 +3,7 @@ import { Bookmark } from "../formulas/bookmark";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { LocalStorage } from "../quiz/local_storage";
 import { StudyHistory } from "../study/study_history";
+import { flush } from "../test_support/flush";
 import { MemoryProfileStore } from "../test_support/memory_profile_store";
 import { openTestBackend } from "../test_support/test_backend";
 import type { AccountAuth } from "./account_dependencies";
@@ -381,7 +382,11 @@ describe("UserViewModel account management", () => {
   });
 
   it("deletes the account and every store of the device, its own erasers included", async () => {
-    const store = new MemoryPreferenceStore({ bookmarks: ["F = ma"], theme: "dark" });
+    const store = new MemoryPreferenceStore({
+      bookmarks: ["F = ma"],
+      theme: "dark",
+      quiz_in_progress: ["{}"],
+    });
     setPreferenceStore(store);
     const history = vi.fn(async () => {});
     const stop = registerStudentDataEraser(history);
@@ -403,10 +408,13 @@ describe("UserViewModel account management", () => {
     expect(await histories.forStudent(userId).answersBetween(0)).toEqual([]);
     expect([vm.isSignedIn, vm.user, vm.email]).toEqual([false, undefined, undefined]);
     expect(history).toHaveBeenCalledOnce();
-    expect([await store.getStringList("bookmarks"), await store.getString("theme")]).toEqual([
-      undefined,
-      undefined,
-    ]);
+    // Forgetting the kept quiz and clearing the store overlap: neither leaves a key behind.
+    await flush();
+    expect([
+      await store.getStringList("bookmarks"),
+      await store.getString("theme"),
+      await store.getStringList("quiz_in_progress"),
+    ]).toEqual([undefined, undefined, undefined]);
     expect((await local.getDocument("users", userId)).exists()).toBe(false);
   });
 });

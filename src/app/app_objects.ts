@@ -9,12 +9,14 @@ import { Authentication } from "../account/authentication";
 import { eraseStudentData } from "../account/student_data";
 import { UserViewModel } from "../account/user_view_model";
 import { Bookmark } from "../formulas/bookmark";
+import { FormulaLibrary } from "../formulas/formula_library";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import { StudyHistory } from "../study/study_history";
 import { StudyRecorder } from "../study/study_recorder";
 import { createQuestionSources } from "./question_sources";
 
 export interface AppObjects {
+  readonly formulas: FormulaLibrary;
   readonly bookmarks: Bookmark;
   readonly studyHistory: StudyHistory;
   readonly quizBloc: QuizBloc;
@@ -23,11 +25,14 @@ export interface AppObjects {
 
 /** How each object is made, from the others it needs. */
 const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => AppObjects[K] } = {
+  formulas: () => new FormulaLibrary(),
   bookmarks: () => new Bookmark(),
   studyHistory: () => new StudyHistory(),
   quizBloc: (objects) =>
-    new QuizBloc(createQuestionSources(objects.bookmarks), {
-      answers: new StudyRecorder(objects.studyHistory, () => new Authentication().getUserId()),
+    new QuizBloc(createQuestionSources(objects.formulas, objects.bookmarks), {
+      answers: new StudyRecorder(objects.studyHistory, objects.formulas, () =>
+        new Authentication().getUserId(),
+      ),
     }),
   userViewModel: (objects) =>
     new UserViewModel({

@@ -2,6 +2,7 @@
 import "../ui/theme";
 import { UserViewModelContext } from "../account/use_user_view_model";
 import { BookmarksContext } from "../formulas/bookmarks_context";
+import { FormulaLibraryContext } from "../formulas/formula_library_context";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
 import { StudyHistoryContext } from "../study/study_history_context";
 import { StackNavigator } from "../ui/navigation/stack_navigator";
@@ -21,12 +22,14 @@ export function MyApp({ objects }: { objects: AppObjects }) {
       <UserViewModelContext.Provider value={objects.userViewModel}>
         <StudyHistoryContext.Provider value={objects.studyHistory}>
           <BookmarksContext.Provider value={objects.bookmarks}>
-            <StudentProvider>
-              <SaveFailureNotice />
-              <ShellErrorBoundary>
-                <StackNavigator initialRoute="/" buildRoute={buildRoute} />
-              </ShellErrorBoundary>
-            </StudentProvider>
+            <FormulaLibraryContext.Provider value={objects.formulas}>
+              <StudentProvider>
+                <SaveFailureNotice />
+                <ShellErrorBoundary>
+                  <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+                </ShellErrorBoundary>
+              </StudentProvider>
+            </FormulaLibraryContext.Provider>
           </BookmarksContext.Provider>
         </StudyHistoryContext.Provider>
       </UserViewModelContext.Provider>

@@ -2,6 +2,7 @@ import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { useBookmarks } from "./bookmarks_context";
+import { useFormulas } from "./formula_library_context";
 import { FormulaListArgument } from "./formula_list_argument";
 import { bookmarkedSheetFormulas } from "./sheet_formulas";
 import { useBookmarksVersion } from "./use_bookmarks_version";
@@ -17,7 +18,7 @@ const noBookmarksMessage =
 export function FormulaListBookmarkedPage() {
   const navigator = useNavigator();
   useBookmarksVersion();
-  const formulas = bookmarkedSheetFormulas(useBookmarks());
+  const formulas = bookmarkedSheetFormulas(useFormulas(), useBookmarks());
   return (
     <>
       <AppBar text="Bookmarked" doesPop />

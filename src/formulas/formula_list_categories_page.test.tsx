@@ -1,19 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installFormulaFixture } from "../test_support/formula_fixture";
+import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
 import { Bookmark } from "./bookmark";
+import { FormulaLibrary } from "./formula_library";
 import type { FormulaListArgument } from "./formula_list_argument";
 import { FormulaListBookmarkedPage } from "./formula_list_bookmarked_page";
 import { FormulaListCategoriesPage } from "./formula_list_categories_page";
 import { FormulaListSubcategoriesPage } from "./formula_list_subcategories_page";
 import { FormulaProvider } from "./formula_provider";
 
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
+
 let bookmarks: Bookmark;
 
 beforeEach(() => {
-  installFormulaFixture();
+  provider = fixtureFormulas();
   installMemoryStore();
   bookmarks = new Bookmark();
 });
@@ -27,14 +33,17 @@ const mainButtons = () =>
     .map((button) => button.textContent);
 
 function bookmark(main: string): void {
-  const formula = FormulaProvider.getFormulas("Physics").find((f) => f.main === main);
+  const formula = provider.getFormulas("Physics").find((f) => f.main === main);
   if (!formula) throw new Error(`no formula ${main}`);
   act(() => bookmarks.toggle(formula));
 }
 
 describe("formula sheet categories and subcategories", () => {
   it("counts distinct display lines and opens a category's subcategories or its list", () => {
-    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
+    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     expect(screen.getAllByRole("button", { name: /\(/ }).map((b) => b.textContent)).toEqual([
       "Bookmarked (0)",
       "Physics (6)",
@@ -54,7 +63,7 @@ describe("formula sheet categories and subcategories", () => {
     const { calls } = renderScreen(
       <FormulaListSubcategoriesPage argument={undefined} />,
       undefined,
-      { bookmarks },
+      { bookmarks, formulas: FormulaLibrary.of(provider) },
     );
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Physics");
     const labels = screen.getAllByRole("button", { name: /\(/ }).map((b) => b.textContent);
@@ -67,7 +76,10 @@ describe("formula sheet categories and subcategories", () => {
 
 describe("searching the sheet from its categories", () => {
   it("replaces the categories by what it finds and opens the tapped one among them", () => {
-    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
+    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     fireEvent.change(searchField(), { target: { value: "energy" } });
     expect(mainButtons()).toEqual(["E = mc2"]);
     fireEvent.change(searchField(), { target: { value: "c" } });
@@ -80,7 +92,10 @@ describe("searching the sheet from its categories", () => {
   });
 
   it('says "No formulas match" and clears back to the categories', () => {
-    renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
+    renderScreen(<FormulaListCategoriesPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     fireEvent.change(searchField(), { target: { value: "zebra" } });
     expect(screen.getByRole("status").textContent).toContain("No formulas match");
     fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
@@ -91,7 +106,10 @@ describe("searching the sheet from its categories", () => {
 
 describe("the bookmarked formulas of the whole sheet", () => {
   it("counts them on the categories and follows a new bookmark at once", () => {
-    renderScreen(<FormulaListCategoriesPage />, undefined, { bookmarks });
+    renderScreen(<FormulaListCategoriesPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     bookmark("F = ma");
     bookmark("n = c/v");
     expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
@@ -100,7 +118,10 @@ describe("the bookmarked formulas of the whole sheet", () => {
   it("lists them across subcategories in sheet order and pages through them", () => {
     bookmark("n = c/v");
     bookmark("F = ma");
-    const { calls } = renderScreen(<FormulaListBookmarkedPage />, undefined, { bookmarks });
+    const { calls } = renderScreen(<FormulaListBookmarkedPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     expect(mainButtons()).toEqual(["F = ma", "n = c/v"]);
     fireEvent.click(screen.getByRole("button", { name: "n = c/v" }));
     const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
@@ -110,7 +131,10 @@ describe("the bookmarked formulas of the whole sheet", () => {
   });
 
   it("explains how to bookmark when there are none", () => {
-    renderScreen(<FormulaListBookmarkedPage />, undefined, { bookmarks });
+    renderScreen(<FormulaListBookmarkedPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     expect(screen.getByText(/no bookmarked formulas yet/).textContent).toContain(
       "press the bookmark",
     );

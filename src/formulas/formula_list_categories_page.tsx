@@ -5,8 +5,8 @@ import { CategoryButton } from "../ui/category_button";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { useBookmarks } from "./bookmarks_context";
+import { useFormulas } from "./formula_library_context";
 import { FormulaListArgument } from "./formula_list_argument";
-import { FormulaProvider } from "./formula_provider";
 import { FormulaSearch } from "./formula_search";
 import { FormulaSearchBox } from "./formula_search_box";
 import { FormulaSearchResults } from "./formula_search_results";
@@ -17,7 +17,7 @@ import "./formula_sheet.css";
 function BookmarkedButton() {
   const navigator = useNavigator();
   useBookmarksVersion();
-  const count = bookmarkedSheetFormulas(useBookmarks()).length;
+  const count = bookmarkedSheetFormulas(useFormulas(), useBookmarks()).length;
   return (
     <NeoWideButton
       text={`Bookmarked (${count})`}
@@ -34,7 +34,8 @@ function BookmarkedButton() {
 export function FormulaListCategoriesPage() {
   const navigator = useNavigator();
   const [query, setQuery] = useState("");
-  const search = useMemo(() => FormulaSearch.ofSheet(), []);
+  const formulas = useFormulas();
+  const search = useMemo(() => FormulaSearch.ofSheet(formulas), [formulas]);
   const found = useMemo(() => search.find(query), [search, query]);
   const open = (label: string) => {
     const category = label.split(" (")[0] ?? label;
@@ -56,7 +57,7 @@ export function FormulaListCategoriesPage() {
             {relevantCategories().map((category) => (
               <CategoryButton
                 key={category}
-                label={`${category} (${FormulaProvider.categorySizes(category)})`}
+                label={`${category} (${formulas.categorySizes(category)})`}
                 onClick={open}
               />
             ))}

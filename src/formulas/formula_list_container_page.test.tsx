@@ -1,17 +1,23 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installFormulaFixture } from "../test_support/formula_fixture";
+import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
 import { Bookmark } from "./bookmark";
+import { FormulaLibrary } from "./formula_library";
 import { FormulaListArgument } from "./formula_list_argument";
 import { FormulaListContainerPage } from "./formula_list_container_page";
 import { FormulaProvider } from "./formula_provider";
 
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
+
 let bookmarks: Bookmark;
 
 beforeEach(() => {
-  installFormulaFixture();
+  provider = fixtureFormulas();
   installMemoryStore();
   bookmarks = new Bookmark();
 });
@@ -19,11 +25,11 @@ afterEach(cleanup);
 
 /** The fixture's first three formulas: "v = d/t" (low), "F = ma" (high), "p + q = 1" (medium). */
 function openAt(index: number) {
-  const formulas = FormulaProvider.getFormulas("Physics").slice(0, 3);
+  const formulas = provider.getFormulas("Physics").slice(0, 3);
   renderScreen(
     <FormulaListContainerPage argument={new FormulaListArgument(index, formulas)} />,
     undefined,
-    { bookmarks },
+    { bookmarks, formulas: FormulaLibrary.of(provider) },
   );
   return formulas;
 }
@@ -65,7 +71,7 @@ describe("FormulaListContainerPage", () => {
 
   it("bookmarks the formula on view, and with it the siblings that share its display line", () => {
     const formulas = openAt(2);
-    const sibling = FormulaProvider.getFormulas("Physics")[3];
+    const sibling = provider.getFormulas("Physics")[3];
     fireEvent.click(button("Bookmark"));
     expect(button("Remove bookmark")).toBeTruthy();
     expect(sibling?.main).toBe(formulas[2]?.main);

@@ -1,18 +1,24 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installFormulaFixture } from "../test_support/formula_fixture";
+import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
 import { Bookmark } from "./bookmark";
 import type { Formula } from "./formula";
+import { FormulaLibrary } from "./formula_library";
 import type { FormulaListArgument } from "./formula_list_argument";
 import { FormulaListSubcategoryPage } from "./formula_list_subcategory_page";
 import { FormulaProvider } from "./formula_provider";
 
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
+
 let bookmarks: Bookmark;
 
 beforeEach(() => {
-  installFormulaFixture();
+  provider = fixtureFormulas();
   installMemoryStore();
   bookmarks = new Bookmark();
 });
@@ -25,6 +31,7 @@ describe("FormulaListSubcategoryPage", () => {
   it("groups by yield, shows each display line once and hides unknown priorities", () => {
     renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />, undefined, {
       bookmarks,
+      formulas: FormulaLibrary.of(provider),
     });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Kinematics");
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
@@ -44,7 +51,7 @@ describe("FormulaListSubcategoryPage", () => {
     const { calls } = renderScreen(
       <FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />,
       undefined,
-      { bookmarks },
+      { bookmarks, formulas: FormulaLibrary.of(provider) },
     );
     fireEvent.click(screen.getByRole("button", { name: "v = d/t" }));
     const [operation, route, argument] = calls[0] ?? [];
@@ -61,12 +68,13 @@ describe("FormulaListSubcategoryPage", () => {
   });
 
   it("narrows to bookmarked formulas, or says there are none", () => {
-    const secondAlternative = FormulaProvider.getFormulas("Physics").filter(
-      (formula) => formula.main === "p + q = 1",
-    )[1];
+    const secondAlternative = provider
+      .getFormulas("Physics")
+      .filter((formula) => formula.main === "p + q = 1")[1];
     expect(secondAlternative).toBeDefined();
     renderScreen(<FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />, undefined, {
       bookmarks,
+      formulas: FormulaLibrary.of(provider),
     });
     fireEvent.click(screen.getByRole("button", { name: "Show bookmarked only" }));
     expect(screen.getByText(/It looks like you don't have any bookmarked formulas/)).toBeTruthy();
@@ -78,10 +86,13 @@ describe("FormulaListSubcategoryPage", () => {
   });
 
   it('lists a whole category titled "Formula Sheet", Physics when no argument is given', () => {
-    renderScreen(<FormulaListSubcategoryPage argument={undefined} />, undefined, { bookmarks });
+    renderScreen(<FormulaListSubcategoryPage argument={undefined} />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(provider),
+    });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Formula Sheet");
     expect(listed().map((button) => button.textContent)).toContain("n = c/v");
     // The provider's shared list keeps its order: the screen sorts a copy.
-    expect(FormulaProvider.getFormulas("Physics")[0]?.main).toBe("v = d/t");
+    expect(provider.getFormulas("Physics")[0]?.main).toBe("v = d/t");
   });
 });

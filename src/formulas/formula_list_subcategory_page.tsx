@@ -8,8 +8,9 @@ import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Glyphs } from "../ui/theme/glyphs";
 import { useBookmarks } from "./bookmarks_context";
 import type { Formula } from "./formula";
+import { useFormulas } from "./formula_library_context";
 import { FormulaListArgument } from "./formula_list_argument";
-import { FormulaProvider } from "./formula_provider";
+import type { FormulaProvider } from "./formula_provider";
 import { distinctByMain } from "./sheet_formulas";
 import { YieldIndicator } from "./yield_indicator";
 import { yieldOf } from "./yield_of";
@@ -27,10 +28,14 @@ const groups = [
 const noBookmarksMessage =
   "It looks like you don't have any bookmarked formulas in this section.\nPress the bookmark while viewing a formula to save it.";
 
-function listOf(category: string, subcategory: string | undefined): Formula[] {
-  const formulas = FormulaProvider.getFormulas(category).filter(
-    (formula) => subcategory === undefined || formula.subcategory === subcategory,
-  );
+function listOf(
+  provider: FormulaProvider,
+  category: string,
+  subcategory: string | undefined,
+): Formula[] {
+  const formulas = provider
+    .getFormulas(category)
+    .filter((formula) => subcategory === undefined || formula.subcategory === subcategory);
   return formulas.sort(
     (a, b) => priorityOrder.indexOf(a.priority) - priorityOrder.indexOf(b.priority),
   );
@@ -42,9 +47,10 @@ function listOf(category: string, subcategory: string | undefined): Formula[] {
  */
 export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_list_subcategory">) {
   const navigator = useNavigator();
+  const provider = useFormulas();
   const [{ subcategory, formulas }] = useState(() => {
     const [category, chosen] = argument ?? ["Physics"];
-    return { subcategory: chosen, formulas: listOf(category, chosen) };
+    return { subcategory: chosen, formulas: listOf(provider, category, chosen) };
   });
   const [bookmarkedOnly, setBookmarkedOnly] = useState(false);
   const bookmarks = useBookmarks();

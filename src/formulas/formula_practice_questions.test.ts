@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ComposeQuestion } from "../quiz/compose_question";
 import { MultipleChoiceQuestion } from "../quiz/multiple_choice_question";
 import {
@@ -11,6 +11,11 @@ import {
 import { seededRandom } from "../utils/random";
 import { Bookmark } from "./bookmark";
 import { FormulaProvider } from "./formula_provider";
+
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
 
 let bookmarks: Bookmark;
 beforeEach(() => {
@@ -37,17 +42,16 @@ function settings(words: string[], subcategories = ["Kinematics", "Energetics"])
   return learn;
 }
 
-beforeEach(() => FormulaProvider.resetForTests(() => records.join("\n~\n")));
-afterEach(() => FormulaProvider.resetForTests());
+beforeEach(() => (provider = new FormulaProvider(() => records.join("\n~\n"))));
 
 function formulaOf(main: string, index = 0) {
-  const found = FormulaProvider.getFormulas("Physics").filter((formula) => formula.main === main);
+  const found = provider.getFormulas("Physics").filter((formula) => formula.main === main);
   return found[index] ?? expect.unreachable(`no formula ${main}`);
 }
 
 describe("validDistractorFormulas", () => {
   it("keeps the formulas that state an equation and are not skipped, in order", () => {
-    const mains = FormulaProvider.validDistractorFormulas("Physics").map((formula) => formula.main);
+    const mains = provider.validDistractorFormulas("Physics").map((formula) => formula.main);
     expect(mains).toEqual([
       "F = ma",
       "v = d/t",
@@ -60,7 +64,7 @@ describe("validDistractorFormulas", () => {
 });
 
 describe("getFormulaPracticeQuestion", () => {
-  const candidates = () => FormulaProvider.validDistractorFormulas("Physics");
+  const candidates = () => provider.validDistractorFormulas("Physics");
 
   it("asks for the right-hand side, with wrong answers of formulas without its first symbol", () => {
     const random = seededRandom(3);
@@ -98,7 +102,7 @@ describe("getFormulaPracticeQuestion", () => {
   it("never offers the same wrong answer twice, nor the right answer as a wrong one", () => {
     // Three records share the question form "I * R " (one record's solving alternatives), and
     // a fourth formula has the same right-hand side as the one asked.
-    FormulaProvider.resetForTests(() =>
+    provider = new FormulaProvider(() =>
       [
         "H\nCircuits\nP = IV\nP=I!*!V\nP = power@@W\nI = current@1-10@A\nV = voltage@1-10@V",
         "H\nCircuits\nV = IR\nsplit\nV=I!*!R\nV=I!*!R!!I=V!/!R!!R=V!/!I\nV = voltage@@V\nI = current@1-10@A\nR = resistance@1-10@Ω",
@@ -113,7 +117,7 @@ describe("getFormulaPracticeQuestion", () => {
       const question = FormulaProvider.getFormulaPracticeQuestion(
         power,
         false,
-        FormulaProvider.validDistractorFormulas("Physics"),
+        provider.validDistractorFormulas("Physics"),
         random,
       );
       expect([...question.incorrect].sort()).toEqual(["I * R ", "Q / V ", "Q / t "]);
@@ -156,13 +160,11 @@ describe("getComposeQuestion", () => {
 
 describe("getFormulaPracticeQuestions", () => {
   it("gives no questions when no question type is chosen", () => {
-    expect(
-      FormulaProvider.getFormulaPracticeQuestions(settings([variablesWord]), bookmarks),
-    ).toEqual([]);
+    expect(provider.getFormulaPracticeQuestions(settings([variablesWord]), bookmarks)).toEqual([]);
   });
 
   it("asks every matching formula once when fewer than ten match", () => {
-    const questions = FormulaProvider.getFormulaPracticeQuestions(
+    const questions = provider.getFormulaPracticeQuestions(
       settings([multipleChoiceWord, variablesWord]),
       bookmarks,
       seededRandom(1),
@@ -174,7 +176,7 @@ describe("getFormulaPracticeQuestions", () => {
   });
 
   it("asks only formulas of the chosen subcategories", () => {
-    const questions = FormulaProvider.getFormulaPracticeQuestions(
+    const questions = provider.getFormulaPracticeQuestions(
       settings([shortAnswerWord, wordsWord], ["Energetics"]),
       bookmarks,
     );
@@ -186,7 +188,7 @@ describe("getFormulaPracticeQuestions", () => {
     const kinds = new Set<string>();
     const prompts = new Set<string>();
     for (let i = 0; i < 20; i++) {
-      const questions = FormulaProvider.getFormulaPracticeQuestions(
+      const questions = provider.getFormulaPracticeQuestions(
         settings([multipleChoiceWord, shortAnswerWord, variablesWord, wordsWord]),
         bookmarks,
         random,
@@ -207,8 +209,8 @@ describe("getFormulaPracticeQuestions", () => {
       (_, i) =>
         `H\nKinematics\nq_${i} = ${i}k\nq_${i}=${i}!*!k\nq_${i} = quantity ${i}@@\nk = k@1-2@`,
     );
-    FormulaProvider.resetForTests(() => many.join("\n~\n"));
-    const questions = FormulaProvider.getFormulaPracticeQuestions(
+    provider = new FormulaProvider(() => many.join("\n~\n"));
+    const questions = provider.getFormulaPracticeQuestions(
       settings([multipleChoiceWord]),
       bookmarks,
     );

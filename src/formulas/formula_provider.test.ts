@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { allCategoryKeys } from "../quiz/constants";
 import { LearnFormulasSettings, Priority } from "../quiz/quiz_settings";
@@ -6,6 +6,11 @@ import { Bookmark } from "./bookmark";
 import { categoryText } from "./content/formula_texts";
 import { Formula } from "./formula";
 import { FormulaProvider } from "./formula_provider";
+
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
 
 let bookmarks: Bookmark;
 
@@ -49,11 +54,10 @@ function fixtureText(key: string): string {
 const mains = (formulas: readonly Formula[]) => formulas.map((formula) => formula.main);
 
 describe("FormulaProvider on a fixture", () => {
-  beforeEach(() => FormulaProvider.resetForTests(fixtureText));
-  afterEach(() => FormulaProvider.resetForTests());
+  beforeEach(() => (provider = new FormulaProvider(fixtureText)));
 
   it("expands alternatives in place, numbering the formulas in list order", () => {
-    const formulas = FormulaProvider.getFormulas("Physics");
+    const formulas = provider.getFormulas("Physics");
     expect(mains(formulas)).toEqual([
       "F = ma",
       "If F = 0 and a = 0, v is constant",
@@ -70,18 +74,16 @@ describe("FormulaProvider on a fixture", () => {
   });
 
   it("names each formula of All by the text it comes from, numbering across the texts", () => {
-    const all = FormulaProvider.getFormulas("All");
+    const all = provider.getFormulas("All");
     const byText = allCategoryKeys.flatMap((key) =>
-      FormulaProvider.getFormulas(key).map((formula) => ({ category: key, line: formula.main })),
+      provider.getFormulas(key).map((formula) => ({ category: key, line: formula.main })),
     );
     expect(all.map((formula) => formula.ref)).toEqual(byText);
     expect(all.map((formula) => formula.templateNumber)).toEqual(all.map((_, i) => i));
   });
 
   it("puts the formula's name on the questions made from it", () => {
-    const formula = FormulaProvider.getFormulas("All").find(
-      (each) => each.category === "Bio + Biochem",
-    );
+    const formula = provider.getFormulas("All").find((each) => each.category === "Bio + Biochem");
     if (formula === undefined) throw new Error("no Bio + Biochem formula in All");
     const named = { category: "Bio + Biochem", line: formula.main };
     expect(FormulaProvider.getFormulaPracticeQuestion(formula, false, []).formula).toEqual(named);
@@ -89,7 +91,7 @@ describe("FormulaProvider on a fixture", () => {
   });
 
   it("expands a split record on its solving line, keeping the question form", () => {
-    const [first, second] = FormulaProvider.getFormulas("Bio + Biochem");
+    const [first, second] = provider.getFormulas("Bio + Biochem");
     expect([first?.parts, second?.parts]).toEqual([
       ["1", "p", "+", "q"],
       ["1", "p", "+", "q"],
@@ -101,30 +103,30 @@ describe("FormulaProvider on a fixture", () => {
   });
 
   it("leaves malformed records out and numbers the rest without gaps", () => {
-    const formulas = FormulaProvider.getFormulas("Chemistry");
+    const formulas = provider.getFormulas("Chemistry");
     expect(mains(formulas)).toEqual(["P_A = X_AP_T"]);
     expect(formulas[0]?.templateNumber).toBe(0);
-    expect(FormulaProvider.getFormulas("Cpa")).toEqual([]);
+    expect(provider.getFormulas("Cpa")).toEqual([]);
   });
 
   it("joins the six texts for All, numbering across them", () => {
-    const all = FormulaProvider.getFormulas("All");
+    const all = provider.getFormulas("All");
     const perKey = ["Physics", "Chemistry", "Bio + Biochem", "Constants", "Renel", "Cpa"].flatMap(
-      (key) => mains(FormulaProvider.getFormulas(key)),
+      (key) => mains(provider.getFormulas(key)),
     );
     expect(mains(all)).toEqual(perKey);
     expect(all.map((formula) => formula.templateNumber)).toEqual(all.map((_, index) => index));
     expect(all.at(-1)?.notes).toEqual([""]);
-    expect(all[0]).not.toBe(FormulaProvider.getFormulas("Physics")[0]);
+    expect(all[0]).not.toBe(provider.getFormulas("Physics")[0]);
   });
 
   it("caches each key as passed, and reads an unknown key as Physics", () => {
-    const physics = FormulaProvider.getFormulas("Physics");
-    expect(FormulaProvider.getFormulas("Physics")).toBe(physics);
-    const lowerCase = FormulaProvider.getFormulas("physics");
+    const physics = provider.getFormulas("Physics");
+    expect(provider.getFormulas("Physics")).toBe(physics);
+    const lowerCase = provider.getFormulas("physics");
     expect(lowerCase).not.toBe(physics);
     expect(mains(lowerCase)).toEqual(mains(physics));
-    expect(FormulaProvider.getFormulas("physics")).toBe(lowerCase);
+    expect(provider.getFormulas("physics")).toBe(lowerCase);
   });
 
   it.each([
@@ -139,7 +141,7 @@ describe("FormulaProvider on a fixture", () => {
     ["Cpa", undefined, 0],
     ["All", undefined, 3],
   ])("counts the distinct display lines of %s / %s", (key, subcategory, count) => {
-    expect(FormulaProvider.categorySizes(key, subcategory)).toBe(count);
+    expect(provider.categorySizes(key, subcategory)).toBe(count);
   });
 });
 
@@ -246,10 +248,10 @@ describe("FormulaProvider.convertToText", () => {
 });
 
 describe("FormulaProvider on the compiled-in texts", () => {
-  beforeEach(() => FormulaProvider.resetForTests());
+  beforeEach(() => (provider = new FormulaProvider()));
 
   const find = (key: string, main: string) =>
-    FormulaProvider.getFormulas(key).filter((f) => f.main === main);
+    provider.getFormulas(key).filter((f) => f.main === main);
 
   it("gives the three lung-volume alternatives as consecutive formulas", () => {
     const tlc = find("Bio + Biochem", "TLC = RV + ERV + TV + IRV = FRC + IC = VC + RV");
@@ -285,8 +287,8 @@ describe("FormulaProvider on the compiled-in texts", () => {
   });
 
   it("gives an empty last note to the texts that end with a line break", () => {
-    expect(FormulaProvider.getFormulas("Renel").at(-1)?.notes.at(-1)).toBe("");
-    expect(FormulaProvider.getFormulas("Cpa").at(-1)?.notes.at(-1)).toBe("");
+    expect(provider.getFormulas("Renel").at(-1)?.notes.at(-1)).toBe("");
+    expect(provider.getFormulas("Cpa").at(-1)?.notes.at(-1)).toBe("");
     expect(FormulaProvider.categoryText("All")).toBe(categoryText("Physics"));
   });
 });

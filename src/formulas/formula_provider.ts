@@ -49,11 +49,14 @@ const attachedText: Readonly<Record<string, string>> = {
 };
 
 export class FormulaProvider {
-  /** Category key, exactly as passed, to its formulas; never cleared while the app runs. */
-  private static readonly cache = new Map<string, Formula[]>();
+  /** Category key, exactly as passed, to its formulas; kept for the life of the provider. */
+  private readonly cache = new Map<string, Formula[]>();
 
-  /** Where the texts come from: the compiled-in content, or a fixture installed by a test. */
-  private static textOf: (key: string) => string = categoryText;
+  /**
+   * `textOf` gives a category's text: the compiled-in content, or a fixture of a test's. The app
+   * holds one provider (through its `FormulaLibrary`), so each text is parsed once.
+   */
+  constructor(private readonly textOf: (key: string) => string = categoryText) {}
 
   static readonly categoryText = categoryText;
 
@@ -65,14 +68,14 @@ export class FormulaProvider {
    * A malformed record is left out; the `templateNumber`s then run over the kept formulas only,
    * so a formula's number stays its position in the list.
    */
-  static getFormulas(key: string): Formula[] {
-    const cached = FormulaProvider.cache.get(key);
+  getFormulas(key: string): Formula[] {
+    const cached = this.cache.get(key);
     if (cached !== undefined) return cached;
     // "All" joins the six texts in their order, each record still knowing the text it is from.
     const keys = key === allCategoriesKey ? allCategoryKeys : [key];
     const formulas: Formula[] = [];
     for (const category of keys) {
-      const recordTexts = FormulaProvider.textOf(category)
+      const recordTexts = this.textOf(category)
         .split(recordSeparator)
         .flatMap((record) => FormulaProvider.splitIntoFormulas(record));
       for (const recordText of recordTexts) {
@@ -84,7 +87,7 @@ export class FormulaProvider {
         }
       }
     }
-    FormulaProvider.cache.set(key, formulas);
+    this.cache.set(key, formulas);
     log("formulas built", key, formulas.length);
     return formulas;
   }
@@ -112,8 +115,8 @@ export class FormulaProvider {
    * those records with a line that begins with `subcategory` (any letter case) right after a
    * non-empty line: the count on the formula sheet's buttons.
    */
-  static categorySizes(key: string, subcategory?: string): number {
-    let records = FormulaProvider.textOf(key).split(recordSeparator);
+  categorySizes(key: string, subcategory?: string): number {
+    let records = this.textOf(key).split(recordSeparator);
     if (subcategory !== undefined) {
       const pattern = new RegExp(`.\\n${escapeRegExp(subcategory)}`, "i");
       records = records.filter((record) => pattern.test(record));
@@ -169,7 +172,7 @@ export class FormulaProvider {
    * Up to ten Learn Formulas questions about matching formulas in random order, each asked as
    * multiple choice or compose (a coin flip when both are chosen).
    */
-  static getFormulaPracticeQuestions(
+  getFormulaPracticeQuestions(
     settings: LearnFormulasSettings,
     bookmarks: BookmarkCheck,
     random: Random = defaultRandom,
@@ -179,11 +182,11 @@ export class FormulaProvider {
     // uniformly random ten, in random order, as the first ten matches of one shuffle; only
     // those ten are built.
     const formulas: Formula[] = [];
-    for (const formula of random.shuffle([...FormulaProvider.getFormulas(category)])) {
+    for (const formula of random.shuffle([...this.getFormulas(category)])) {
       if (formulas.length === questionsPerQuiz) break;
       if (FormulaProvider.meetsCriteria(settings, formula, bookmarks)) formulas.push(formula);
     }
-    const candidates = FormulaProvider.validDistractorFormulas(category);
+    const candidates = this.validDistractorFormulas(category);
     return formulas.flatMap(
       (formula) => FormulaProvider.getQuestionFor(formula, settings, candidates, random) ?? [],
     );
@@ -252,8 +255,8 @@ export class FormulaProvider {
   }
 
   /** The formulas of `category` that state an equation, in their cached order. */
-  static validDistractorFormulas(category: string): Formula[] {
-    return FormulaProvider.getFormulas(category).filter(
+  validDistractorFormulas(category: string): Formula[] {
+    return this.getFormulas(category).filter(
       (formula) => formula.main.includes("=") && !formula.parts.includes("skip"),
     );
   }
@@ -273,14 +276,5 @@ export class FormulaProvider {
       parts,
       shuffledOperands: random.shuffle(parts.slice(1).filter((part) => !operatorTokens.has(part))),
     });
-  }
-
-  /**
-   * Forgets every cached list, so that a test starts as a fresh process would, and reads the
-   * texts from `textOf` from now on (the compiled-in content unless a fixture is given).
-   */
-  static resetForTests(textOf: (key: string) => string = categoryText): void {
-    FormulaProvider.cache.clear();
-    FormulaProvider.textOf = textOf;
   }
 }

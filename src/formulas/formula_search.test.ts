@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { installFormulaFixture } from "../test_support/formula_fixture";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fixtureFormulas } from "../test_support/formula_fixture";
 import { FormulaProvider } from "./formula_provider";
 import { FormulaSearch } from "./formula_search";
 
-afterEach(() => FormulaProvider.resetForTests());
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
 
 describe("searching the formula sheet", () => {
   it.each([
@@ -13,15 +16,15 @@ describe("searching the formula sheet", () => {
     ["IDEAL   Gas", "PV = nRT"],
   ])("finds %j as %j in the whole sheet", (query, main) => {
     expect(
-      FormulaSearch.ofSheet()
+      FormulaSearch.ofSheet(provider)
         .find(query)
         .map((formula) => formula.main),
     ).toContain(main);
   });
 
   it("ranks display-line matches before word and definition matches, each in sheet order", () => {
-    installFormulaFixture();
-    const search = FormulaSearch.ofSheet();
+    provider = fixtureFormulas();
+    const search = FormulaSearch.ofSheet(provider);
     // Only "E = mc^2" has an "e" in its display line; the others have one in a definition.
     expect(search.find("e").map((formula) => formula.main)).toEqual([
       "E = mc^2",
@@ -35,8 +38,8 @@ describe("searching the formula sheet", () => {
   });
 
   it("needs every word, lists a shared display line once, and finds nothing for blank text", () => {
-    installFormulaFixture();
-    const search = FormulaSearch.ofSheet();
+    provider = fixtureFormulas();
+    const search = FormulaSearch.ofSheet(provider);
     expect(search.find("allele").map((formula) => formula.main)).toEqual(["p + q = 1"]);
     expect(search.find("allele speed")).toEqual([]);
     expect(search.find("   ")).toEqual([]);

@@ -5,6 +5,7 @@
  * lower-cased texts, so a keystroke costs well under a frame.
  */
 import type { Formula } from "./formula";
+import type { FormulaProvider } from "./formula_provider";
 import { sheetFormulas } from "./sheet_formulas";
 
 interface Entry {
@@ -45,8 +46,8 @@ export class FormulaSearch {
   }
 
   /** Over every formula of the formula sheet's categories. */
-  static ofSheet(): FormulaSearch {
-    return new FormulaSearch(sheetFormulas());
+  static ofSheet(formulas: FormulaProvider): FormulaSearch {
+    return new FormulaSearch(sheetFormulas(formulas));
   }
 
   /**

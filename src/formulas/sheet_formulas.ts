@@ -5,7 +5,7 @@
 import { relevantCategories } from "../quiz/constants";
 import type { BookmarkCheck } from "./bookmark";
 import type { Formula } from "./formula";
-import { FormulaProvider } from "./formula_provider";
+import type { FormulaProvider } from "./formula_provider";
 
 /** The first formula of each display line, in the given order. */
 export function distinctByMain(formulas: readonly Formula[]): Formula[] {
@@ -18,13 +18,14 @@ export function distinctByMain(formulas: readonly Formula[]): Formula[] {
 }
 
 /** Every formula of the sheet's categories, one per display line, in category order. */
-export function sheetFormulas(): Formula[] {
-  return distinctByMain(
-    relevantCategories().flatMap((category) => FormulaProvider.getFormulas(category)),
-  );
+export function sheetFormulas(formulas: FormulaProvider): Formula[] {
+  return distinctByMain(relevantCategories().flatMap((category) => formulas.getFormulas(category)));
 }
 
-/** The bookmarked ones among `sheetFormulas()`, in the same order. */
-export function bookmarkedSheetFormulas(bookmarks: BookmarkCheck): Formula[] {
-  return sheetFormulas().filter((formula) => bookmarks.contains(formula));
+/** The bookmarked ones among `sheetFormulas(formulas)`, in the same order. */
+export function bookmarkedSheetFormulas(
+  formulas: FormulaProvider,
+  bookmarks: BookmarkCheck,
+): Formula[] {
+  return sheetFormulas(formulas).filter((formula) => bookmarks.contains(formula));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Bookmark } from "../formulas/bookmark";
 import { Formula } from "../formulas/formula";
 import { FormulaProvider } from "../formulas/formula_provider";
@@ -7,6 +7,11 @@ import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../quiz/cons
 import { PracticeProblemSettings, typingWord, wordsWord } from "../quiz/quiz_settings";
 import { type Random, seededRandom } from "../utils/random";
 import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";
+
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
 
 let bookmarks: Bookmark;
 beforeEach(() => {
@@ -45,7 +50,6 @@ let random: Random;
 beforeEach(() => {
   random = seededRandom(5);
 });
-afterEach(() => FormulaProvider.resetForTests());
 
 describe("numbers of practice problems", () => {
   it.each([
@@ -358,16 +362,18 @@ describe("getPracticeProblemQuestions", () => {
     "H\nEnergetics\nW = Fd\nW=F!*!d\nW = work@@J\nF = force@1-100@N\nd = distance@1-10@m",
   ].join("\n~\n");
 
-  beforeEach(() => FormulaProvider.resetForTests(() => text));
+  beforeEach(() => (provider = new FormulaProvider(() => text)));
 
   it("asks every computable formula of the chosen subcategories and priorities", () => {
-    const questions = Provider.getPracticeProblemQuestions(settings(), bookmarks, random);
+    const questions = Provider.getPracticeProblemQuestions(provider, settings(), bookmarks, random);
     expect(questions.map((question) => question.formulaText).sort()).toEqual(["F = ma", "v = d/t"]);
     const high = settings((s) => {
       s.priorities = new Set([...s.priorities].filter((priority) => priority !== "low"));
     });
     expect(
-      Provider.getPracticeProblemQuestions(high, bookmarks, random).map((q) => q.formulaText),
+      Provider.getPracticeProblemQuestions(provider, high, bookmarks, random).map(
+        (q) => q.formulaText,
+      ),
     ).toEqual(["v = d/t"]);
   });
 
@@ -376,7 +382,7 @@ describe("getPracticeProblemQuestions", () => {
       const loaded = new PracticeProblemSettings();
       loaded.category = category;
       expect(
-        Provider.getPracticeProblemQuestions(loaded, bookmarks, random),
+        Provider.getPracticeProblemQuestions(provider, loaded, bookmarks, random),
         category,
       ).toHaveLength(3);
     }
@@ -387,8 +393,8 @@ describe("getPracticeProblemQuestions", () => {
       { length: 14 },
       (_, i) => `H\nKinematics\nv = d/t\nv=d!/!t!*!${i + 1}\nv = v@@\nd = d@1-10@\nt = t@1-10@`,
     ).join("\n~\n");
-    FormulaProvider.resetForTests(() => many);
-    const questions = Provider.getPracticeProblemQuestions(settings(), bookmarks, random);
+    provider = new FormulaProvider(() => many);
+    const questions = Provider.getPracticeProblemQuestions(provider, settings(), bookmarks, random);
     expect(questions).toHaveLength(10);
     expect(new Set(questions.map((question) => question.templateNumber)).size).toBe(10);
   });
@@ -397,7 +403,9 @@ describe("getPracticeProblemQuestions", () => {
     const bookmarked = settings((s) => {
       s.isBookmarkedOnly = true;
     });
-    expect(Provider.getPracticeProblemQuestions(bookmarked, bookmarks, random)).toEqual([]);
+    expect(Provider.getPracticeProblemQuestions(provider, bookmarked, bookmarks, random)).toEqual(
+      [],
+    );
   });
 });
 
@@ -407,12 +415,12 @@ describe("practice problems from the formula texts", () => {
     const loaded = new PracticeProblemSettings();
     loaded.category = key;
     for (const subcategory of subcategoriesOf(key)) loaded.subcategories.add(subcategory);
-    const questions = Provider.getPracticeProblemQuestions(loaded, bookmarks, random);
+    const questions = Provider.getPracticeProblemQuestions(provider, loaded, bookmarks, random);
     // The constants hold no equations: every record is "skip".
     expect(questions).toHaveLength(key === "Constants" ? 0 : 10);
     // Each names its formula by the text it comes from, as the history keeps it.
     for (const { formula } of questions) {
-      const source = FormulaProvider.getFormulas(formula?.category ?? "");
+      const source = provider.getFormulas(formula?.category ?? "");
       expect(source.some((each) => each.main === formula?.line)).toBe(true);
       if (key !== allCategoriesKey) expect(formula?.category).toBe(key);
     }

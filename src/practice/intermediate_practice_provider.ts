@@ -60,13 +60,16 @@ export class IntermediatePracticeProvider {
    * in the pool of distractor variables.
    */
   static getPracticeProblemQuestions(
+    provider: FormulaProvider,
     settings: PracticeProblemSettings,
     bookmarks: BookmarkCheck,
     random: Random = defaultRandom,
   ): PracticeProblemQuestion[] {
-    const formulas = FormulaProvider.getFormulas(settings.category ?? "").filter((formula) =>
-      IntermediatePracticeProvider.meetsCriteria(settings, formula, bookmarks),
-    );
+    const formulas = provider
+      .getFormulas(settings.category ?? "")
+      .filter((formula) =>
+        IntermediatePracticeProvider.meetsCriteria(settings, formula, bookmarks),
+      );
     const questions: PracticeProblemQuestion[] = [];
     for (const formula of random.shuffle([...formulas])) {
       if (questions.length === questionsPerQuiz) break;

@@ -237,7 +237,9 @@ export class LocalStorage {
 
   /** Forgets the quiz in progress, finished or left. */
   static async clearQuizInProgress(): Promise<void> {
+    // Removed rather than emptied: forgetting it as an account is erased leaves no key behind,
+    // whichever of the two the store carries out first.
     const prefs = await LocalStorage.prefs();
-    await prefs.setStringList(quizInProgressKey, []);
+    await prefs.remove(quizInProgressKey);
   }
 }

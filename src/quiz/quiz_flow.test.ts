@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createQuestionSources } from "../app/question_sources";
 import { Bookmark } from "../formulas/bookmark";
+import { FormulaLibrary } from "../formulas/formula_library";
+import { FormulaProvider } from "../formulas/formula_provider";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { Ticker } from "../platform/timer";
 import { quizEvent } from "../test_support/quiz_events";
@@ -31,7 +33,9 @@ afterEach(() => vi.useRealTimers());
 
 describe("a whole quiz through the state machines", () => {
   it("takes a Learn Formulas quiz from settings to reset, answering every question right", async () => {
-    const bloc = new QuizBloc(createQuestionSources(new Bookmark()));
+    const bloc = new QuizBloc(
+      createQuestionSources(FormulaLibrary.of(new FormulaProvider()), new Bookmark()),
+    );
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "Physics"));
     bloc.add(ev(QuizEventEnum.togglePriority, Priority.low));
     bloc.add(ev(QuizEventEnum.active));
@@ -65,7 +69,9 @@ describe("a whole quiz through the state machines", () => {
   });
 
   it("has questions on All, drawn from more than one category's texts", async () => {
-    const bloc = new QuizBloc(createQuestionSources(new Bookmark()));
+    const bloc = new QuizBloc(
+      createQuestionSources(FormulaLibrary.of(new FormulaProvider()), new Bookmark()),
+    );
     bloc.add(ev(QuizEventEnum.settings, QuizType.formulaPractice, "All"));
     bloc.add(ev(QuizEventEnum.active));
     await settle(bloc, ActiveQuiz);
@@ -76,7 +82,10 @@ describe("a whole quiz through the state machines", () => {
     // The countdown ticks on fake intervals; the state machine's own waits stay real.
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const timer = new TimerBloc(new Ticker());
-    const bloc = new QuizBloc(createQuestionSources(new Bookmark()), { timer });
+    const bloc = new QuizBloc(
+      createQuestionSources(FormulaLibrary.of(new FormulaProvider()), new Bookmark()),
+      { timer },
+    );
     bloc.add(ev(QuizEventEnum.settings, QuizType.mathPractice));
     await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(NoQuiz));
     bloc.add(ev(QuizEventEnum.active));

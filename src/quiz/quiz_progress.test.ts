@@ -246,6 +246,6 @@ describe("QuizBloc keeping the quiz in progress", () => {
     await store.setStringList("quiz_in_progress", ["{not json"]);
     const resumed = await reloaded();
     expect([resumed instanceof NoQuiz, resumed.startFailed]).toEqual([true, true]);
-    expect(await store.getStringList("quiz_in_progress")).toEqual([]);
+    expect(await store.getStringList("quiz_in_progress")).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { useFormulaLibrary } from "../formulas/formula_library_context";
 import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { AppBar } from "../ui/app_bar";
@@ -21,7 +22,8 @@ function streakText(days: number): string {
 export function ProgressPage() {
   const navigator = useNavigator();
   const { quizBloc } = useQuizObjects();
-  const summary = useStudentHistory((history) => progressSummary(history, Date.now()));
+  const library = useFormulaLibrary();
+  const summary = useStudentHistory((history) => progressSummary(history, library, Date.now()));
 
   const practise = () => {
     if (summary === undefined) return;

@@ -11,15 +11,16 @@ import type { ReviewSettings } from "../quiz/review_settings";
 import { defaultRandom, type Random } from "../utils/random";
 
 export function getReviewQuestions(
+  formulas: FormulaProvider,
   settings: ReviewSettings,
   random: Random = defaultRandom,
 ): (MultipleChoiceQuestion | ComposeQuestion)[] {
   const questions: (MultipleChoiceQuestion | ComposeQuestion)[] = [];
   for (const ref of settings.formulas) {
     if (questions.length === questionsPerQuiz) break;
-    const formula = formulaOf(ref);
+    const formula = formulaOf(formulas, ref);
     if (formula === undefined) continue;
-    const candidates = FormulaProvider.validDistractorFormulas(ref.category);
+    const candidates = formulas.validDistractorFormulas(ref.category);
     const question = FormulaProvider.getQuestionFor(formula, settings, candidates, random);
     if (question !== undefined) questions.push(question);
   }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { ActiveQuiz } from "../quiz/quiz_state";
 import { ReviewSettings } from "../quiz/review_settings";
@@ -12,6 +13,8 @@ import {
 import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { StudyHistory } from "./study_history";
 import { StudyLoopEntry } from "./study_loop_entry";
+
+const provider = new FormulaProvider();
 
 const hour = 3_600_000;
 let userId: string;
@@ -28,7 +31,11 @@ afterEach(cleanup);
 
 /** The signed-in student, with the given test date. */
 function student(testDate?: Date): ScreenObjects {
-  return { student: { userId, testDate }, studyHistory: histories };
+  return {
+    student: { userId, testDate },
+    studyHistory: histories,
+    formulas: FormulaLibrary.of(provider),
+  };
 }
 
 function inDays(days: number): Date {
@@ -37,7 +44,7 @@ function inDays(days: number): Date {
   return date;
 }
 
-const physics = (index: number) => FormulaProvider.getFormulas("Physics")[index]?.main ?? "";
+const physics = (index: number) => provider.getFormulas("Physics")[index]?.main ?? "";
 
 async function cardsDue(...dues: number[]) {
   const history = histories.forStudent(userId);

@@ -1,3 +1,4 @@
+import { useFormulaLibrary } from "../formulas/formula_library_context";
 import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { useNavigator } from "../ui/navigation/use_navigator";
@@ -21,8 +22,9 @@ export function StudyLoopEntry() {
   const navigator = useNavigator();
   const { quizBloc } = useQuizObjects();
   const { testDate } = useStudent();
+  const library = useFormulaLibrary();
   const summary = useStudentHistory(
-    (history) => homeSummary(history, Date.now(), testDate),
+    (history) => homeSummary(history, library, Date.now(), testDate),
     [testDate?.getTime()],
   );
   if (summary === undefined) return null;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { ComposeQuestion } from "../quiz/compose_question";
 import { EquationQuestion } from "../quiz/equation_question";
@@ -8,6 +9,11 @@ import { LearnFormulasSettings, MathPracticeSettings } from "../quiz/quiz_settin
 import { dueCards } from "./review_card";
 import { StudyHistory } from "./study_history";
 import { drillCategory, StudyRecorder } from "./study_recorder";
+
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
 
 const day = 86_400_000;
 /** Nine in the morning, the first day of the month. */
@@ -23,8 +29,8 @@ beforeEach(() => {
   userId = `student-${++counter}`;
   signedIn = userId;
   histories = new StudyHistory();
-  FormulaProvider.resetForTests();
-  recorder = new StudyRecorder(histories, () => signedIn);
+  provider = new FormulaProvider();
+  recorder = new StudyRecorder(histories, FormulaLibrary.of(provider), () => signedIn);
 });
 
 function settingsFor(category: string): LearnFormulasSettings {
@@ -45,7 +51,7 @@ function answered(category: string, templateNumber: number, isRight: boolean) {
 }
 
 function refOf(category: string, templateNumber: number): FormulaRef {
-  const formula = FormulaProvider.getFormulas(category)[templateNumber];
+  const formula = provider.getFormulas(category)[templateNumber];
   if (formula === undefined) throw new Error(`no formula ${templateNumber} in ${category}`);
   return { category, line: formula.main };
 }
@@ -98,9 +104,7 @@ describe("spaced review over a simulated month", () => {
       const now = start + d * day + 60_000;
       const due = dueCards(await cards(), now);
       for (const card of due) {
-        const number = FormulaProvider.getFormulas("Physics").findIndex(
-          (f) => f.main === card.line,
-        );
+        const number = provider.getFormulas("Physics").findIndex((f) => f.main === card.line);
         const isLateMiss =
           formulaKey(card) === formulaKey(right) && d >= 10 && lateMissDay === undefined;
         if (isLateMiss) lateMissDay = d;
@@ -156,7 +160,7 @@ describe("what an answer is kept as", () => {
   });
 
   it("finds the formula of a question kept without its name by its place in the quiz's list", async () => {
-    const physicsSize = FormulaProvider.getFormulas("Physics").length;
+    const physicsSize = provider.getFormulas("Physics").length;
     const chemistry = refOf("Chemistry", 3);
     const question = new ComposeQuestion({
       formulaText: "",

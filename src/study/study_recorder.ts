@@ -4,6 +4,7 @@
  * while no student is signed in.
  */
 
+import type { FormulaLibrary } from "../formulas/formula_library";
 import type { AnswerSink } from "../quiz/answer_sink";
 import { ComposeQuestion } from "../quiz/compose_question";
 import { EquationQuestion } from "../quiz/equation_question";
@@ -38,9 +39,16 @@ function secondsOf(question: QuizQuestion, measured: number): number {
  * The formula of a question made by an earlier version, which kept a quiz without naming its
  * formulas: found again by its position in the list of the quiz's category.
  */
-async function legacyRef(category: string | undefined, question: QuizQuestion) {
-  const { formulaRefOf } = await import("../formulas/formula_refs");
-  return formulaRefOf(category ?? "", question.templateNumber);
+async function legacyRef(
+  library: FormulaLibrary,
+  category: string | undefined,
+  question: QuizQuestion,
+) {
+  const [formulas, { formulaRefOf }] = await Promise.all([
+    library.provider(),
+    import("../formulas/formula_refs"),
+  ]);
+  return formulaRefOf(formulas, category ?? "", question.templateNumber);
 }
 
 export class StudyRecorder implements AnswerSink {
@@ -49,6 +57,7 @@ export class StudyRecorder implements AnswerSink {
   /** `currentUserId` names the signed-in student, undefined while no one is. */
   constructor(
     private readonly histories: StudyHistory,
+    private readonly formulas: FormulaLibrary,
     private readonly currentUserId: () => string | undefined,
   ) {}
 
@@ -90,7 +99,7 @@ export class StudyRecorder implements AnswerSink {
       });
       return;
     }
-    const ref = question.formula ?? (await legacyRef(settings.category, question));
+    const ref = question.formula ?? (await legacyRef(this.formulas, settings.category, question));
     if (ref === undefined) return;
     const answer: StudyAnswer = { ...base, category: ref.category, subject: ref.line };
     const { scheduleAnswer } = await import("./spaced_review");

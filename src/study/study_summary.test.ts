@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { Priority } from "../quiz/priority";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { StudentHistory } from "./study_history";
 import { dayAfter } from "./study_progress";
 import { homeSummary, progressSummary } from "./study_summary";
+
+let provider: FormulaProvider;
+beforeEach(() => {
+  provider = new FormulaProvider();
+});
 
 const now = new Date(2026, 11, 20, 12).getTime();
 const hour = 3_600_000;
@@ -14,11 +20,11 @@ let history: StudentHistory;
 
 beforeEach(() => {
   history = new StudentHistory(`summary-${++counter}`);
-  FormulaProvider.resetForTests();
+  provider = new FormulaProvider();
 });
 
 function physics(index: number) {
-  const formula = FormulaProvider.getFormulas("Physics")[index];
+  const formula = provider.getFormulas("Physics")[index];
   if (formula === undefined) throw new Error("no such formula");
   return formula;
 }
@@ -69,12 +75,18 @@ describe("home's summary", () => {
       card(2, now + hour),
     );
     await history.flush();
-    const summary = await homeSummary(history, now, new Date(2027, 0, 31));
+    const summary = await homeSummary(
+      history,
+      FormulaLibrary.of(provider),
+      now,
+      new Date(2027, 0, 31),
+    );
     expect(summary.due.map((ref) => ref.line)).toEqual([physics(1).main, physics(0).main]);
     expect(summary.examText).toBe("MCAT in 42 days");
     const highYield = new Set(
       ["Physics", "Chemistry", "Bio + Biochem", "Constants"].flatMap((category) =>
-        FormulaProvider.getFormulas(category)
+        provider
+          .getFormulas(category)
           .filter((f) => f.priority === Priority.high && !f.parts.includes("skip"))
           .map((f) => `${category}\n${f.main}`),
       ),
@@ -85,7 +97,7 @@ describe("home's summary", () => {
   });
 
   it("shows no exam and asks no new formulas without a test date", async () => {
-    const summary = await homeSummary(history, now, undefined);
+    const summary = await homeSummary(history, FormulaLibrary.of(provider), now, undefined);
     expect(summary).toEqual({ due: [], examText: undefined, newPerDay: 0, hasCards: false });
   });
 });
@@ -116,7 +128,7 @@ describe("the progress summary", () => {
       card(3, now, 4),
     );
     await history.flush();
-    const summary = await progressSummary(history, now);
+    const summary = await progressSummary(history, FormulaLibrary.of(provider), now);
     const [row] = summary.categories;
     expect(summary.categories).toHaveLength(1);
     expect(row).toMatchObject({ label: "Physics", answered: 4, right: 2, averageSeconds: 5 });
@@ -131,6 +143,9 @@ describe("the progress summary", () => {
     for (let offset = -34; offset <= 0; offset++)
       answerOn(-offset % 3, dayAfter(now, offset) + hour, true);
     await history.flush();
-    expect((await progressSummary(new StudentHistory(history.userId), now)).streak).toBe(35);
+    expect(
+      (await progressSummary(new StudentHistory(history.userId), FormulaLibrary.of(provider), now))
+        .streak,
+    ).toBe(35);
   });
 });

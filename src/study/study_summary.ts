@@ -3,6 +3,7 @@
  * history. Home reads only the review cards (a few hundred at most), never the answers, so a
  * year of history does not slow its opening.
  */
+import type { FormulaLibrary } from "../formulas/formula_library";
 import { relevantCategories } from "../quiz/constants";
 import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import { Priority } from "../quiz/priority";
@@ -31,11 +32,11 @@ export interface HomeSummary {
 }
 
 /** The display lines of the high-yield formulas of the sheet's categories, by category. */
-async function highYieldFormulas(): Promise<FormulaRef[]> {
-  const { FormulaProvider } = await import("../formulas/formula_provider");
+async function highYieldFormulas(library: FormulaLibrary): Promise<FormulaRef[]> {
+  const formulas = await library.provider();
   const refs = new Map<string, FormulaRef>();
   for (const category of relevantCategories()) {
-    for (const formula of FormulaProvider.getFormulas(category)) {
+    for (const formula of formulas.getFormulas(category)) {
       if (formula.priority !== Priority.high || formula.parts.includes("skip")) continue;
       const ref = { category, line: formula.main };
       refs.set(formulaKey(ref), ref);
@@ -46,6 +47,7 @@ async function highYieldFormulas(): Promise<FormulaRef[]> {
 
 export async function homeSummary(
   history: StudentHistory,
+  library: FormulaLibrary,
   now: number,
   testDate: Date | undefined,
 ): Promise<HomeSummary> {
@@ -55,7 +57,7 @@ export async function homeSummary(
   let newPerDay = 0;
   if (examText !== undefined) {
     const met = new Set(cards.map(formulaKey));
-    const unmet = (await highYieldFormulas()).filter((ref) => !met.has(formulaKey(ref)));
+    const unmet = (await highYieldFormulas(library)).filter((ref) => !met.has(formulaKey(ref)));
     newPerDay = newFormulasPerDay(unmet.length, testDate, now);
   }
   return { due, examText, newPerDay, hasCards: cards.length > 0 };
@@ -76,21 +78,25 @@ export const progressDays = 30;
 
 export async function progressSummary(
   history: StudentHistory,
+  library: FormulaLibrary,
   now: number,
 ): Promise<ProgressSummary> {
   const from = dayAfter(now, 1 - progressDays);
   const recent = await history.answersBetween(from);
   const answers = recent.filter(isFormulaAnswer);
-  const { FormulaProvider } = await import("../formulas/formula_provider");
+  const [formulas, { FormulaProvider }, { formulaOf }] = await Promise.all([
+    library.provider(),
+    import("../formulas/formula_provider"),
+    import("../formulas/formula_refs"),
+  ]);
   await FormulaProvider.loadTexts();
-  const { formulaOf } = await import("../formulas/formula_refs");
   const subcategoryOf = new Map<string, string | undefined>();
   const categories = accuracyBy(answers, (answer) => answer.category).map((row) => {
     const own = answers.filter((answer) => answer.category === row.label);
     const subcategories = accuracyBy(own, (answer) => {
       const key = formulaKey({ category: answer.category, line: answer.subject });
       if (!subcategoryOf.has(key)) {
-        const formula = formulaOf({ category: answer.category, line: answer.subject });
+        const formula = formulaOf(formulas, { category: answer.category, line: answer.subject });
         subcategoryOf.set(key, formula?.subcategory);
       }
       return subcategoryOf.get(key);

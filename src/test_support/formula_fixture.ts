@@ -19,7 +19,7 @@ const constants = [
   "M\nconstants\nR = 8.314 J/(mol*K)\nskip\nR = gas constant",
 ].join("\n~\n");
 
-/** Makes the provider read the fixture: "Constants" its own text, every other key the physics one. */
-export function installFormulaFixture(): void {
-  FormulaProvider.resetForTests((key) => (key === "Constants" ? constants : physics));
+/** A provider of the fixture: "Constants" its own text, every other key the physics one. */
+export function fixtureFormulas(): FormulaProvider {
+  return new FormulaProvider((key) => (key === "Constants" ? constants : physics));
 }

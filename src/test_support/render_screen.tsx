@@ -9,6 +9,9 @@ import type { UserViewModel } from "../account/user_view_model";
 import { createQuestionSources } from "../app/question_sources";
 import { Bookmark } from "../formulas/bookmark";
 import { BookmarksContext } from "../formulas/bookmarks_context";
+import { FormulaLibrary } from "../formulas/formula_library";
+import { FormulaLibraryContext } from "../formulas/formula_library_context";
+import { FormulaProvider } from "../formulas/formula_provider";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import type { QuizEventEnum, QuizEventValues } from "../quiz/quiz_event";
@@ -79,12 +82,14 @@ export interface ScreenObjects {
   student?: Student;
   studyHistory?: StudyHistory;
   bookmarks?: Bookmark;
+  formulas?: FormulaLibrary;
 }
 
 /** Renders `screen` with `quizBloc` and, where the screen needs them, the `others`. */
 export function renderScreen(screen: ReactNode, quizBloc?: QuizBloc, others: ScreenObjects = {}) {
   const bookmarks = others.bookmarks ?? new Bookmark();
-  const bloc = quizBloc ?? new QuizBloc(createQuestionSources(bookmarks));
+  const formulas = others.formulas ?? FormulaLibrary.of(new FormulaProvider());
+  const bloc = quizBloc ?? new QuizBloc(createQuestionSources(formulas, bookmarks));
   const calls: NavigationCall[] = [];
   const quizObjects = { quizBloc: bloc };
   const student = others.student ?? { userId: undefined, testDate: undefined };
@@ -94,9 +99,11 @@ export function renderScreen(screen: ReactNode, quizBloc?: QuizBloc, others: Scr
         <StudentContext.Provider value={student}>
           <StudyHistoryContext.Provider value={others.studyHistory ?? new StudyHistory()}>
             <BookmarksContext.Provider value={bookmarks}>
-              <NavigatorContext.Provider value={recordingNavigator(calls)}>
-                {screen}
-              </NavigatorContext.Provider>
+              <FormulaLibraryContext.Provider value={formulas}>
+                <NavigatorContext.Provider value={recordingNavigator(calls)}>
+                  {screen}
+                </NavigatorContext.Provider>
+              </FormulaLibraryContext.Provider>
             </BookmarksContext.Provider>
           </StudyHistoryContext.Provider>
         </StudentContext.Provider>

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+import { object, record } from "../utils/parse";
 
 export const emulatorProject = "demo-quillon";
 
@@ -29,7 +30,9 @@ export async function serverFields(path: string): Promise<Record<string, unknown
   );
   if (response.status === 404) return undefined;
   if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
-  return ((await response.json()) as { fields: Record<string, unknown> }).fields;
+  const reply = object({ fields: record })(await response.json());
+  if (!reply.ok) throw new Error(`GET ${path}: ${reply.error}`);
+  return reply.value.fields;
 }
 
 /** A rules test environment on the Firestore emulator with the project's firestore.rules. */

@@ -9,6 +9,7 @@ import {
   object,
   type Parser,
   parseJson,
+  record,
   refine,
   string,
   tuple,
@@ -44,6 +45,7 @@ describe("parsers", () => {
       { line: "", scheduler: { due: 0 }, tags: [], note: null },
     ],
     ["a JSON text", (input) => parseJson(input as string, arrayOf(integer)), "[1,2]", [1, 2]],
+    ["an object of any fields", record, { a: 1, b: [2] }, { a: 1, b: [2] }],
   ])("read %s", (_, parser, input, value) => {
     expect(parser(input)).toEqual({ ok: true, value });
   });
@@ -70,6 +72,7 @@ describe("parsers", () => {
       "expected an integer, found undefined",
     ],
     ["an object for an array", arrayOf(integer), {}, "expected an array, found object"],
+    ["an array for an object of any fields", record, [], "expected an object, found an array"],
     [
       "a wrong-typed element",
       arrayOf(integer),

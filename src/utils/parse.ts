@@ -159,6 +159,12 @@ export function object<R extends Fields, O extends Fields = Record<never, never>
   };
 }
 
+/** An object (not an array, not null) of any fields, each left for a later reading. */
+export const record: Parser<Record<string, unknown>> = (input) =>
+  typeof input === "object" && input !== null && !Array.isArray(input)
+    ? success(Object.fromEntries(Object.entries(input)))
+    : expected("an object", input);
+
 /** `parser`'s value if `holds` accepts it; otherwise a failure telling `problem`. */
 export function refine<T>(
   parser: Parser<T>,

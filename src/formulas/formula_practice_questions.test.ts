@@ -13,12 +13,9 @@ import { Bookmark } from "./bookmark";
 import { FormulaProvider } from "./formula_provider";
 
 let provider: FormulaProvider;
-beforeEach(() => {
-  provider = new FormulaProvider();
-});
-
 let bookmarks: Bookmark;
 beforeEach(() => {
+  provider = new FormulaProvider();
   bookmarks = new Bookmark();
 });
 

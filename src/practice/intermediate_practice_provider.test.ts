@@ -9,12 +9,9 @@ import { type Random, seededRandom } from "../utils/random";
 import { IntermediatePracticeProvider as Provider } from "./intermediate_practice_provider";
 
 let provider: FormulaProvider;
-beforeEach(() => {
-  provider = new FormulaProvider();
-});
-
 let bookmarks: Bookmark;
 beforeEach(() => {
+  provider = new FormulaProvider();
   bookmarks = new Bookmark();
 });
 

@@ -14,7 +14,7 @@ const newtonsSecondLaw = record(
   "F=m!*!a",
   "#This is Newton's Second Law.#",
   "F = net force@1.0-100@N",
-  "m = mass@2.0-50@Kg",
+  "m = mass@2.0-50@kg",
   "a = acceleration@2.0-50@m/s^2",
 );
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preference_store";
 import { allCategoryKeys } from "../quiz/constants";
 import { LearnFormulasSettings, Priority } from "../quiz/quiz_settings";
+import { seededRandom } from "../utils/random";
 import { Bookmark } from "./bookmark";
 import { categoryText } from "./content/formula_texts";
 import { Formula } from "./formula";
@@ -170,10 +171,11 @@ describe("FormulaProvider.splitIntoFormulas", () => {
 });
 
 describe("FormulaProvider.meetsCriteria", () => {
-  const forceLaw = new Formula(record("H", "Kinematics", "F = ma", "F=m!*!a"), 0);
+  const forceLaw = new Formula(record("H", "Kinematics", "F = ma", "F=m!*!a"), 0, "Physics");
   const firstLaw = new Formula(
     record("L", "Kinematics", "If F = 0 and a = 0, v is constant", "skip"),
     1,
+    "Physics",
   );
 
   beforeEach(async () => {
@@ -209,6 +211,13 @@ describe("FormulaProvider.meetsCriteria", () => {
     ["All, priority left out", { category: "All", priorities: [Priority.low] }, false],
   ])("%s gives %s", (_case, choice, expected) => {
     expect(FormulaProvider.meetsCriteria(settings(choice), forceLaw, bookmarks)).toBe(expected);
+  });
+
+  it("admits an accounting formula to its own quiz but not to one over All", () => {
+    const accounting = new Formula(record("H", "Ratios", "ROA = NI/TA", "ROA=NI!/!TA"), 0, "Cpa");
+    const over = (category: string) => settings({ category, subcategories: [] });
+    expect(FormulaProvider.meetsCriteria(over("Cpa"), accounting, bookmarks)).toBe(true);
+    expect(FormulaProvider.meetsCriteria(over("All"), accounting, bookmarks)).toBe(false);
   });
 
   it("admits a bookmarked formula when only bookmarked ones are asked", () => {
@@ -252,6 +261,27 @@ describe("FormulaProvider on the compiled-in texts", () => {
 
   const find = (key: string, main: string) =>
     provider.getFormulas(key).filter((f) => f.main === main);
+
+  it("asks a quiz over All from the sciences only, its wrong answers included, whatever the draw", async () => {
+    await FormulaProvider.loadTexts();
+    const settings = new LearnFormulasSettings();
+    settings.category = "All";
+    const asked = new Set<string | undefined>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const questions = provider.getFormulaPracticeQuestions(
+        settings,
+        bookmarks,
+        seededRandom(seed),
+      );
+      expect(questions).toHaveLength(10);
+      for (const question of questions) asked.add(question.formula?.category);
+    }
+    expect([...asked].sort()).toEqual(["Bio + Biochem", "Chemistry", "Physics", "Renel"]);
+    const wrongAnswerSources = new Set(
+      provider.validDistractorFormulas("All").map((formula) => formula.category),
+    );
+    expect(wrongAnswerSources.has("Cpa")).toBe(false);
+  });
 
   it("gives the three lung-volume alternatives as consecutive formulas", () => {
     const tlc = find("Bio + Biochem", "TLC = RV + ERV + TV + IRV = FRC + IC = VC + RV");

@@ -5,7 +5,7 @@
  */
 
 import { ComposeQuestion, operatorTokens } from "../quiz/compose_question";
-import { allCategoriesKey, allCategoryKeys, subcategoriesOf } from "../quiz/constants";
+import { allCategoriesKey, allCategoryKeys, asksText, subcategoriesOf } from "../quiz/constants";
 import { MultipleChoiceQuestion } from "../quiz/multiple_choice_question";
 import {
   type FormulaSettings,
@@ -132,7 +132,7 @@ export class FormulaProvider {
   /**
    * Whether `formula` may be asked in a quiz with `settings`. A category whose catalogue lists
    * no subcategory ("All", "Constants", "Renel", "Cpa") is not filtered by subcategory, so that
-   * a quiz on it can draw every quizzable formula.
+   * a quiz on it can draw every quizzable formula; over "All", of the MCAT sciences only.
    */
   static meetsCriteria(
     settings: FormulaSettings,
@@ -141,6 +141,7 @@ export class FormulaProvider {
   ): boolean {
     if (!settings.priorities.has(formula.priority)) return false;
     if (!FormulaProvider.isInChosenSubcategories(settings, formula)) return false;
+    if (!asksText(settings.category, formula.category)) return false;
     if (settings.isBookmarkedOnly && !bookmarks.contains(formula)) return false;
     return !formula.parts.includes("skip");
   }
@@ -254,10 +255,16 @@ export class FormulaProvider {
     });
   }
 
-  /** The formulas of `category` that state an equation, in their cached order. */
+  /**
+   * The formulas of `category` that state an equation, in their cached order; over "All", only
+   * those of the texts such a quiz asks.
+   */
   validDistractorFormulas(category: string): Formula[] {
     return this.getFormulas(category).filter(
-      (formula) => formula.main.includes("=") && !formula.parts.includes("skip"),
+      (formula) =>
+        formula.main.includes("=") &&
+        !formula.parts.includes("skip") &&
+        asksText(category, formula.category),
     );
   }
 

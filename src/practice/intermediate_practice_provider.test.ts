@@ -407,6 +407,24 @@ describe("getPracticeProblemQuestions", () => {
 });
 
 describe("practice problems from the formula texts", () => {
+  it("asks a quiz over All from the sciences only, whatever the draw", async () => {
+    await FormulaProvider.loadTexts();
+    const all = new PracticeProblemSettings();
+    all.category = allCategoriesKey;
+    const asked = new Set<string | undefined>();
+    for (let seed = 1; seed <= 40; seed++) {
+      for (const question of Provider.getPracticeProblemQuestions(
+        provider,
+        all,
+        bookmarks,
+        seededRandom(seed),
+      )) {
+        asked.add(question.formula?.category);
+      }
+    }
+    expect([...asked].sort()).toEqual(["Bio + Biochem", "Chemistry", "Physics", "Renel"]);
+  });
+
   it.each([...allCategoryKeys, allCategoriesKey])("makes a quiz of ten on %s", (key) => {
     // As a fresh install loads them: every subcategory of the category, none for the others.
     const loaded = new PracticeProblemSettings();

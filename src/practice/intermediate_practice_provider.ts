@@ -9,6 +9,7 @@ import type { BookmarkCheck } from "../formulas/bookmark";
 import type { Formula } from "../formulas/formula";
 import { FormulaProvider, questionsPerQuiz } from "../formulas/formula_provider";
 import type { FormulaVariable } from "../formulas/formula_variable";
+import { asksText } from "../quiz/constants";
 import { wrongAnswerFactors } from "../quiz/multiple_choice_question";
 import { PracticeProblemQuestion } from "../quiz/practice_problem_question";
 import type { FormulaSettings, PracticeProblemSettings } from "../quiz/quiz_settings";
@@ -89,6 +90,7 @@ export class IntermediatePracticeProvider {
       settings.priorities.has(formula.priority) &&
       (!settings.isBookmarkedOnly || bookmarks.contains(formula)) &&
       FormulaProvider.isInChosenSubcategories(settings, formula) &&
+      asksText(settings.category, formula.category) &&
       !formula.practiceProblemParts.includes("skip")
     );
   }

@@ -13,6 +13,22 @@ export type CategoryKey = (typeof allCategoryKeys)[number];
 /** The key that stands for the union of the six texts. */
 export const allCategoriesKey = "All";
 
+/**
+ * The texts a quiz over "All" asks from: the MCAT sciences (the constants hold no question).
+ * The accounting text is for its own quizzes only.
+ */
+export const quizTextsOfAll: ReadonlySet<string> = new Set([
+  "Physics",
+  "Chemistry",
+  "Bio + Biochem",
+  "Renel",
+]);
+
+/** Whether a quiz over `category` may ask a formula of the text `formulaCategory`. */
+export function asksText(category: string | undefined, formulaCategory: string): boolean {
+  return category !== allCategoriesKey || quizTextsOfAll.has(formulaCategory);
+}
+
 /** The categories the formula sheet lists; a new list on every call, free to extend. */
 export function relevantCategories(): string[] {
   return ["Physics", "Chemistry", "Bio + Biochem", "Constants"];

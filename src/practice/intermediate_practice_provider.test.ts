@@ -111,34 +111,50 @@ describe("numbers of practice problems", () => {
 
   it.each([
     [250, "250"],
-    [123456, "1.2e+5"],
-    [0.05, "0.05"],
-    [0.00005, "5.0e-5"],
-    [12.5, "13"],
-    [-250000.5, "-2.5e+5"],
-    [-12, "-12"],
-  ])("formattedAnswer(%d) is %s", (x, text) => {
-    expect(Provider.formattedAnswer(x)).toBe(text);
+    [1234.5, "1230"],
+    [123456, "1.23e+5"],
+    [0.05, "0.0500"],
+    [0.038759, "0.0388"],
+    [0.00005, "5.00e-5"],
+    [1.595, "1.59"],
+    [12.5, "12.5"],
+    [-250000.5, "-2.50e+5"],
+    [-12, "-12.0"],
+    [0, "0"],
+  ])("answerText(%d) is %s: three significant figures", (x, text) => {
+    expect(Provider.answerText(x)).toBe(text);
   });
 
-  it("gives the fixed wrong answers for 0 and 1", () => {
-    expect(Provider.incorrectAnswers(0, 0, random)).toEqual(["-1", "1", "10"]);
-    expect(Provider.incorrectAnswers(1, 0, random)).toEqual(["1.5", "2", "0"]);
+  it("gives the fixed wrong answers for 0", () => {
+    expect(Provider.incorrectAnswers(0, random)).toEqual(["-1", "1", "10"]);
   });
 
-  it("draws three wrong answers from the rounded multiples of the answer", () => {
+  it("draws three wrong answers from the multiples of the answer, to three significant figures", () => {
     const seen = new Set<string>();
     for (let i = 0; i < 200; i++) {
-      const wrong = Provider.incorrectAnswers(250, 2, random);
+      const wrong = Provider.incorrectAnswers(250, random);
       expect(new Set(wrong).size).toBe(3);
       for (const text of wrong) seen.add(text);
     }
-    expect(seen).toEqual(new Set(["63", "125", "200", "325", "375", "500", "1250"]));
+    expect(seen).toEqual(new Set(["62.5", "125", "200", "325", "375", "500", "1250", "0.00400"]));
   });
 
-  it("gives fewer wrong answers when rounding makes them coincide", () => {
-    expect(new Set(Provider.incorrectAnswers(-1, 1, random))).toEqual(new Set(["-2", "-5"]));
-  });
+  it.each([1, 1.05, -1, 0.3, 7e-9])(
+    "keeps every wrong answer for %d at least 10%% from the right one and from each other",
+    (a) => {
+      for (let i = 0; i < 50; i++) {
+        const values = [a, ...Provider.incorrectAnswers(a, random).map(Number)];
+        expect(values).toHaveLength(4);
+        for (const [i, x] of values.entries()) {
+          for (const y of values.slice(i + 1)) {
+            expect(Math.abs(x - y), `${x} and ${y}`).toBeGreaterThanOrEqual(
+              0.09 * Math.max(Math.abs(x), Math.abs(y)),
+            );
+          }
+        }
+      }
+    },
+  );
 });
 
 describe("values in range", () => {
@@ -187,11 +203,7 @@ describe("toQuestion", () => {
     const question = Provider.toQuestion(settings(), velocity, [velocity], random);
     expect(question?.prompt).toMatch(/^d = \d+ m\nt = \d+ s\n\nv = \? m\/s$/);
     const [[, d], [, t]] = givens(question?.prompt ?? "") as [string[], string[]];
-    const exact = Number(d) / Number(t);
-    const texts = Array.from({ length: 15 }, (_, i) =>
-      Provider.formattedAnswer(Provider.roundNumber(exact, i - 4)),
-    );
-    expect(texts).toContain(question?.result);
+    expect(question?.result).toBe(Provider.answerText(Number(d) / Number(t)));
     expect(question?.formulaText).toBe("v = d/t");
     expect(question?.prePrompt).toBe("");
     expect(question?.template).toBe(velocity.toString());
@@ -207,11 +219,7 @@ describe("toQuestion", () => {
       const question = Provider.toQuestion(settings(), photon, [photon], random);
       const [h, f] = givens(question?.prompt ?? "") as [string[], string[]];
       expect(h).toEqual(["h", "6.6e-34", "J∙s"]);
-      const exact = 6.6e-34 * Number(f[1]);
-      const texts = [-20, -19, -18, -17].map((decade) =>
-        Provider.formattedAnswer(Provider.roundNumber(exact, decade)),
-      );
-      expect(texts).toContain(question?.result);
+      expect(question?.result).toBe(Provider.answerText(6.6e-34 * Number(f[1])));
       expect(Number(question?.result)).toBeGreaterThan(0);
       expect(question?.solution?.substituted).toBe(`E = 6.6e-34 * ${f[1]}`);
       expect(question?.value).toBe(6.6e-34 * Number(f[1]));
@@ -281,10 +289,7 @@ describe("toQuestion", () => {
       const question = Provider.toQuestion(settings(), source, [source], random);
       const [[, x]] = givens(question?.prompt ?? "") as [string[]];
       const exact = compute(Number(x));
-      const texts = Array.from({ length: 15 }, (_, k) =>
-        Provider.formattedAnswer(Provider.roundNumber(exact, k - 4)),
-      );
-      expect(texts).toContain(question?.result);
+      expect(Math.abs(Number(question?.result) / exact - 1)).toBeLessThanOrEqual(0.005);
     }
   });
 
@@ -294,10 +299,7 @@ describe("toQuestion", () => {
       const question = Provider.toQuestion(settings(), source, [source], random);
       const [[, shown]] = givens(question?.prompt ?? "") as [string[]];
       expect(Number(shown) % 10).toBe(0);
-      const texts = Array.from({ length: 15 }, (_, k) =>
-        Provider.formattedAnswer(Provider.roundNumber((2 * Number(shown)) / 10, k - 4)),
-      );
-      expect(texts).toContain(question?.result);
+      expect(question?.result).toBe(Provider.answerText((2 * Number(shown)) / 10));
     }
   });
 
@@ -321,7 +323,7 @@ describe("toQuestion", () => {
   it("accepts a negative answer for a quantity that may be negative", () => {
     const source = formula("y = 0 - x", "y=0!-!x", ["y = y@0-1-100@", "x = x@1-10@"]);
     const question = Provider.toQuestion(settings(), source, [source], random);
-    expect(question?.result).toMatch(/^-\d+$/);
+    expect(Number(question?.result)).toBeLessThan(0);
   });
 
   it("adds at most one extraneous given from a sibling formula, never one of its own symbols or definitions", () => {
@@ -407,6 +409,29 @@ describe("getPracticeProblemQuestions", () => {
 });
 
 describe("practice problems from the formula texts", () => {
+  it("keys every problem of the science texts to the value of its shown givens, within 0.5%", async () => {
+    await FormulaProvider.loadTexts();
+    const asked = new PracticeProblemSettings();
+    const faults: string[] = [];
+    let problems = 0;
+    for (const key of ["Physics", "Chemistry", "Bio + Biochem", "Renel"]) {
+      const formulas = provider.getFormulas(key);
+      for (const formula of formulas) {
+        for (let seed = 1; seed <= 5; seed++) {
+          const question = Provider.toQuestion(asked, formula, formulas, seededRandom(seed));
+          if (question === undefined) continue;
+          problems++;
+          const keyed = Number(question.result);
+          const off = question.value === 0 ? keyed : Math.abs(keyed / question.value - 1);
+          if (off > 0.005) faults.push(`${formula.main}: ${question.result} for ${question.value}`);
+          if (question.answerChoices().length !== 4) faults.push(`${formula.main}: choices`);
+        }
+      }
+    }
+    expect(problems).toBeGreaterThan(1000);
+    expect(faults).toEqual([]);
+  });
+
   it("asks a quiz over All from the sciences only, whatever the draw", async () => {
     await FormulaProvider.loadTexts();
     const all = new PracticeProblemSettings();

@@ -16,7 +16,6 @@ import type { FormulaSettings, PracticeProblemSettings } from "../quiz/quiz_sett
 import { evaluateExpression } from "../utils/expression";
 import { log } from "../utils/log";
 import {
-  exponentialText,
   integerText,
   numberText,
   precisionText,
@@ -150,14 +149,21 @@ export class IntermediatePracticeProvider {
     const tokens = rightHandSide.map((token) => substitution[token] ?? values.get(token) ?? token);
     if (tokens.length === 0) return "no tokens";
 
+    // The answer is computed from the givens exactly as they are shown, and keyed to three
+    // significant figures: a student who computes from the page finds it among the choices.
     const computed = evaluateExpression(tokens.join(""));
-    const decade = IntermediatePracticeProvider.inclusiveMagnitude(asked);
-    const answer = IntermediatePracticeProvider.roundNumber(computed, decade);
-    const size = Math.abs(answer);
-    if (size < asked.min || size > asked.max || (answer < 0 && !asked.allowsNegative)) {
+    const size = Math.abs(computed);
+    if (
+      !Number.isFinite(computed) ||
+      size < asked.min ||
+      size > asked.max ||
+      (computed < 0 && !asked.allowsNegative)
+    ) {
       return undefined;
     }
-    values.set(asked.name, numberText(answer));
+    const keyed = asked.unit === "%" ? computed * 10 : computed;
+    const result = IntermediatePracticeProvider.answerText(keyed);
+    values.set(asked.name, result);
 
     const isWords = settings.isQuestionWrittenInWords(rand);
     const definitionOf = new Map(variables.map((variable) => [variable.name, variable.definition]));
@@ -179,23 +185,16 @@ export class IntermediatePracticeProvider {
     const askedLabel = isWords ? first.definition : asked.name;
     const prompt = `${lines.join("\n")}\n\n${askedLabel} = ? ${asked.unit}`;
 
-    const shownAnswer = Number(first.text);
-    const result = IntermediatePracticeProvider.formattedAnswer(shownAnswer);
     return new PracticeProblemQuestion({
       formulaText: formula.main,
       prePrompt: formula.prePrompt ?? "",
       prompt,
       result,
-      // A wrong answer that rounds to the right one's text would be a second right-looking choice.
-      incorrect: IntermediatePracticeProvider.incorrectAnswers(
-        shownAnswer,
-        IntermediatePracticeProvider.magnitude(shownAnswer),
-        rand,
-      ).filter((text) => text !== result),
+      incorrect: IntermediatePracticeProvider.incorrectAnswers(keyed, rand),
       templateNumber: formula.templateNumber,
       formula: formula.ref,
       template: formula.toString(),
-      value: asked.unit === "%" ? computed * 10 : computed,
+      value: keyed,
       isTyped: settings.isAnsweredByTyping,
       solution: {
         formula: IntermediatePracticeProvider.solvingText(formula.practiceProblemParts),
@@ -318,37 +317,32 @@ export class IntermediatePracticeProvider {
     return shortestText(roundHalfAwayFromZero(x * 10 * 10) / 100);
   }
 
-  /** The answer text: whole numbers as digits, others by size; both in exponent form from 100000. */
-  static formattedAnswer(x: number): string {
-    return x === roundHalfAwayFromZero(x)
-      ? IntermediatePracticeProvider.asInt(x)
-      : IntermediatePracticeProvider.asDouble(x);
-  }
-
-  static asInt(x: number): string {
-    return Math.abs(x) < 100000 ? integerText(x) : exponentialText(x);
-  }
-
-  /** A non-whole answer: 0.05 stays, 12.5 becomes "13", 0.00005 becomes "5.0e-5". */
-  static asDouble(x: number): string {
+  /**
+   * An answer to three significant figures, in exponent form from 10^4 up and below 10^-3:
+   * 1.5950 gives "1.60", 0.038759 gives "0.0388", 1234.5 gives "1230", 25086 gives "2.51e+4".
+   */
+  static answerText(x: number): string {
     const size = Math.abs(x);
-    if (size < 0.0001) return exponentialText(x);
-    if (size < 1) return shortestText(x);
-    if (size < 100000) return integerText(roundHalfAwayFromZero(x));
-    return exponentialText(x);
+    if (size === 0) return "0";
+    if (size >= 1e4 || size < 1e-3) return x.toExponential(2);
+    return size >= 100 ? integerText(Number(x.toPrecision(3))) : x.toPrecision(3);
   }
 
   /**
-   * Up to three wrong answers: the answer times each factor and its reciprocal, rounded at
-   * `decade`, without the answer itself, zero and repeated texts. Fixed lists for 0 and 1.
+   * Up to three wrong answers: the answer times each factor and its reciprocal, to three
+   * significant figures, each at least 10% from the right answer and from each other, none zero.
+   * A fixed list for 0.
    */
-  static incorrectAnswers(a: number, decade: number, random: Random = defaultRandom): string[] {
+  static incorrectAnswers(a: number, random: Random = defaultRandom): string[] {
     if (a === 0) return ["-1", "1", "10"];
-    if (a === 1) return ["1.5", "2", "0"];
-    const candidates = [...wrongAnswerFactors, 1 / a / a]
-      .map((factor) => IntermediatePracticeProvider.roundNumber(a * factor, decade))
-      .filter((value) => value !== a && value !== 0 && !Number.isNaN(value))
-      .map((value) => IntermediatePracticeProvider.formattedAnswer(value));
-    return random.shuffle([...new Set(candidates)]).slice(0, 3);
+    const farFrom = (value: number, other: number) =>
+      Math.abs(value - other) >= 0.1 * Math.max(Math.abs(value), Math.abs(other));
+    const kept: number[] = [];
+    for (const factor of random.shuffle([...wrongAnswerFactors, 1 / a / a])) {
+      const value = a * factor;
+      if (value === 0 || !Number.isFinite(value) || !farFrom(value, a)) continue;
+      if (kept.length < 3 && kept.every((other) => farFrom(value, other))) kept.push(value);
+    }
+    return kept.map((value) => IntermediatePracticeProvider.answerText(value));
   }
 }

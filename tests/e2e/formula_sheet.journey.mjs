@@ -84,7 +84,7 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
 
   await page.getByRole("button", { name: "F = ma", exact: true }).click();
   const shown = currentPage(page);
-  for (const line of ["net force - N", "mass - Kg", "acceleration - m/s2"]) {
+  for (const line of ["net force - N", "mass - kg", "acceleration - m/s2"]) {
     await shown.getByText(line, { exact: true }).waitFor();
   }
   await shown.getByText("This is Newton's Second Law.", { exact: true }).waitFor();

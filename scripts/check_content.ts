@@ -19,6 +19,7 @@ import { Priority } from "../src/quiz/priority";
 import { PracticeProblemSettings } from "../src/quiz/quiz_settings";
 import { seededRandom } from "../src/utils/random";
 import { allFormulas, type CategoryCatalogue, contentCatalogue } from "./content_catalogue";
+import { formatSweep, practiceFormulas, sweepPractice } from "./practice_sweep";
 
 /** Categories whose text is still being written; each is removed once its text is complete. */
 export const underConstruction: readonly string[] = [];
@@ -233,22 +234,9 @@ function composeFailure(label: string, formula: Formula): string | undefined {
     : `${label}: its own right-hand side is judged wrong in ${wrong} of ${composeTrials} compose checks`;
 }
 
-/** A variable line without a range keeps these defaults. */
-function hasRange(variable: Formula["variables"][number]): boolean {
-  return !(variable.min === 0.0001 && variable.max === 1000000000 && variable.allowsNegative);
-}
-
 /** How many formulas of `key` with ranges give a practice problem. */
 export function practiceShare(key: string): PracticeShare {
-  const formulas = provider
-    .getFormulas(key)
-    .filter(
-      (formula) =>
-        !formula.practiceProblemParts.includes("skip") &&
-        formula.variables
-          .filter((variable) => variable.name !== formula.practiceProblemParts[0])
-          .every(hasRange),
-    );
+  const formulas = practiceFormulas(provider, key);
   const settings = new PracticeProblemSettings();
   const computable = formulas.filter(
     (formula) => IntermediatePracticeProvider.toQuestion(settings, formula, formulas) !== undefined,
@@ -474,6 +462,12 @@ export function main(): number {
     if (isComplete && failureCount(report) > 0) failed = true;
     blocks.push(formatReport(report, isComplete));
     reports.push(report);
+  }
+  for (const { key } of contentCatalogue) {
+    if (nonScienceKeys.has(key)) continue;
+    const sweep = sweepPractice(provider, key);
+    if (sweep.faulty > 0 && !underConstruction.includes(key)) failed = true;
+    blocks.push(formatSweep(sweep, shownPerCategory));
   }
   const science = scienceShare(reports);
   if (!science.meetsTarget) failed = true;

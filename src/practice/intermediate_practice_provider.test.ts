@@ -125,25 +125,49 @@ describe("numbers of practice problems", () => {
     expect(Provider.answerText(x)).toBe(text);
   });
 
-  it("gives the fixed wrong answers for 0", () => {
-    expect(Provider.incorrectAnswers(0, random)).toEqual(["-1", "1", "10"]);
+  const anySign = new FormulaVariable("y = a quantity of either sign@0-1-100@");
+  const positive = new FormulaVariable("R = resistance@1-1000@Ω");
+  const fraction = new FormulaVariable("p = allele frequency@0.1-0.9");
+
+  it.each([
+    ["either sign", anySign, ["-1.00", "1.00", "10.0", "2.00"]],
+    ["positive only", positive, ["1.00", "10.0", "2.00"]],
+  ])("gives wrong answers for 0 from a fixed list, for a quantity of %s", (_name, asked, list) => {
+    for (let i = 0; i < 20; i++) {
+      const wrong = Provider.incorrectAnswers(0, asked, [], random);
+      expect(wrong).toHaveLength(3);
+      for (const text of wrong) expect(list).toContain(text);
+    }
   });
 
-  it("draws three wrong answers from the multiples of the answer, to three significant figures", () => {
+  it("takes two wrong answers from the mistaken forms, the third from the slips and multiples", () => {
     const seen = new Set<string>();
-    for (let i = 0; i < 200; i++) {
-      const wrong = Provider.incorrectAnswers(250, random);
-      expect(new Set(wrong).size).toBe(3);
-      for (const text of wrong) seen.add(text);
+    for (let i = 0; i < 100; i++) {
+      const wrong = Provider.incorrectAnswers(250, positive, [500.4, 125, 2.5e9, -250], random);
+      expect(wrong.slice(0, 2).sort()).toEqual(["125", "500"]);
+      seen.add(wrong[2] as string);
     }
-    expect(seen).toEqual(new Set(["62.5", "125", "200", "325", "375", "500", "1250", "0.00400"]));
+    expect(seen).toEqual(new Set(["2.50e+5", "0.250", "62.5", "200", "325", "375", "1250"]));
+  });
+
+  it("offers only values the quantity can take", () => {
+    for (let i = 0; i < 50; i++) {
+      for (const text of Provider.incorrectAnswers(0.85, fraction, [1.7, 0.425, -0.85], random)) {
+        expect(Number(text)).toBeGreaterThan(0);
+        expect(Number(text)).toBeLessThanOrEqual(1);
+      }
+      for (const text of Provider.incorrectAnswers(12, positive, [-12, 0], random)) {
+        expect(Number(text)).toBeGreaterThan(0);
+      }
+    }
   });
 
   it.each([1, 1.05, -1, 0.3, 7e-9])(
     "keeps every wrong answer for %d at least 10%% from the right one and from each other",
     (a) => {
       for (let i = 0; i < 50; i++) {
-        const values = [a, ...Provider.incorrectAnswers(a, random).map(Number)];
+        const mistakes = [a * 1.05, a * 1.12, a * 0.95, -a];
+        const values = [a, ...Provider.incorrectAnswers(a, anySign, mistakes, random).map(Number)];
         expect(values).toHaveLength(4);
         for (const [i, x] of values.entries()) {
           for (const y of values.slice(i + 1)) {
@@ -155,6 +179,28 @@ describe("numbers of practice problems", () => {
       }
     },
   );
+
+  it.each([
+    ["a ratio", ["d", "/", "t"], ["d*t"]],
+    ["a sum and a root", ["sqrt", "a", "+", "b", ")"], ["(a+b)", "sqrt(a-b)"]],
+    ["a power and a factor", ["2", "*", "r", "^", "2"], ["2/r^2", "1*r^2", "2*r^1"]],
+    [
+      "a logarithm with a sign",
+      ["-1", "*", "log", "x", ")"],
+      ["1*log(x)", "-1/log(x)", "-1*ln(x)"],
+    ],
+    ["a sine", ["sin", "x", ")"], ["cos(x)"]],
+  ])("mistakes %s by one slip each", (_name, parts, slips) => {
+    const written = Provider.mistakenForms(parts).map((form) =>
+      form
+        .map(
+          (token) =>
+            ({ sqrt: "sqrt(", log: "log(", ln: "ln(", sin: "sin(", cos: "cos(" })[token] ?? token,
+        )
+        .join(""),
+    );
+    expect(written.sort()).toEqual([...slips].sort());
+  });
 });
 
 describe("values in range", () => {
@@ -184,7 +230,7 @@ describe("values in range", () => {
     ["1000-999999", /^\d{4,6}$/],
     ["0.10-1", /^(0\.\d{1,2}|1)$/],
     ["6.6E-34-6.6E-34", /^6\.6e-34$/],
-    ["2.18E-18-2.18E-18", /^2\.2e-18$/],
+    ["2.18E-18-2.18E-18", /^2\.18e-18$/],
     ["6.7E-11-6.7E-11", /^6\.7e-11$/],
     ["1.0E-5-9.0E-5", /^0\.0000\d\d?$/],
     ["1-100", /^\d{1,3}$/],
@@ -218,11 +264,11 @@ describe("toQuestion", () => {
     for (let i = 0; i < 20; i++) {
       const question = Provider.toQuestion(settings(), photon, [photon], random);
       const [h, f] = givens(question?.prompt ?? "") as [string[], string[]];
-      expect(h).toEqual(["h", "6.6e-34", "J∙s"]);
-      expect(question?.result).toBe(Provider.answerText(6.6e-34 * Number(f[1])));
+      expect(h).toEqual(["h", "6.626e-34", "J∙s"]);
+      expect(question?.result).toBe(Provider.answerText(6.626e-34 * Number(f[1])));
       expect(Number(question?.result)).toBeGreaterThan(0);
-      expect(question?.solution?.substituted).toBe(`E = 6.6e-34 * ${f[1]}`);
-      expect(question?.value).toBe(6.6e-34 * Number(f[1]));
+      expect(question?.solution?.substituted).toBe(`E = 6.626e-34 * ${f[1]}`);
+      expect(question?.value).toBe(6.626e-34 * Number(f[1]));
     }
   });
 
@@ -293,15 +339,25 @@ describe("toQuestion", () => {
     }
   });
 
-  it("shows a percentage given as ten times its value, and computes with the value", () => {
-    const source = formula("y = 2p", "y=2!*!p", ["y = doubled@@", "p = fraction@1-9@%"]);
-    for (let i = 0; i < 20; i++) {
-      const question = Provider.toQuestion(settings(), source, [source], random);
-      const [[, shown]] = givens(question?.prompt ?? "") as [string[]];
-      expect(Number(shown) % 10).toBe(0);
-      expect(question?.result).toBe(Provider.answerText((2 * Number(shown)) / 10));
-    }
-  });
+  it.each([
+    ["given", "y=2!*!p", ["y = doubled@0.01-1@", "p = share@1-9@%"], (x: number) => (2 * x) / 100],
+    [
+      "asked",
+      "p=y!/!2",
+      ["p = share@1-90@%", "y = doubled@0.1-1.0@"],
+      (x: number) => (x / 2) * 100,
+    ],
+  ])(
+    "computes with a percentage %s as the fraction it stands for",
+    (_role, equation, lines, compute) => {
+      const source = formula("y = 2p", equation, lines);
+      for (let i = 0; i < 20; i++) {
+        const question = Provider.toQuestion(settings(), source, [source], random);
+        const [[, shown]] = givens(question?.prompt ?? "") as [string[]];
+        expect(question?.result).toBe(Provider.answerText(compute(Number(shown))));
+      }
+    },
+  );
 
   it.each([
     [

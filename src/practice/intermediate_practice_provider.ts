@@ -1,8 +1,8 @@
 /**
- * Practice problems computed from formulas: every given variable gets a value drawn inside its
- * range, decade by decade, the solving form is evaluated with those values, and the answer is
- * rounded to the precision of a decade drawn for the asked variable. Holds nothing but its
- * random generator.
+ * Practice problems computed from formulas: each variable the solving form reads gets a value
+ * drawn inside its range, decade by decade; the answer is the form's value for the givens as
+ * shown, to three significant figures, and the wrong answers are what slips of the same form
+ * give (a ratio inverted, a power or a root left out, ...), each a value the quantity can take.
  */
 
 import type { BookmarkCheck } from "../formulas/bookmark";
@@ -44,6 +44,28 @@ const substitution: Readonly<Record<string, string>> = {
   sqrt: "sqrt(",
   "sin^{-1}": "arcsin(3.14/180*",
 };
+
+/** One-token slips of a solving form: what a token is mistaken for. */
+const mistakenToken: Readonly<Record<string, string>> = {
+  "/": "*",
+  "*": "/",
+  "+": "-",
+  "-": "+",
+  "-1": "1",
+  sqrt: "(",
+  "√": "(",
+  ln: "log(",
+  log: "ln",
+  "log(": "ln",
+  sin: "cos",
+  cos: "sin",
+};
+
+/** Constant factors a student may leave out of a product. */
+const droppableFactors: ReadonlySet<string> = new Set(["2", "½", "0.5", "π", "4", "3"]);
+
+/** A mistaken answer further than this factor from the right one is no choice anyone would weigh. */
+const maxMistakeRatio = 1e4;
 
 /** Drawn values from here up keep `largeValueDigits` significant digits. */
 const largeValue = 1e6;
@@ -127,70 +149,72 @@ export class IntermediatePracticeProvider {
     formulas: readonly Formula[],
     rand: Random,
   ): PracticeProblemQuestion | "no tokens" | undefined {
-    const distractors = settings.allowRedHerringVariables
-      ? IntermediatePracticeProvider.getRedHerringVariables(formula, formulas, rand)
-      : [];
     const [askedSymbol, ...rightHandSide] = formula.practiceProblemParts;
+    if (rightHandSide.length === 0) return "no tokens";
     const named = formula.variables.filter((variable) => variable.name === askedSymbol);
     if (named.length !== 1) throw new Error(`"${askedSymbol}" names ${named.length} variables`);
     const asked = named[0] as FormulaVariable;
-    const variables = [
-      asked,
-      ...[...formula.variables.filter((variable) => variable !== asked), ...distractors].sort(
-        byDefinition,
-      ),
-    ];
+    // Only what the solving form reads is given: a record's other variables are tied to these
+    // (TV = IC - IRV = TLC - (RV + ERV + IRV)), and values drawn for them on their own would
+    // contradict the ones used.
+    const used = formula.variables.filter(
+      (variable) => variable !== asked && rightHandSide.includes(variable.name),
+    );
+    const distractors = settings.allowRedHerringVariables
+      ? IntermediatePracticeProvider.getRedHerringVariables(formula, formulas, rand)
+      : [];
+    const variables = [asked, ...[...used, ...distractors].sort(byDefinition)];
 
     // Keyed by symbol: a later variable of the same symbol replaces the value in place.
     const values = new Map<string, string>();
-    for (const variable of variables) {
-      values.set(variable.name, IntermediatePracticeProvider.getValueInRange(variable, rand));
+    for (const variable of variables.slice(1)) {
+      values.set(variable.name, IntermediatePracticeProvider.drawGiven(variable, rand));
     }
-    const tokens = rightHandSide.map((token) => substitution[token] ?? values.get(token) ?? token);
-    if (tokens.length === 0) return "no tokens";
+    const percentSymbols = new Set(
+      variables.filter((variable) => variable.unit === "%").map((variable) => variable.name),
+    );
+    const evaluate = (parts: readonly string[]) =>
+      IntermediatePracticeProvider.evaluateForm(parts, values, percentSymbols);
 
     // The answer is computed from the givens exactly as they are shown, and keyed to three
     // significant figures: a student who computes from the page finds it among the choices.
-    const computed = evaluateExpression(tokens.join(""));
-    const size = Math.abs(computed);
+    // A percentage is a fraction in the formula: 12.5% is 0.125.
+    const inAskedUnit = (computed: number) => (asked.unit === "%" ? computed * 100 : computed);
+    const keyed = inAskedUnit(evaluate(rightHandSide));
+    const size = Math.abs(keyed);
     if (
-      !Number.isFinite(computed) ||
+      !Number.isFinite(keyed) ||
       size < asked.min ||
       size > asked.max ||
-      (computed < 0 && !asked.allowsNegative)
+      (keyed < 0 && !asked.allowsNegative)
     ) {
       return undefined;
     }
-    const keyed = asked.unit === "%" ? computed * 10 : computed;
+    const mistakes = IntermediatePracticeProvider.mistakenForms(rightHandSide).flatMap((parts) => {
+      try {
+        return [inAskedUnit(evaluate(parts))];
+      } catch {
+        return [];
+      }
+    });
+    const incorrect = IntermediatePracticeProvider.incorrectAnswers(keyed, asked, mistakes, rand);
+    if (incorrect.length < 3) return undefined;
     const result = IntermediatePracticeProvider.answerText(keyed);
-    values.set(asked.name, result);
 
     const isWords = settings.isQuestionWrittenInWords(rand);
-    const definitionOf = new Map(variables.map((variable) => [variable.name, variable.definition]));
-    const entries = new Map<string, string>();
-    for (const [symbol, text] of values) {
-      const unit = variables.find((variable) => variable.name === symbol)?.unit;
-      const shown = unit === "%" ? IntermediatePracticeProvider.round(Number(text) * 10) : text;
-      entries.set(definitionOf.get(symbol) as string, shown);
-    }
-    const pairs = [...entries].map(([definition, text]) => ({
-      text,
-      definition,
-      variable: variables.find((variable) => variable.definition === definition) as FormulaVariable,
-    }));
-    const [first, ...given] = pairs as [(typeof pairs)[number], ...typeof pairs];
-    const label = (pair: (typeof pairs)[number]) =>
-      isWords ? pair.definition : pair.variable.name;
-    const lines = given.map((pair) => `${label(pair)} = ${pair.text} ${pair.variable.unit}`);
-    const askedLabel = isWords ? first.definition : asked.name;
-    const prompt = `${lines.join("\n")}\n\n${askedLabel} = ? ${asked.unit}`;
+    const label = (variable: FormulaVariable) => (isWords ? variable.definition : variable.name);
+    const lines = [...values].map(([symbol, text]) => {
+      const variable = variables.find((each) => each.name === symbol) as FormulaVariable;
+      return `${label(variable)} = ${text} ${variable.unit}`;
+    });
+    const prompt = `${lines.join("\n")}\n\n${label(asked)} = ? ${asked.unit}`;
 
     return new PracticeProblemQuestion({
       formulaText: formula.main,
       prePrompt: formula.prePrompt ?? "",
       prompt,
       result,
-      incorrect: IntermediatePracticeProvider.incorrectAnswers(keyed, rand),
+      incorrect,
       templateNumber: formula.templateNumber,
       formula: formula.ref,
       template: formula.toString(),
@@ -200,14 +224,66 @@ export class IntermediatePracticeProvider {
         formula: IntermediatePracticeProvider.solvingText(formula.practiceProblemParts),
         substituted: IntermediatePracticeProvider.solvingText([
           asked.name,
-          ...rightHandSide.map((token) =>
-            substitution[token] === undefined ? (values.get(token) ?? token) : token,
-          ),
+          ...rightHandSide.map((token, index) => {
+            const value = values.get(token);
+            if (substitution[token] !== undefined || value === undefined) return token;
+            if (percentSymbols.has(token)) return `${value}%`;
+            return index > 0 && value.startsWith("-") ? `(${value})` : value;
+          }),
         ]),
         asked: asked.name,
         unit: asked.unit,
       },
     });
+  }
+
+  /**
+   * The value of a solving form's right-hand side with the givens as shown (by symbol). A given
+   * in `percentSymbols` is a percentage and enters as its fraction: 12.5 is 0.125.
+   */
+  static evaluateForm(
+    parts: readonly string[],
+    values: ReadonlyMap<string, string>,
+    percentSymbols: ReadonlySet<string> = new Set(),
+  ): number {
+    return evaluateExpression(
+      parts
+        .map((token) => {
+          const value = values.get(token);
+          if (substitution[token] !== undefined) return substitution[token];
+          if (value === undefined) return token;
+          return percentSymbols.has(token) ? `(${value}/100)` : `(${value})`;
+        })
+        .join(""),
+    );
+  }
+
+  /**
+   * A given's value: drawn in its range, and for a quantity that may be negative (a three-piece
+   * range) negative half the time, so an entropy or a free energy change comes with either sign.
+   */
+  private static drawGiven(variable: FormulaVariable, random: Random): string {
+    const text = IntermediatePracticeProvider.getValueInRange(variable, random);
+    return variable.allowsNegative && random.nextInt(2) === 1 ? `-${text}` : text;
+  }
+
+  /**
+   * The solving form as students get it wrong, one slip each: a division done as a product or
+   * the reverse, a sign swapped, a power or a square root left out, a constant factor dropped,
+   * ln taken for log, sin for cos. Each keeps the form's brackets balanced.
+   */
+  static mistakenForms(parts: readonly string[]): string[][] {
+    const forms: string[][] = [];
+    const replaced = (index: number, token: string) => parts.with(index, token);
+    const isFactor = (index: number) =>
+      ["*", "/"].includes(parts[index - 1] ?? "") || ["*", "/"].includes(parts[index + 1] ?? "");
+    for (const [index, token] of parts.entries()) {
+      const swap = mistakenToken[token];
+      if (swap !== undefined) forms.push(replaced(index, swap));
+      if (parts[index - 1] === "^" && token !== "1") forms.push(replaced(index, "1"));
+      if (droppableFactors.has(token) && isFactor(index)) forms.push(replaced(index, "1"));
+    }
+    return forms;
   }
 
   /** A solving form as the student reads it: "v = d / t", "y = √(x) - z". */
@@ -237,21 +313,27 @@ export class IntermediatePracticeProvider {
   }
 
   /**
-   * A value inside the variable's range: first a decade between those of `min` and `max`, then a
-   * uniform value in it (clipped to the range at both ends), rounded to that decade's precision,
+   * A value inside the variable's range: a fixed range ("6.626E-34-6.626E-34") gives its bound
+   * as written; else first a decade between those of `min` and `max`, then a uniform value in
+   * it (clipped to the range at both ends), rounded to that decade's precision,
    * or to the decimals the range is written with when they are more (a K_f of "1.86-40" keeps
    * two decimals, so water's 1.86 is not shown as 2; g of "9.8-9.8" stays 9.8). From a million
    * up a value keeps three significant digits: a frequency is 5.23e14 Hz, not 15 drawn digits.
    * It is written as its shortest text, so a value below 10^-6 keeps its digits in exponent form
-   * ("6.6e-34" for Planck's constant), which the expression reads back exactly.
+   * ("5.2e-7"), which the expression reads back exactly.
    */
   static getValueInRange(variable: FormulaVariable, random: Random = defaultRandom): string {
-    const { magnitude, inclusiveMagnitude, roundNumber } = IntermediatePracticeProvider;
-    const low = magnitude(variable.min);
-    const high = magnitude(variable.max);
-    const decade = inclusiveMagnitude(variable, random);
-    const lower = decade === low ? variable.min : 10 ** decade;
-    const upper = decade === high ? variable.max : 10 ** (decade + 1);
+    const { inclusiveMagnitude, roundNumber } = IntermediatePracticeProvider;
+    if (variable.min === variable.max) return numberText(variable.min);
+    let decade = inclusiveMagnitude(variable, random);
+    // A decade read off the written digits (0.51 counts as -2) may not overlap the range at
+    // all; the whole range is drawn from then, at the precision of its lower end.
+    let lower = Math.max(variable.min, 10 ** decade);
+    let upper = Math.min(variable.max, 10 ** (decade + 1));
+    if (lower > upper) {
+      [lower, upper] = [variable.min, variable.max];
+      decade = Math.floor(Math.log10(lower));
+    }
     const x = (upper - lower) * random.nextDouble() + lower;
     const decadeDecimals = decade < 0 ? 1 - decade : 0;
     const rounded =
@@ -329,20 +411,56 @@ export class IntermediatePracticeProvider {
   }
 
   /**
-   * Up to three wrong answers: the answer times each factor and its reciprocal, to three
-   * significant figures, each at least 10% from the right answer and from each other, none zero.
-   * A fixed list for 0.
+   * Whether `x` can be a value of `variable` at all: never negative where the quantity allows
+   * none (and then above 0 too), and at most 1 for a quantity that cannot exceed 1 (a fraction,
+   * a probability, an allele frequency: a range that ends at 1 or below).
    */
-  static incorrectAnswers(a: number, random: Random = defaultRandom): string[] {
-    if (a === 0) return ["-1", "1", "10"];
+  static isPossibleValue(variable: FormulaVariable, x: number): boolean {
+    if (!Number.isFinite(x)) return false;
+    if (!variable.allowsNegative && x <= 0) return false;
+    return !(variable.max <= 1 && Math.abs(x) > 1);
+  }
+
+  /**
+   * Three wrong answers, to three significant figures: up to two from `mistakes` (the values of
+   * the mistaken forms), then a unit prefix off by 10^3, a factor of 2 missed or doubled, and
+   * multiples of the answer. Each is a possible value of `asked`, at least 10% from the answer
+   * and from each other once rounded, and within 10^4 of the answer. Fewer when no three such
+   * values exist.
+   */
+  static incorrectAnswers(
+    a: number,
+    asked: FormulaVariable,
+    mistakes: readonly number[],
+    random: Random = defaultRandom,
+  ): string[] {
+    const { answerText, isPossibleValue } = IntermediatePracticeProvider;
+    const shown = (x: number) => Number(answerText(x));
+    const answer = shown(a);
     const farFrom = (value: number, other: number) =>
+      value !== other &&
       Math.abs(value - other) >= 0.1 * Math.max(Math.abs(value), Math.abs(other));
     const kept: number[] = [];
-    for (const factor of random.shuffle([...wrongAnswerFactors, 1 / a / a])) {
-      const value = a * factor;
-      if (value === 0 || !Number.isFinite(value) || !farFrom(value, a)) continue;
-      if (kept.length < 3 && kept.every((other) => farFrom(value, other))) kept.push(value);
-    }
-    return kept.map((value) => IntermediatePracticeProvider.answerText(value));
+    const keep = (candidates: readonly number[], most: number) => {
+      for (const candidate of candidates) {
+        if (kept.length >= most) return;
+        const value = shown(candidate);
+        const ratio = Math.abs(value / answer);
+        if (
+          isPossibleValue(asked, value) &&
+          (answer === 0 || (ratio <= maxMistakeRatio && ratio >= 1 / maxMistakeRatio)) &&
+          farFrom(value, answer) &&
+          kept.every((other) => farFrom(value, other))
+        ) {
+          kept.push(value);
+        }
+      }
+    };
+    const slips = a === 0 ? [1, 2, 10, -1] : [a * 1000, a / 1000, a * 2, a / 2];
+    const multiples = wrongAnswerFactors.map((factor) => a * factor);
+    keep(random.shuffle([...mistakes]), 2);
+    keep(random.shuffle([...slips, ...multiples]), 3);
+    keep(random.shuffle([...mistakes]), 3);
+    return kept.map(answerText);
   }
 }

@@ -88,7 +88,7 @@ export function problemFaults(formula: Formula, question: PracticeProblemQuestio
   if (choices.length < 4) faults.push(`${choices.length} choices`);
   const numbers = choices.map(Number);
   for (const [i, x] of numbers.entries()) {
-    if (!IntermediatePracticeProvider.isPossibleValue(asked, x)) {
+    if (!IntermediatePracticeProvider.isPossibleValue(asked, x, keyed)) {
       faults.push(`offers ${choices[i]}, which ${asked.name} cannot be`);
     }
     for (const y of numbers.slice(i + 1)) {
@@ -96,11 +96,6 @@ export function problemFaults(formula: Formula, question: PracticeProblemQuestio
     }
   }
   return faults;
-}
-
-/** A variable line without a range keeps these defaults. */
-export function hasRange(variable: FormulaVariable): boolean {
-  return !(variable.min === 0.0001 && variable.max === 1000000000 && variable.allowsNegative);
 }
 
 /** The formulas of `key` that can be asked as practice problems: a solving form, ranged givens. */
@@ -112,7 +107,7 @@ export function practiceFormulas(provider: FormulaProvider, key: string): Formul
         !formula.practiceProblemParts.includes("skip") &&
         formula.variables
           .filter((variable) => variable.name !== formula.practiceProblemParts[0])
-          .every(hasRange),
+          .every((variable) => variable.hasRange),
     );
 }
 

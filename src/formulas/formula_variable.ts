@@ -40,6 +40,8 @@ export class FormulaVariable {
   readonly max: number;
   /** Whether a negative value of this quantity is acceptable. */
   readonly allowsNegative: boolean;
+  /** Whether the line gives a range; without one the defaults stand and allow either sign. */
+  readonly hasRange: boolean;
   /** The most decimals a bound of the range is written with: the least precision of a drawn value. */
   readonly decimals: number;
 
@@ -54,6 +56,7 @@ export class FormulaVariable {
     this.min = range?.min ?? defaultMin;
     this.max = range?.max ?? defaultMax;
     this.allowsNegative = range?.allowsNegative ?? true;
+    this.hasRange = range !== undefined;
     this.decimals = range?.decimals ?? 0;
   }
 

@@ -26,9 +26,16 @@ describe("assets/equation.txt", () => {
     }
   });
 
-  it("makes a drill of all seven types", async () => {
-    const questions = await provider.getEquations(new MathPracticeSettings());
-    expect(questions).toHaveLength(10);
+  it("makes drills of ten, of all seven types or of one, never asking a prompt twice", async () => {
+    for (const types of [allQuestionTypes, ...allQuestionTypes.map((type) => [type])]) {
+      const settings = new MathPracticeSettings();
+      settings.questionTypes = new Set(types);
+      for (let drill = 0; drill < 20; drill++) {
+        const prompts = (await provider.getEquations(settings)).map((question) => question.prompt);
+        expect(prompts).toHaveLength(10);
+        expect(new Set(prompts).size, prompts.join(" | ")).toBe(10);
+      }
+    }
   });
 
   it("fills every template to a finite, exact answer with four distinct choices", () => {

@@ -92,14 +92,6 @@ describe("numbers of practice problems", () => {
   });
 
   it.each([
-    ["0.000120000000000", "0.00012"],
-    ["0.000000000000000", "0."],
-    ["12.500", "12.5"],
-  ])("removeTrailing(%s) is %s", (text, stripped) => {
-    expect(Provider.removeTrailing(text)).toBe(stripped);
-  });
-
-  it.each([
     [0.5, "0.5"],
     [1.25, "1.25"],
     [1.234, "1.23"],
@@ -128,6 +120,7 @@ describe("numbers of practice problems", () => {
   const anySign = new FormulaVariable("y = a quantity of either sign@0-1-100@");
   const positive = new FormulaVariable("R = resistance@1-1000@Ω");
   const fraction = new FormulaVariable("p = allele frequency@0.1-0.9");
+  const unranged = new FormulaVariable("R = equivalent resistance@@Ω");
 
   it.each([
     ["either sign", anySign, ["-1.00", "1.00", "10.0", "2.00"]],
@@ -157,6 +150,10 @@ describe("numbers of practice problems", () => {
         expect(Number(text)).toBeLessThanOrEqual(1);
       }
       for (const text of Provider.incorrectAnswers(12, positive, [-12, 0], random)) {
+        expect(Number(text)).toBeGreaterThan(0);
+      }
+      // No range says a resistance may be negative: a slip of sign is no choice.
+      for (const text of Provider.incorrectAnswers(4.06, unranged, [-11.5], random)) {
         expect(Number(text)).toBeGreaterThan(0);
       }
     }

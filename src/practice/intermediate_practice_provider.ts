@@ -387,11 +387,6 @@ export class IntermediatePracticeProvider {
     return digits.includes("e") ? rounded / 10 ** decimals : Number(`${digits}e-${decimals}`);
   }
 
-  /** A fixed text without its trailing zeros: "0.000120000000000" gives "0.00012". */
-  static removeTrailing(text: string): string {
-    return text.replace(/0+$/, "");
-  }
-
   /** `x` with at most two decimals: 1.234 gives "1.23", 7 gives "7", 2.999 gives "3.0". */
   static round(x: number): string {
     if (Number.isInteger(x)) return integerText(x);
@@ -411,14 +406,18 @@ export class IntermediatePracticeProvider {
   }
 
   /**
-   * Whether `x` can be a value of `variable` at all: never negative where the quantity allows
-   * none (and then above 0 too), and at most 1 for a quantity that cannot exceed 1 (a fraction,
-   * a probability, an allele frequency: a range that ends at 1 or below).
+   * Whether `x` can be offered as a value of `variable` beside the right `answer`: never
+   * negative where the quantity allows none (and then above 0 too), of the answer's sign unless
+   * the range says the quantity takes either (a resistance has no range, yet no negative value),
+   * and at most 1 for a quantity that cannot exceed 1 (a fraction, a probability, an allele
+   * frequency: a range that ends at 1 or below).
    */
-  static isPossibleValue(variable: FormulaVariable, x: number): boolean {
+  static isPossibleValue(variable: FormulaVariable, x: number, answer: number): boolean {
     if (!Number.isFinite(x)) return false;
     if (!variable.allowsNegative && x <= 0) return false;
-    return !(variable.max <= 1 && Math.abs(x) > 1);
+    const eitherSign = variable.hasRange && variable.allowsNegative;
+    if (!eitherSign && answer !== 0 && Math.sign(x) !== Math.sign(answer)) return false;
+    return !(variable.hasRange && variable.max <= 1 && Math.abs(x) > 1);
   }
 
   /**
@@ -447,7 +446,7 @@ export class IntermediatePracticeProvider {
         const value = shown(candidate);
         const ratio = Math.abs(value / answer);
         if (
-          isPossibleValue(asked, value) &&
+          isPossibleValue(asked, value, answer) &&
           (answer === 0 || (ratio <= maxMistakeRatio && ratio >= 1 / maxMistakeRatio)) &&
           farFrom(value, answer) &&
           kept.every((other) => farFrom(value, other))

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAssetLoader } from "../platform/asset_bundle";
+import { feedbackFor } from "../quiz/answer_feedback";
 import { QuestionType } from "../quiz/question_type";
 import { MathPracticeSettings } from "../quiz/quiz_settings";
 import { readPublicAsset } from "../test_support/public_assets";
@@ -197,6 +198,42 @@ describe("makeEquationQuestion", () => {
   );
 });
 
+describe("a missed drill's exact value", () => {
+  it.each([
+    ["√50", Math.sqrt(50), "7.0711", "7.1"],
+    ["2^{5}", 32, "32", "32"],
+    ["0.000123456", 0.000123456, "1.2346 * 10^{-4}", "1.2 * 10^{-4}"],
+    ["(4 × 10^{3}) × (5 × 10^{2})", 2e6, "2 * 10^{6}", "2.0 * 10^{6}"],
+  ])("%s is %s, nearest choice %s", (prompt, answer, exact, nearest) => {
+    const question = makeEquationQuestion(prompt, answer, QuestionType.exponents, 0);
+    expect(question.exact).toBe(exact);
+    const missed = question.withSelectedAnswer(question.incorrect[0] as string).confirmed();
+    expect(feedbackFor(missed, missed.isCorrect())).toEqual({
+      isRight: false,
+      heading: "Incorrect",
+      drill: { exact, nearest },
+    });
+  });
+});
+
+describe("prompts that need no step", () => {
+  it.each([
+    ["(2^{3})^{1}", true],
+    ["1 × sin(90°)", true],
+    ["45 × 1", true],
+    ["450 / 1", true],
+    ["√1 × √7", true],
+    ["(2^{3})^{2}", false],
+    ["1 × 10^{4} + 3 × 10^{4}", false],
+    ["7 × sin(90°)", false],
+    ["√16", false],
+    ["450 / 12", false],
+    ["2^{-1}", false],
+  ])("%s: %s", (prompt, trivial) => {
+    expect(MathPracticeProvider.needsNoStep(prompt)).toBe(trivial);
+  });
+});
+
 describe("parseEquation", () => {
   const values = (questions: { prompt: string }[]) =>
     questions.map((question) => Number(question.prompt));
@@ -237,10 +274,10 @@ describe("parseEquation", () => {
   });
 
   it("draws again until the answer is finite", () => {
-    // A zero denominator comes one time in three; no question may show it.
-    const questions = fills("12 / {{03x}}", "12/(x)", 300);
+    // A zero denominator comes one time in four; no question may show it.
+    const questions = fills("12 / {{04x}}", "12/(x)", 300);
     expect(questions.map((question) => question.prompt)).not.toContain("12 / 0");
-    expect(new Set(questions.map((question) => question.result))).toEqual(new Set(["12", "6.0"]));
+    expect(new Set(questions.map((question) => question.result))).toEqual(new Set(["6.0", "4.0"]));
   });
 
   it.each([
@@ -288,7 +325,7 @@ describe("getEquations", () => {
     serveAsset(asset);
     const questions = await provider.getEquations(settingsOf(QuestionType.multiplicationDivision));
     expect(questions.map((question) => question.templateNumber)).toEqual(Array(10).fill(0));
-    expect(new Set(questions.map((question) => question.prompt)).size).toBeGreaterThan(5);
+    expect(new Set(questions.map((question) => question.prompt)).size).toBe(10);
     for (const question of questions) expect(question.timeInSeconds).toBeUndefined();
   });
 
@@ -304,8 +341,9 @@ describe("getEquations", () => {
     const counter = serveAsset(`${asset}\n~\n`);
     const settings = settingsOf(QuestionType.trig);
     await expect(provider.getEquations(settings)).rejects.toThrow(/fewer than three lines/);
+    // One trigonometry template of one prompt: a drill never asks a prompt twice.
     const questions = await provider.getEquations(settings);
-    expect(questions.map((question) => question.result)).toEqual(Array(10).fill("1.0"));
+    expect(questions.map((question) => question.result)).toEqual(["1.0"]);
     expect(counter.reads).toBe(1);
   });
 
@@ -318,7 +356,7 @@ describe("getEquations", () => {
     });
     const settings = settingsOf(QuestionType.trig);
     await expect(provider.getEquations(settings)).rejects.toThrow("offline");
-    expect(await provider.getEquations(settings)).toHaveLength(10);
+    expect(await provider.getEquations(settings)).toHaveLength(1);
     expect(reads).toBe(2);
   });
 });

@@ -25,14 +25,30 @@ import {
   precisionText,
   roundHalfAwayFromZero,
   shortestText,
+  withoutTrailingZeros,
 } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
 import { escapeRegExp } from "../utils/string_helper";
 
 const equationAsset = "assets/equation.txt";
 
+/** The significant figures of the exact value a missed drill shows. */
+const exactDigits = 5;
+
 /** Questions in one drill. */
 const drillLength = 10;
+
+/** Draws a drill makes at most while it skips prompts it already asks. */
+const drillDraws = 100;
+
+/** Parts of a filled prompt that need no step: see `needsNoStep`. */
+const trivialForms: readonly RegExp[] = [
+  /\^\{1\}/,
+  /(^|[(\s])1 × (?!10\^)/,
+  /× 1($|[)\s])/,
+  /\/ 1($|[)\s])/,
+  /√1($|[^\d.])/,
+];
 
 /**
  * How often a template's values are drawn again when the answer comes out infinite or
@@ -131,7 +147,11 @@ export class MathPracticeProvider {
     });
   }
 
-  /** Ten questions from templates of the selected types, picked independently; none when no template fits. */
+  /**
+   * Ten questions from templates of the selected types, each picked at random, and never one
+   * prompt twice: a repeat is drawn again, so a drill over very few templates can be shorter.
+   * None when no template fits.
+   */
   async getEquations(settings: MathPracticeSettings): Promise<EquationQuestion[]> {
     if (this.intermediateEquations === undefined) {
       await this.initializeIntermediateQuestions();
@@ -140,22 +160,43 @@ export class MathPracticeProvider {
       (template) =>
         template.questionType !== undefined && settings.questionTypes.has(template.questionType),
     );
-    if (candidates.length === 0) return [];
     const { rand } = this;
-    return Array.from({ length: drillLength }, () =>
-      this.parseEquation(candidates[rand.nextInt(candidates.length)] as IntermediateEquation),
-    );
+    const questions: EquationQuestion[] = [];
+    const prompts = new Set<string>();
+    for (let draw = 0; draw < drillDraws && questions.length < drillLength; draw++) {
+      if (candidates.length === 0) break;
+      const question = this.parseEquation(
+        candidates[rand.nextInt(candidates.length)] as IntermediateEquation,
+      );
+      if (prompts.has(question.prompt)) continue;
+      prompts.add(question.prompt);
+      questions.push(question);
+    }
+    return questions;
   }
 
-  /** Fills `template` with fresh values (again while the answer is not finite) and builds its question. */
+  /**
+   * Fills `template` with fresh values (again while the answer is not finite, or the filled
+   * prompt needs no step) and builds its question.
+   */
   parseEquation(template: IntermediateEquation): EquationQuestion {
     for (let attempt = 0; attempt < finiteAnswerAttempts; attempt++) {
       const { display, answer } = this.fill(template);
-      if (Number.isFinite(answer)) {
+      if (Number.isFinite(answer) && !MathPracticeProvider.needsNoStep(display)) {
         return this.makeEquationQuestion(display, answer, template.questionType, template.index);
       }
     }
-    throw new Error(`template ${template.index} "${template.equation}" gives no finite answer`);
+    throw new Error(
+      `template ${template.index} "${template.equation}" gives no finite answer worth asking`,
+    );
+  }
+
+  /**
+   * Whether a filled prompt asks nothing: a power of 1, a factor or divisor of 1, the root of 1
+   * ("(2^{3})^{1}", "1 × sin(90°)", "45 / 1"). A mantissa of 1 ("1 × 10^{4}") is a step.
+   */
+  static needsNoStep(display: string): boolean {
+    return trivialForms.some((form) => form.test(display));
   }
 
   private fill(template: IntermediateEquation): { display: string; answer: number } {
@@ -237,12 +278,15 @@ export class MathPracticeProvider {
     const write = MathPracticeProvider.showScientificNotation([...wrong, answer])
       ? MathPracticeProvider.toExponentialString
       : MathPracticeProvider.numToString;
+    // Five figures without trailing zeros: 2^5 is exactly "32", √50 is about "7.0711".
+    const exact = withoutTrailingZeros(write(answer, exactDigits));
     return new EquationQuestion({
       prompt: text,
       prePrompt: "",
       templateNumber: index ?? -1,
       result: write(answer, digits),
       incorrect: wrong.map((value) => write(value, digits)),
+      exact,
     });
   }
 

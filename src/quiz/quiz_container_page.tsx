@@ -4,6 +4,7 @@ import { NeoProgressBar } from "../ui/neo/neo_progress_bar";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { useBloc } from "../ui/use_bloc";
 import { ClockArea } from "./clock_area";
+import { DrillAnswer } from "./drill_answer";
 import { FeedbackSheet } from "./feedback_sheet";
 import { LeaveQuizDialog } from "./leave_quiz_dialog";
 import { PageView } from "./page_view";
@@ -92,6 +93,7 @@ export function QuizContainerPage() {
           onContinue={session.closeSheet}
         >
           {feedback.practice ? <PracticeSolution question={feedback.practice} isOnColour /> : null}
+          {feedback.drill ? <DrillAnswer {...feedback.drill} /> : null}
         </FeedbackSheet>
       ) : null}
       {askingToLeave ? (

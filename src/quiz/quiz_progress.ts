@@ -52,6 +52,8 @@ interface ChoiceRecord {
   value?: number;
   isTyped?: boolean;
   solution?: PracticeSolution;
+  /** A drill answer's value to five significant figures. */
+  exact?: string;
 }
 
 interface ComposeRecord {
@@ -116,6 +118,7 @@ function questionRecord(question: QuizQuestion): QuestionRecord | undefined {
   if (question instanceof EquationQuestion || question instanceof PracticeProblemQuestion) {
     record.timeInSeconds = question.timeInSeconds;
   }
+  if (question instanceof EquationQuestion) record.exact = question.exact;
   if (question instanceof PracticeProblemQuestion) {
     record.value = Number.isNaN(question.value) ? undefined : question.value;
     record.isTyped = question.isTyped;
@@ -186,6 +189,7 @@ const choiceRecord = object(
     value: finiteNumber,
     isTyped: boolean,
     solution: object({ formula: string, substituted: string, asked: string, unit: string }),
+    exact: string,
   },
 );
 

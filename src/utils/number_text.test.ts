@@ -8,6 +8,7 @@ import {
   precisionText,
   roundHalfAwayFromZero,
   shortestText,
+  withoutTrailingZeros,
 } from "./number_text";
 
 describe("number texts", () => {
@@ -91,4 +92,15 @@ describe("number texts", () => {
       expect(parseDecimal(text)).toBeUndefined();
     },
   );
+
+  it.each([
+    ["32.000", "32"],
+    ["0.000120000", "0.00012"],
+    ["12.500", "12.5"],
+    ["3900", "3900"],
+    ["1.2300 * 10^{-4}", "1.23 * 10^{-4}"],
+    ["1.0000 * 10^{3}", "1 * 10^{3}"],
+  ])("withoutTrailingZeros(%s) is %s", (text, trimmed) => {
+    expect(withoutTrailingZeros(text)).toBe(trimmed);
+  });
 });

@@ -55,3 +55,13 @@ export function exponentialText(x: number): string {
 export function precisionText(x: number, digits: number): string {
   return x.toPrecision(digits);
 }
+
+/**
+ * A number text without the zeros that end its decimals, nor a point left bare: "32.000" gives
+ * "32", "1.2300 * 10^{-4}" gives "1.23 * 10^{-4}", and "3900" stays as it is.
+ */
+export function withoutTrailingZeros(text: string): string {
+  const [number = "", ...rest] = text.split(" ");
+  const trimmed = number.includes(".") ? number.replace(/0+$/, "").replace(/\.$/, "") : number;
+  return [trimmed, ...rest].join(" ");
+}

@@ -302,8 +302,8 @@ describe("FormulaProvider on the compiled-in texts", () => {
     const [gfr] = find("Renel", "GFR = Kf *\n(HP_{gc} - onc_{gc} - HP_{bs} + onc_{bs})");
     expect(gfr?.variables[0]).toMatchObject({
       name: "GFR",
-      min: 1,
-      max: 120,
+      min: 30,
+      max: 180,
       allowsNegative: false,
     });
     const [secretion] = find("Renel", "SR = ER - FL");

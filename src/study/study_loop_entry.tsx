@@ -1,9 +1,11 @@
+import { useEffect } from "react";
 import { useFormulaLibrary } from "../formulas/formula_library_context";
 import type { FormulaRef } from "../quiz/formula_ref";
 import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
+import { showDueOnAppBadge } from "./app_badge";
 import { useStudent } from "./student_context";
 import { homeSummary } from "./study_summary";
 import { todayLine } from "./study_today";
@@ -24,6 +26,10 @@ export function StudyLoopEntry() {
     (history) => homeSummary(history, library, Date.now(), testDate),
     [testDate?.getTime()],
   );
+  const dueCount = summary?.today.reviews.length;
+  useEffect(() => {
+    if (dueCount !== undefined) showDueOnAppBadge(dueCount);
+  }, [dueCount]);
   if (summary === undefined) return null;
   const { today, examText, hasCards } = summary;
 

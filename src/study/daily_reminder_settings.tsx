@@ -61,9 +61,10 @@ export function DailyReminderSettings() {
     <>
       <MyTitle text="Daily reminder" />
       <label className="neo-raised study-reminder">
-        <span className="subtitle">Daily reminder</span>
+        <span className="subtitle">Remind me at</span>
         <input
           type="time"
+          aria-label="Daily reminder"
           className="study-reminder-time subtitle"
           value={timeInputValue(minutes)}
           onChange={(event) => choose(event.currentTarget.value)}

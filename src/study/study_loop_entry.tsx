@@ -8,7 +8,7 @@ import { NeoButton } from "../ui/neo/neo_button";
 import { showDueOnAppBadge } from "./app_badge";
 import { useStudent } from "./student_context";
 import { homeSummary } from "./study_summary";
-import { todayLine } from "./study_today";
+import { todayLine } from "./today_line";
 import { useStudentHistory } from "./use_student_history";
 import "./study_loop.css";
 

@@ -17,7 +17,7 @@ import {
   startOfDay,
   studyStreak,
 } from "./study_progress";
-import { formulasByYield, studiedCategories, type TodayPlan, todayPlan } from "./study_today";
+import type { TodayPlan } from "./study_today";
 
 export interface HomeSummary {
   /** Today's session: the reviews due, then the new formulas. */
@@ -33,11 +33,14 @@ export async function homeSummary(
   now: number,
   testDate: Date | undefined,
 ): Promise<HomeSummary> {
-  const [cards, answersToday, formulas] = await Promise.all([
-    history.cardList(),
-    history.answersBetween(startOfDay(now)),
-    library.provider(),
-  ]);
+  // The plan is worked out in a module of its own, loaded after the first screen.
+  const [cards, answersToday, formulas, { formulasByYield, studiedCategories, todayPlan }] =
+    await Promise.all([
+      history.cardList(),
+      history.answersBetween(startOfDay(now)),
+      library.provider(),
+      import("./study_today"),
+    ]);
   const candidates = formulasByYield(formulas, studiedCategories(cards));
   const today = todayPlan(cards, answersToday, candidates, now, testDate);
   return { today, examText: examCountdown(testDate, now), hasCards: cards.length > 0 };

@@ -3,7 +3,8 @@ import { Priority } from "../quiz/priority";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
 import type { StudyAnswer } from "./study_answer";
 import { dayAfter } from "./study_progress";
-import { formulasByYield, studiedCategories, todayLine, todayPlan } from "./study_today";
+import { formulasByYield, studiedCategories, todayPlan } from "./study_today";
+import { todayLine } from "./today_line";
 
 const now = new Date(2026, 11, 20, 9).getTime();
 const hour = 3_600_000;

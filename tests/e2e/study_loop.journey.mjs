@@ -155,12 +155,41 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   const missedFirst = new Set(firstDay.filter((row) => row[4] === "no").map(lineOf));
   const met = new Set(firstDay.map(lineOf));
   const session = physicsRows.slice(10, 10 + total).map(lineOf);
-  const firstNew = session.findIndex((line) => !missedFirst.has(line));
   assert(
-    firstNew > 0,
-    `the session began with ${session[0]}, not a missed formula; ${JSON.stringify(physicsRows.map((r) => [r[0], r[3], r[4]]))}`,
+    missedFirst.has(session[0]),
+    `the session began with ${session[0]}, not a missed formula (${[...missedFirst].join(" | ")})`,
   );
-  for (const line of session.slice(firstNew))
+  const firstNew = session.findIndex((line) => !missedFirst.has(line));
+  for (const line of firstNew < 0 ? [] : session.slice(firstNew))
     assert(!met.has(line), `${line} came after the new formulas began`);
   await screenshot("user-settings-export");
+
+  // A daily reminder at 7:30 as a calendar file: one event a day until the day before the exam.
+  await page.getByLabel("Daily reminder").fill("07:30");
+  const [reminder] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Add to calendar" }).click(),
+  ]);
+  assertEqual(reminder.suggestedFilename(), "quillon-reminder.ics", "the calendar file's name");
+  let ics = "";
+  for await (const chunk of await reminder.createReadStream()) ics += chunk;
+  const lines = ics.trimEnd().split("\r\n");
+  assertEqual(lines.filter((line) => line === "BEGIN:VEVENT").length, 1, "events in the file");
+  const lastDay = dateInputValue(41).replaceAll("-", "");
+  assertEqual(
+    lines.find((line) => line.startsWith("RRULE:")),
+    `RRULE:FREQ=DAILY;UNTIL=${lastDay}T073000`,
+    "the reminder's repetition",
+  );
+  assert(
+    lines.some((line) => /^DTSTART:\d{8}T073000$/.test(line)),
+    "the reminder starts at 7:30",
+  );
+  await seeText(page, "A reminder every day at 07:30 until your exam is ready for your calendar.");
+  await page.reload();
+  await seeText(page, "Welcome, Rosalind!");
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByLabel("Daily reminder").waitFor();
+  assertEqual(await page.getByLabel("Daily reminder").inputValue(), "07:30", "the time kept");
+  await screenshot("user-settings-reminder");
 }

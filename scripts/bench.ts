@@ -16,6 +16,7 @@ import { LearnFormulasSettings, MathPracticeSettings } from "../src/quiz/quiz_se
 import { readPublicAsset } from "../src/test_support/public_assets";
 import { medianOf, type Result } from "./bench_support";
 import { historyMeasurements } from "./history_bench";
+import { schedulerMeasurements } from "./scheduler_bench";
 
 /** Runs timed per measurement; the median is reported. */
 /** The compiled-in content, parsed once and kept, as the app reads it after its first use. */
@@ -173,6 +174,7 @@ const measurements: readonly (() => Result | Promise<Result>)[] = [
   composeChecks,
   searchKeystrokes,
   ...historyMeasurements,
+  ...schedulerMeasurements,
 ];
 
 async function main(): Promise<void> {

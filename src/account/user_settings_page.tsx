@@ -1,3 +1,4 @@
+import { DailyReminderSettings } from "../study/daily_reminder_settings";
 import { ExportHistoryButton } from "../study/export_history_button";
 import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
@@ -40,6 +41,8 @@ export function UserSettingsPage() {
         <AccountButtons />
         <div className="gap-16" />
         <ThemeChoiceSelect />
+        <div className="gap-16" />
+        <DailyReminderSettings />
         <div className="gap-32" />
         <ExportHistoryButton />
         <div className="gap-16" />

@@ -30,8 +30,11 @@ const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => App
   studyHistory: () => new StudyHistory(),
   quizBloc: (objects) =>
     new QuizBloc(createQuestionSources(objects.formulas, objects.bookmarks), {
-      answers: new StudyRecorder(objects.studyHistory, objects.formulas, () =>
-        new Authentication().getUserId(),
+      answers: new StudyRecorder(
+        objects.studyHistory,
+        objects.formulas,
+        () => new Authentication().getUserId(),
+        () => objects.userViewModel.user?.testDate?.getTime(),
       ),
     }),
   userViewModel: (objects) =>

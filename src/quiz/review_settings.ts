@@ -3,8 +3,8 @@ import type { FormulaRef } from "./formula_ref";
 import { LearnFormulasSettings } from "./quiz_settings";
 
 /**
- * A Learn Formulas quiz of chosen formulas, asked in this order: the formulas due for review, or
- * the ones missed most. Only the question kinds of the student's settings apply; the formulas
+ * A Learn Formulas quiz of chosen formulas, asked in this order: today's session (the formulas
+ * due for review, then the day's new ones), or the ones missed most. Only the question kinds of the student's settings apply; the formulas
  * may come from any category.
  */
 export class ReviewSettings extends LearnFormulasSettings {

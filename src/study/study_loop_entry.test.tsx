@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
+import type { QuizBloc } from "../quiz/quiz_bloc";
 import { ActiveQuiz } from "../quiz/quiz_state";
 import { ReviewSettings } from "../quiz/review_settings";
 import {
@@ -13,6 +14,7 @@ import {
 import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { StudyHistory } from "./study_history";
 import { StudyLoopEntry } from "./study_loop_entry";
+import { newPerDayWithoutExam } from "./study_today";
 
 const provider = new FormulaProvider();
 
@@ -46,56 +48,68 @@ function inDays(days: number): Date {
 
 const physics = (index: number) => provider.getFormulas("Physics")[index]?.main ?? "";
 
-async function cardsDue(...dues: number[]) {
+/** Cards of Physics formulas 0, 1, ... due at `dues`, each answered once, `ago` before now. */
+async function cardsDue(dues: readonly number[], ago = 2 * hour, misses = 1) {
   const history = histories.forStudent(userId);
   dues.forEach((due, index) => {
     history.record(
       {
-        at: Date.now() - 2 * hour + index,
+        at: Date.now() - ago + index,
         kind: "choice",
         category: "Physics",
         subject: physics(index),
-        isCorrect: false,
+        isCorrect: misses === 0,
         seconds: 5,
       },
-      reviewCardFixture(physics(index), due),
+      reviewCardFixture(physics(index), due, misses),
     );
   });
   await history.flush();
 }
 
+/** The formulas of the quiz started, once it runs. */
+async function quizFormulas(quizBloc: QuizBloc) {
+  await waitFor(() => expect(quizBloc.state).toBeInstanceOf(ActiveQuiz));
+  const quiz = quizBloc.state as ActiveQuiz;
+  expect(quiz.settings).toBeInstanceOf(ReviewSettings);
+  return { lines: (quiz.settings as ReviewSettings).formulas.map((ref) => ref.line), quiz };
+}
+
 describe("home's study loop entry", () => {
-  it("shows the exam and the daily goal before any quiz, and no Review yet", async () => {
+  it("shows the exam and today's new formulas before any quiz, and no Progress yet", async () => {
     renderScreen(<StudyLoopEntry />, undefined, student(inDays(42)));
     await screen.findByText("MCAT in 42 days");
-    expect(screen.getByText(/^Daily goal: \d+ new formulas$/)).toBeTruthy();
-    expect(screen.queryByRole("button", { name: /^Review/ })).toBeNull();
+    expect(screen.getByRole("button", { name: /^Study today, \d+ new formulas?$/ })).toBeTruthy();
+    expect(screen.queryByText(/^Daily goal/)).toBeNull();
     expect(screen.queryByRole("button", { name: "Progress" })).toBeNull();
   });
 
-  it("shows no exam once its date has passed, and Review with nothing due", async () => {
-    await cardsDue(Date.now() + hour);
-    const { calls } = renderScreen(<StudyLoopEntry />, undefined, student(inDays(-1)));
-    const review = await screen.findByRole("button", { name: "Review, Nothing due" });
+  it("runs the due formulas, most overdue first, then the day's new formulas", async () => {
+    await cardsDue([Date.now() - hour, Date.now() + 3 * 24 * hour, Date.now() - 2 * hour]);
+    const { calls, quizBloc } = renderScreen(<StudyLoopEntry />, undefined, student(inDays(-1)));
+    const entry = await screen.findByRole("button", {
+      name: `Study today, 2 reviews · ${newPerDayWithoutExam} new formulas`,
+    });
     expect(screen.queryByText(/^MCAT/)).toBeNull();
-    fireEvent.click(review);
-    expect(calls).toEqual([]);
+    await act(async () => fireEvent.click(entry));
+    expect(calls).toEqual([["push", "/quiz", undefined]]);
+    const { lines, quiz } = await quizFormulas(quizBloc);
+    expect(lines.slice(0, 2)).toEqual([physics(2), physics(0)]);
+    expect(lines).toHaveLength(2 + newPerDayWithoutExam);
+    expect(lines).not.toContain(physics(1));
+    expect(quiz.questions.length).toBeGreaterThan(2);
     expect(screen.getByRole("button", { name: "Progress" })).toBeTruthy();
   });
 
-  it("starts a review of the due formulas, most overdue first", async () => {
-    await cardsDue(Date.now() - hour, Date.now() + hour, Date.now() - 2 * hour);
-    const { calls, quizBloc } = renderScreen(<StudyLoopEntry />, undefined, student());
-    const review = await screen.findByRole("button", { name: "Review, 2 due" });
-    await act(async () => fireEvent.click(review));
-    expect(calls).toEqual([["push", "/quiz", undefined]]);
-    await waitFor(() => expect(quizBloc.state).toBeInstanceOf(ActiveQuiz));
-    const quiz = quizBloc.state as ActiveQuiz;
-    expect(quiz.settings).toBeInstanceOf(ReviewSettings);
-    expect((quiz.settings as ReviewSettings).formulas.map((ref) => ref.line)).toEqual([
-      physics(2),
-      physics(0),
-    ]);
-    expect(quiz.questions).toHaveLength(2);
+  it("reads Done for today once both are done, and keeps going with further new formulas", async () => {
+    const met = Array.from({ length: newPerDayWithoutExam }, () => Date.now() + 3 * 24 * hour);
+    await cardsDue(met, newPerDayWithoutExam, 0);
+    const { quizBloc } = renderScreen(<StudyLoopEntry />, undefined, student());
+    await screen.findByText("Done for today");
+    expect(screen.queryByRole("button", { name: /^Study today/ })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Keep going" })));
+    const { lines } = await quizFormulas(quizBloc);
+    expect(lines).toHaveLength(10);
+    for (const index of met.keys()) expect(lines).not.toContain(physics(index));
   });
 });

@@ -1,22 +1,21 @@
+import { useEffect } from "react";
 import { useFormulaLibrary } from "../formulas/formula_library_context";
+import type { FormulaRef } from "../quiz/formula_ref";
 import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
+import { showDueOnAppBadge } from "./app_badge";
 import { useStudent } from "./student_context";
 import { homeSummary } from "./study_summary";
+import { todayLine } from "./today_line";
 import { useStudentHistory } from "./use_student_history";
 import "./study_loop.css";
 
-function dailyGoalText(newPerDay: number, reviews: number): string {
-  const parts = [`${newPerDay} new ${newPerDay === 1 ? "formula" : "formulas"}`];
-  if (reviews > 0) parts.push(`${reviews} ${reviews === 1 ? "review" : "reviews"}`);
-  return `Daily goal: ${parts.join(" + ")}`;
-}
-
 /**
- * Home's part of the study loop: the days to the exam and the daily goal, "Review" of the formulas
- * due (a Learn Formulas quiz of them, most overdue first), and the way to "Progress".
+ * Home's part of the study loop: the days to the exam, "Study today" (a quiz of the formulas
+ * due, most overdue first, then the day's new formulas), "Keep going" once both are done, and
+ * the way to "Progress".
  */
 export function StudyLoopEntry() {
   const navigator = useNavigator();
@@ -27,36 +26,46 @@ export function StudyLoopEntry() {
     (history) => homeSummary(history, library, Date.now(), testDate),
     [testDate?.getTime()],
   );
+  const dueCount = summary?.today.reviews.length;
+  useEffect(() => {
+    if (dueCount !== undefined) showDueOnAppBadge(dueCount);
+  }, [dueCount]);
   if (summary === undefined) return null;
-  const { due, examText, newPerDay, hasCards } = summary;
+  const { today, examText, hasCards } = summary;
 
-  const dueText = due.length > 0 ? `${due.length} due` : "Nothing due";
-  const review = () => {
-    quizBloc.add(new QuizEvent({ event: QuizEventEnum.review, value: due }));
+  /** A quiz of `formulas` in this order (its first ten), in the quiz screens. */
+  const study = (formulas: readonly FormulaRef[]) => {
+    quizBloc.add(new QuizEvent({ event: QuizEventEnum.review, value: formulas }));
     quizBloc.add(new QuizEvent({ event: QuizEventEnum.active }));
     navigator.push("/quiz");
   };
+  const session = [...today.reviews, ...today.newFormulas];
+  const line = todayLine(today);
 
   return (
     <>
       {examText === undefined ? null : (
         <section className="study-exam" aria-label="Your exam">
           <p className="subtitle study-exam-days">{examText}</p>
-          <p className="caption">{dailyGoalText(newPerDay, due.length)}</p>
         </section>
       )}
-      {hasCards ? (
-        <NeoButton
-          variant="flat"
-          onClick={due.length > 0 ? review : undefined}
-          label={`Review, ${dueText}`}
-        >
-          <span className="study-review">
-            <span>Review</span>
-            <span className="caption study-review-count">{dueText}</span>
+      {session.length > 0 ? (
+        <NeoButton variant="flat" onClick={() => study(session)} label={`Study today, ${line}`}>
+          <span className="study-today">
+            <span>Study today</span>
+            <span className="caption study-today-line">{line}</span>
           </span>
         </NeoButton>
-      ) : null}
+      ) : (
+        <section className="study-done" aria-label="Today">
+          <p className="subtitle">Done for today</p>
+          {today.more.length > 0 ? (
+            <NeoButton variant="flat" onClick={() => study(today.more)}>
+              Keep going
+            </NeoButton>
+          ) : null}
+        </section>
+      )}
       {hasCards ? (
         <NeoButton variant="flat" onClick={() => navigator.push("/progress")}>
           Progress

@@ -5,7 +5,12 @@ import { ComposeQuestion } from "../quiz/compose_question";
 import { EquationQuestion } from "../quiz/equation_question";
 import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import { MultipleChoiceQuestion } from "../quiz/multiple_choice_question";
-import { LearnFormulasSettings, MathPracticeSettings } from "../quiz/quiz_settings";
+import { PracticeProblemQuestion } from "../quiz/practice_problem_question";
+import {
+  LearnFormulasSettings,
+  MathPracticeSettings,
+  PracticeProblemSettings,
+} from "../quiz/quiz_settings";
 import { dueCards } from "./review_card";
 import { StudyHistory } from "./study_history";
 import { drillCategory, StudyRecorder } from "./study_recorder";
@@ -134,13 +139,50 @@ describe("spaced review over a simulated month", () => {
     expect(final.get(formulaKey(right))?.misses).toBe(1);
   });
 
-  it("rates by the goal time: a fast right answer is spaced wider than a slow one", async () => {
-    await answer("Physics", 0, true, start, 5);
+  it("rates a right choice Good however fast, and a typed practice value by its goal time", async () => {
+    await answer("Physics", 0, true, start, 2);
     await answer("Physics", 1, true, start, 25);
-    await answer("Physics", 2, true, start, 50);
-    const due = (await cards()).map((c) => c.scheduler.due);
-    expect(due[0]).toBeGreaterThan(due[1] ?? 0);
-    expect(due[1]).toBeGreaterThan(due[2] ?? 0);
+    const typed = (templateNumber: number, seconds: number) =>
+      recorder.answered(
+        new PracticeProblemSettings(),
+        new PracticeProblemQuestion({
+          templateNumber,
+          formula: refOf("Physics", templateNumber),
+          value: 3,
+          isTyped: true,
+          selectedAnswer: "3",
+          timeInSeconds: seconds,
+        }),
+        seconds,
+        start,
+      );
+    typed(2, 10);
+    typed(3, 90);
+    await recorder.settled();
+    const due = new Map((await cards()).map((c) => [c.line, c.scheduler.due]));
+    const dueOf = (templateNumber: number) => due.get(refOf("Physics", templateNumber).line);
+    expect(dueOf(0)).toBe(dueOf(1));
+    expect(dueOf(2)).toBeGreaterThan(dueOf(3) ?? 0);
+  });
+
+  it("plans toward the student's exam: a formula due past it comes due in its last 14 days", async () => {
+    const examDate = start + 40 * day;
+    const passStart = examDate - 14 * day - 9 * 3_600_000;
+    const examDay = examDate - 9 * 3_600_000;
+    recorder = new StudyRecorder(
+      histories,
+      FormulaLibrary.of(provider),
+      () => signedIn,
+      () => examDate,
+    );
+    let now = start;
+    for (let i = 0; i < 3; i++) {
+      expect(now).toBeLessThan(passStart);
+      await answer("Physics", 0, true, now);
+      now = (await cards())[0]?.scheduler.due ?? now;
+    }
+    expect(now).toBeGreaterThanOrEqual(passStart);
+    expect(now).toBeLessThan(examDay);
   });
 });
 

@@ -54,11 +54,15 @@ async function legacyRef(
 export class StudyRecorder implements AnswerSink {
   private queue: Promise<void> = Promise.resolve();
 
-  /** `currentUserId` names the signed-in student, undefined while no one is. */
+  /**
+   * `currentUserId` names the signed-in student, undefined while no one is; `examDate` gives
+   * their exam day (milliseconds), undefined when they have set none.
+   */
   constructor(
     private readonly histories: StudyHistory,
     private readonly formulas: FormulaLibrary,
     private readonly currentUserId: () => string | undefined,
+    private readonly examDate: () => number | undefined = () => undefined,
   ) {}
 
   answered(settings: QuizSettings, question: QuizQuestion, seconds: number, at: number): void {
@@ -103,7 +107,13 @@ export class StudyRecorder implements AnswerSink {
     if (ref === undefined) return;
     const answer: StudyAnswer = { ...base, category: ref.category, subject: ref.line };
     const { scheduleAnswer } = await import("./spaced_review");
-    const card = scheduleAnswer(ref, await history.card(formulaKey(ref)), answer);
+    const isTyped = question instanceof PracticeProblemQuestion && question.isTyped;
+    const card = scheduleAnswer(
+      ref,
+      await history.card(formulaKey(ref)),
+      { ...answer, isTyped },
+      { examDate: this.examDate(), otherCards: await history.cardList() },
+    );
     history.record(answer, card);
   }
 }

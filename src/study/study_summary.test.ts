@@ -6,6 +6,7 @@ import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { StudentHistory } from "./study_history";
 import { dayAfter } from "./study_progress";
 import { homeSummary, progressSummary } from "./study_summary";
+import { newPerDayWithoutExam } from "./study_today";
 
 let provider: FormulaProvider;
 beforeEach(() => {
@@ -40,65 +41,55 @@ function answerOn(index: number, at: number, isCorrect: boolean, seconds = 10) {
 }
 
 describe("home's summary", () => {
-  it("lists the due formulas most overdue first and spreads the unmet high-yield ones to the exam", async () => {
-    history.record(
-      {
-        at: now - hour,
-        kind: "choice",
-        category: "Physics",
-        subject: physics(0).main,
-        isCorrect: false,
-        seconds: 5,
-      },
-      card(0, now - hour),
-    );
-    history.record(
-      {
-        at: now - hour,
-        kind: "choice",
-        category: "Physics",
-        subject: physics(1).main,
-        isCorrect: true,
-        seconds: 5,
-      },
-      card(1, now - 3 * hour),
-    );
-    history.record(
-      {
-        at: now - hour,
-        kind: "choice",
-        category: "Physics",
-        subject: physics(2).main,
-        isCorrect: true,
-        seconds: 5,
-      },
-      card(2, now + hour),
-    );
+  it("plans today's session: what is due by tonight, then high-yield formulas of the category studied", async () => {
+    const record = (index: number, isCorrect: boolean, due: number) =>
+      history.record(
+        {
+          at: now - hour,
+          kind: "choice",
+          category: "Physics",
+          subject: physics(index).main,
+          isCorrect,
+          seconds: 5,
+        },
+        card(index, due),
+      );
+    record(0, false, now - hour);
+    record(1, true, now - 3 * hour);
+    record(2, true, now + hour);
+    record(3, true, dayAfter(now, 3));
     await history.flush();
-    const summary = await homeSummary(
-      history,
-      FormulaLibrary.of(provider),
-      now,
-      new Date(2027, 0, 31),
+    const testDate = new Date(2027, 0, 31);
+    const summary = await homeSummary(history, FormulaLibrary.of(provider), now, testDate);
+    expect(summary.today.reviews.map((ref) => ref.line)).toEqual(
+      [1, 0, 2].map((i) => physics(i).main),
     );
-    expect(summary.due.map((ref) => ref.line)).toEqual([physics(1).main, physics(0).main]);
     expect(summary.examText).toBe("MCAT in 42 days");
-    const highYield = new Set(
-      ["Physics", "Chemistry", "Bio + Biochem", "Constants"].flatMap((category) =>
-        provider
-          .getFormulas(category)
-          .filter((f) => f.priority === Priority.high && !f.parts.includes("skip"))
-          .map((f) => `${category}\n${f.main}`),
-      ),
+    expect(summary.hasCards).toBe(true);
+    const met = new Set([0, 1, 2, 3].map((i) => physics(i).main));
+    const highYield = provider
+      .getFormulas("Physics")
+      .filter((f) => f.priority === Priority.high && !f.parts.includes("skip"))
+      .filter((f) => !met.has(f.main));
+    // The four met today count against the day's share of the unmet high-yield formulas.
+    const share = Math.ceil((highYield.length + 4) / 42);
+    expect(summary.today.newFormulas.map((ref) => ref.line)).toEqual(
+      highYield.slice(0, Math.max(0, share - 4)).map((f) => f.main),
     );
-    const met = [0, 1, 2].filter((i) => highYield.has(`Physics\n${physics(i).main}`)).length;
-    expect(summary.newPerDay).toBe(Math.ceil((highYield.size - met) / 42));
-    expect(summary.newPerDay).toBeGreaterThan(0);
+    expect(summary.today.newFormulas.every((ref) => ref.category === "Physics")).toBe(true);
   });
 
-  it("shows no exam and asks no new formulas without a test date", async () => {
+  it("offers a new student without a test date the day's new formulas, high yield first", async () => {
     const summary = await homeSummary(history, FormulaLibrary.of(provider), now, undefined);
-    expect(summary).toEqual({ due: [], examText: undefined, newPerDay: 0, hasCards: false });
+    expect(summary.examText).toBeUndefined();
+    expect(summary.hasCards).toBe(false);
+    expect(summary.today.reviews).toEqual([]);
+    const { newFormulas } = summary.today;
+    expect(newFormulas).toHaveLength(newPerDayWithoutExam);
+    const yields = newFormulas.map(
+      (ref) => provider.getFormulas(ref.category).find((f) => f.main === ref.line)?.priority,
+    );
+    expect(yields).toEqual(newFormulas.map(() => Priority.high));
   });
 });
 

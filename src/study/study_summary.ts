@@ -1,13 +1,11 @@
 /**
  * The signed-in student's study loop as the home and progress screens show it, read from the
- * history. Home reads only the review cards (a few hundred at most), never the answers, so a
- * year of history does not slow its opening.
+ * history. Home reads the review cards (a few hundred at most) and today's answers only, never
+ * the whole history, so a year of it does not slow its opening.
  */
 import type { FormulaLibrary } from "../formulas/formula_library";
-import { relevantCategories } from "../quiz/constants";
-import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
-import { Priority } from "../quiz/priority";
-import { dueCards, type ReviewCard } from "./review_card";
+import { formulaKey } from "../quiz/formula_ref";
+import type { ReviewCard } from "./review_card";
 import { isFormulaAnswer } from "./study_answer";
 import type { StudentHistory } from "./study_history";
 import {
@@ -16,33 +14,17 @@ import {
   dayAfter,
   examCountdown,
   mostMissed,
-  newFormulasPerDay,
   startOfDay,
   studyStreak,
 } from "./study_progress";
+import type { TodayPlan } from "./study_today";
 
 export interface HomeSummary {
-  /** The formulas due, most overdue first. */
-  readonly due: readonly FormulaRef[];
+  /** Today's session: the reviews due, then the new formulas. */
+  readonly today: TodayPlan;
   readonly examText: string | undefined;
-  /** New formulas a day to meet every high-yield formula by the exam; zero without one. */
-  readonly newPerDay: number;
   /** Whether the student has met any formula yet. */
   readonly hasCards: boolean;
-}
-
-/** The display lines of the high-yield formulas of the sheet's categories, by category. */
-async function highYieldFormulas(library: FormulaLibrary): Promise<FormulaRef[]> {
-  const formulas = await library.provider();
-  const refs = new Map<string, FormulaRef>();
-  for (const category of relevantCategories()) {
-    for (const formula of formulas.getFormulas(category)) {
-      if (formula.priority !== Priority.high || formula.parts.includes("skip")) continue;
-      const ref = { category, line: formula.main };
-      refs.set(formulaKey(ref), ref);
-    }
-  }
-  return [...refs.values()];
 }
 
 export async function homeSummary(
@@ -51,16 +33,17 @@ export async function homeSummary(
   now: number,
   testDate: Date | undefined,
 ): Promise<HomeSummary> {
-  const cards = await history.cardList();
-  const due = dueCards(cards, now).map(({ category, line }) => ({ category, line }));
-  const examText = examCountdown(testDate, now);
-  let newPerDay = 0;
-  if (examText !== undefined) {
-    const met = new Set(cards.map(formulaKey));
-    const unmet = (await highYieldFormulas(library)).filter((ref) => !met.has(formulaKey(ref)));
-    newPerDay = newFormulasPerDay(unmet.length, testDate, now);
-  }
-  return { due, examText, newPerDay, hasCards: cards.length > 0 };
+  // The plan is worked out in a module of its own, loaded after the first screen.
+  const [cards, answersToday, formulas, { formulasByYield, studiedCategories, todayPlan }] =
+    await Promise.all([
+      history.cardList(),
+      history.answersBetween(startOfDay(now)),
+      library.provider(),
+      import("./study_today"),
+    ]);
+  const candidates = formulasByYield(formulas, studiedCategories(cards));
+  const today = todayPlan(cards, answersToday, candidates, now, testDate);
+  return { today, examText: examCountdown(testDate, now), hasCards: cards.length > 0 };
 }
 
 export interface CategoryProgress extends AccuracyRow {

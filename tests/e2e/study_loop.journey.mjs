@@ -1,8 +1,8 @@
 // The study loop on the page's own clock: a student with an exam 42 days ahead sees the days and
-// a daily goal on home, takes a Learn Formulas quiz with some wrong answers, finds nothing due
-// the same day and, a day later, "Review" with the missed formulas due; takes that review, opens
-// "Progress" to see the category's accuracy over both quizzes and the formulas missed most, and
-// exports the history as CSV.
+// today's new formulas under "Study today" on home, takes a Learn Formulas quiz with some wrong
+// answers, which covers the day ("Done for today"); a day later "Study today" runs the missed
+// formulas first, then new ones; "Progress" shows the category's accuracy over both quizzes and
+// the formulas missed most, and the history exported as CSV shows the order of the session.
 
 import { answerAll, openLearnFormulas, waitForQuestion } from "./quiz_support.mjs";
 import { assert, assertEqual, dateInputValue, freshEmail, seeText } from "./support.mjs";
@@ -16,13 +16,45 @@ async function rightCount(page, total) {
   return Number(text.split("/")[0]);
 }
 
-/** The number the home screen's "Review" button shows as due (0 for "Nothing due"). */
-async function dueOnHome(page) {
-  const button = page.getByRole("button", { name: /^Review, / });
-  await button.waitFor();
-  const name = await button.getAttribute("aria-label");
-  const match = /^Review, (\d+) due$/.exec(name);
-  return match ? Number(match[1]) : 0;
+/** The records of a CSV text (RFC 4180: quoted fields may hold commas, quotes, line breaks). */
+function csvRecords(text) {
+  const records = [];
+  let record = [];
+  let field = "";
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (quoted) {
+      if (char === '"' && text[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else field += char;
+    } else if (char === '"') quoted = true;
+    else if (char === ",") {
+      record.push(field);
+      field = "";
+    } else if (char === "\r" && text[i + 1] === "\n") {
+      record.push(field);
+      records.push(record);
+      record = [];
+      field = "";
+      i++;
+    } else field += char;
+  }
+  return records;
+}
+
+/** What home's "Study today" offers: reviews and new formulas, both 0 once done for today. */
+async function todayOnHome(page) {
+  const entry = page
+    .getByRole("button", { name: /^Study today, / })
+    .or(page.getByText("Done for today", { exact: true }));
+  await entry.waitFor();
+  const name = (await entry.getAttribute("aria-label")) ?? "";
+  const reviews = /(\d+) reviews?/.exec(name);
+  const fresh = /(\d+) new formulas?/.exec(name);
+  return { reviews: reviews ? Number(reviews[1]) : 0, fresh: fresh ? Number(fresh[1]) : 0 };
 }
 
 export default async function studyLoop({ page, baseUrl, screenshot }) {
@@ -37,12 +69,9 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await page.getByRole("button", { name: "Get Started" }).click();
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 42 days");
-  await page.getByText(/^Daily goal: \d+ new formulas$/).waitFor();
-  assertEqual(
-    await page.getByRole("button", { name: /^Review/ }).count(),
-    0,
-    "Review before any quiz",
-  );
+  const first = await todayOnHome(page);
+  assert(first.reviews === 0 && first.fresh > 0, `a new student offered ${JSON.stringify(first)}`);
+  await screenshot("home-study-today");
 
   await openLearnFormulas(page, "Physics");
   await page.getByRole("button", { name: "I'm ready, begin!" }).click();
@@ -50,34 +79,37 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   const firstRight = await rightCount(page, 10);
   assert(firstRight < 10, "the first quiz should have some wrong answers");
   await page.getByRole("button", { name: "Home" }).click();
-  assertEqual(await dueOnHome(page), 0, "formulas due right after the quiz");
-  await screenshot("home-same-day");
+  // Ten formulas met cover the day's new ones, and what was missed comes back tomorrow.
+  await seeText(page, "Done for today");
+  await page.getByRole("button", { name: "Keep going" }).waitFor();
+  await screenshot("home-done");
 
   await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + day + 60_000);
   // Coming back to the app the next day shows what has come due, without a reload.
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-  await page.getByRole("button", { name: /^Review, \d+ due$/ }).waitFor();
-  const dueWhenShown = await dueOnHome(page);
+  await page.getByRole("button", { name: /^Study today, \d+ reviews?/ }).waitFor();
+  const whenShown = await todayOnHome(page);
   await page.reload();
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 41 days");
-  const due = await dueOnHome(page);
-  assertEqual(due, dueWhenShown, "due after a reload");
+  const next = await todayOnHome(page);
+  assertEqual(JSON.stringify(next), JSON.stringify(whenShown), "today's session after a reload");
+  const due = next.reviews;
   // Alternatives of one record share a display line, and with it one review card.
   assert(due > 0 && due <= 10 - firstRight, `${due} due, but ${10 - firstRight} were missed`);
-  await page.getByText(new RegExp(`^Daily goal: \\d+ new formulas \\+ ${due} reviews?$`)).waitFor();
+  assert(next.fresh > 0, "no new formulas on the second day");
   await screenshot("home-review-due");
 
-  await page.getByRole("button", { name: `Review, ${due} due` }).click();
-  const total = Math.min(due, 10);
+  await page.getByRole("button", { name: /^Study today, / }).click();
+  const total = Math.min(due + next.fresh, 10);
   await waitForQuestion(page, 1, total);
   await screenshot("review-question");
   await answerAll(page, total);
   const reviewRight = await rightCount(page, total);
   await screenshot("review-results");
   await page.getByRole("button", { name: "Home" }).click();
-  // Each formula reviewed is scheduled anew, a missed one for tomorrow: none is due now.
-  assertEqual(await dueOnHome(page), due - total, "due after the review");
+  const after = await todayOnHome(page);
+  assertEqual(after.reviews, 0, "reviews left after the session");
 
   await page.getByRole("button", { name: "Progress" }).click();
   await seeText(page, "2 days studied in a row");
@@ -116,5 +148,48 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
     "Physics answers exported",
   );
   await seeText(page, `${answered} answers exported.`);
+  // The second day's session asked the formulas missed the first day, then only new ones.
+  const physicsRows = csvRecords(csv).slice(1);
+  const lineOf = (row) => row[3];
+  const firstDay = physicsRows.slice(0, 10);
+  const missedFirst = new Set(firstDay.filter((row) => row[4] === "no").map(lineOf));
+  const met = new Set(firstDay.map(lineOf));
+  const session = physicsRows.slice(10, 10 + total).map(lineOf);
+  assert(
+    missedFirst.has(session[0]),
+    `the session began with ${session[0]}, not a missed formula (${[...missedFirst].join(" | ")})`,
+  );
+  const firstNew = session.findIndex((line) => !missedFirst.has(line));
+  for (const line of firstNew < 0 ? [] : session.slice(firstNew))
+    assert(!met.has(line), `${line} came after the new formulas began`);
   await screenshot("user-settings-export");
+
+  // A daily reminder at 7:30 as a calendar file: one event a day until the day before the exam.
+  await page.getByLabel("Daily reminder").fill("07:30");
+  const [reminder] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Add to calendar" }).click(),
+  ]);
+  assertEqual(reminder.suggestedFilename(), "quillon-reminder.ics", "the calendar file's name");
+  let ics = "";
+  for await (const chunk of await reminder.createReadStream()) ics += chunk;
+  const lines = ics.trimEnd().split("\r\n");
+  assertEqual(lines.filter((line) => line === "BEGIN:VEVENT").length, 1, "events in the file");
+  const lastDay = dateInputValue(41).replaceAll("-", "");
+  assertEqual(
+    lines.find((line) => line.startsWith("RRULE:")),
+    `RRULE:FREQ=DAILY;UNTIL=${lastDay}T073000`,
+    "the reminder's repetition",
+  );
+  assert(
+    lines.some((line) => /^DTSTART:\d{8}T073000$/.test(line)),
+    "the reminder starts at 7:30",
+  );
+  await seeText(page, "A reminder every day at 07:30 until your exam is ready for your calendar.");
+  await page.reload();
+  await seeText(page, "Welcome, Rosalind!");
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByLabel("Daily reminder").waitFor();
+  assertEqual(await page.getByLabel("Daily reminder").inputValue(), "07:30", "the time kept");
+  await screenshot("user-settings-reminder");
 }

@@ -94,6 +94,11 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.delete(key);
   }
 
+  /** The keys that hold a value. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Tells `listener` of every value written from now on; gives the call that stops it. */
   onWrite(listener: WriteListener): () => void {
     this.writeListeners.add(listener);

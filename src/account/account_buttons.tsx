@@ -15,6 +15,12 @@ export function AccountButtons() {
       {viewModel.hasPassword ? (
         <NeoWideButton text="Change password" onClick={() => navigator.push("/change_password")} />
       ) : null}
+      {viewModel.usesRecoveryCode ? (
+        <NeoWideButton
+          text="New recovery code"
+          onClick={() => navigator.push("/new_recovery_code")}
+        />
+      ) : null}
       <NeoWideButton text="Delete account" onClick={() => navigator.push("/delete_account")} />
     </>
   );

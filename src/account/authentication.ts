@@ -9,6 +9,8 @@ import {
   type AccountBackend,
   AuthError,
   localResetUnavailableCode,
+  recoveryMismatchCode,
+  TooManyTriesError,
   type UserCredential,
 } from "./backends/account_backend";
 import { getAccountBackend, getIdentityProvider } from "./backends/backend_registry";
@@ -30,6 +32,27 @@ const signInMessages: Readonly<Record<string, string>> = {
   "invalid-login-credentials": invalidCredentials,
 };
 
+/** "Too many tries. Try again in 30 seconds.": the wait rounded up, in minutes from a minute. */
+export function tooManyTriesMessage(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const [count, unit] = seconds < 60 ? [seconds, "second"] : [Math.ceil(seconds / 60), "minute"];
+  return `Too many tries. Try again in ${count} ${unit}${count === 1 ? "" : "s"}.`;
+}
+
+/**
+ * The authentication service's own words for too many requests, for a build of its client that
+ * leaves them out of the failure.
+ */
+export const serviceTooManyRequests =
+  "We have blocked all requests from this device due to unusual activity. Try again later.";
+
+/** The message of a sign-in refused for too many tries; undefined for any other failure. */
+function tooManyTries(error: AuthError): string | undefined {
+  if (error instanceof TooManyTriesError) return tooManyTriesMessage(error.waitMs);
+  if (error.code === "too-many-requests") return error.serviceMessage ?? serviceTooManyRequests;
+  return undefined;
+}
+
 const createAccountMessages: Readonly<Record<string, string>> = {
   "weak-password": "Password must be at least 6 characters",
   "invalid-email": badEmailFormat,
@@ -40,13 +63,27 @@ const notValidEmailFormat = "Not a valid email format";
 
 /** Said on the reset screen, before any address is typed, when no reset e-mail can be sent. */
 export const localResetNote =
-  "A password kept on this device cannot be reset by email. Create a new account instead.";
+  "A password kept on this device cannot be reset by email. Use the recovery code you saved when you made the account.";
+
+/** Said alike for every well-formed address, so the reset screen never tells which have accounts. */
+export const resetSentMessage =
+  "If an account exists for this address, a reset link is on its way.";
 
 const resetMessages: Readonly<Record<string, string>> = {
   "network-request-failed": "An error occurred. Please check your connectivity.",
-  "user-not-found": "Email address not found",
   "invalid-email": notValidEmailFormat,
   [localResetUnavailableCode]: localResetNote,
+};
+
+/** Codes that a reset answers as a sent one: they would tell that the address has no account. */
+const resetHiddenCodes = new Set(["user-not-found"]);
+
+const recoveryMismatch = "Invalid email address or recovery code";
+
+const recoveryResetMessages: Readonly<Record<string, string>> = {
+  "invalid-email": notValidEmailFormat,
+  "weak-password": "Password must be at least 6 characters",
+  [recoveryMismatchCode]: recoveryMismatch,
 };
 
 const wrongCurrentPassword = "Your current password is not correct";
@@ -81,11 +118,20 @@ const secureFill: SecureRandomFill = (bytes) => {
   crypto.getRandomValues(bytes);
 };
 
-/** Runs a service call, turning a coded failure into its message and passing on anything else. */
+/**
+ * Runs a service call, turning a coded failure into its message (`special`'s first, then the
+ * table's) and passing on anything else.
+ */
 async function messageOf(
   call: () => Promise<void>,
   messages: Readonly<Record<string, string>>,
-  onCode?: (code: string) => void,
+  {
+    onCode,
+    special,
+  }: {
+    onCode?: (code: string) => void;
+    special?: (error: AuthError) => string | undefined;
+  } = {},
 ): Promise<string | undefined> {
   try {
     await call();
@@ -93,7 +139,7 @@ async function messageOf(
   } catch (error) {
     if (!(error instanceof AuthError)) throw error;
     onCode?.(error.code);
-    return messages[error.code] ?? unknownError;
+    return special?.(error) ?? messages[error.code] ?? unknownError;
   }
 }
 
@@ -139,7 +185,9 @@ export class Authentication {
   async signIn(email?: string, password?: string): Promise<string | undefined> {
     if (isEmpty(email)) return "Please enter an email address.";
     if (isEmpty(password)) return "Please enter a password.";
-    return messageOf(() => this.backend.signInWithEmail(email, password), signInMessages);
+    return messageOf(() => this.backend.signInWithEmail(email, password), signInMessages, {
+      special: tooManyTries,
+    });
   }
 
   /** Undefined when the account exists and is signed in, otherwise the message to show. */
@@ -153,17 +201,73 @@ export class Authentication {
   }
 
   /**
-   * Undefined when the reset e-mail is on its way. A malformed address is answered here: with
-   * enumeration protection the service accepts any address silently.
+   * Undefined when the reset e-mail is on its way, or the address has no account: the screen
+   * says `resetSentMessage` for both. A malformed address is answered here: with enumeration
+   * protection the service accepts any address silently.
    */
   async resetPassword(email?: string): Promise<string | undefined> {
     if (isEmpty(email)) return "Please enter an email address";
     if (!isEmailFormat(email)) return notValidEmailFormat;
     return messageOf(
-      () => this.backend.sendPasswordResetEmail(email),
+      async () => {
+        try {
+          await this.backend.sendPasswordResetEmail(email);
+        } catch (error) {
+          if (!(error instanceof AuthError && resetHiddenCodes.has(error.code))) throw error;
+        }
+      },
       resetMessages,
-      (code) => log("password reset failed:", code),
+      { onCode: (code) => log("password reset failed:", code) },
     );
+  }
+
+  /** Whether a forgotten password is reset with a recovery code (accounts kept on the device). */
+  usesRecoveryCode(): boolean {
+    return this.backend.recovery !== undefined;
+  }
+
+  /**
+   * Undefined when the new password is in place and its account signed in. An unknown address
+   * and a wrong code get the same message.
+   */
+  async resetWithRecoveryCode(
+    email?: string,
+    code?: string,
+    newPassword?: string,
+  ): Promise<string | undefined> {
+    const recovery = this.backend.recovery;
+    if (isEmpty(email)) return "Please enter an email address";
+    if (code === undefined || code.trim() === "") return "Please enter your recovery code.";
+    if (isEmpty(newPassword)) return "Please enter a new password.";
+    if (!recovery) return unknownError;
+    return messageOf(
+      () => recovery.resetWithRecoveryCode(email, code, newPassword),
+      recoveryResetMessages,
+    );
+  }
+
+  /** Whether the signed-in account should be given its first recovery code now. */
+  async needsRecoveryCode(): Promise<boolean> {
+    return (await this.backend.recovery?.needsRecoveryCode()) ?? false;
+  }
+
+  /**
+   * A new recovery code for the signed-in account, or the message to show. `password` may be
+   * left out only when `needsRecoveryCode` holds.
+   */
+  async newRecoveryCode(
+    password?: string,
+    asksPassword = true,
+  ): Promise<{ code: string } | { message: string }> {
+    const recovery = this.backend.recovery;
+    if (!recovery) return { message: unknownError };
+    if (asksPassword && isEmpty(password)) return { message: "Please enter your password." };
+    try {
+      return { code: await recovery.newRecoveryCode(asksPassword ? password : undefined) };
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      return { message: deleteAccountMessages[error.code] ?? unknownError };
+    }
   }
 
   /** The signed-in user's e-mail address, when the account has one. */

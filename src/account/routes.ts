@@ -10,6 +10,8 @@ declare module "../ui/navigation/route_arguments" {
     "/edit_profile": undefined;
     "/change_password": undefined;
     "/delete_account": undefined;
+    "/recovery_code": { readonly code: string };
+    "/new_recovery_code": undefined;
   }
 }
 

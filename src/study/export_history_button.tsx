@@ -1,20 +1,11 @@
 import { useState } from "react";
+import { saveFile } from "../platform/save_file";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { log } from "../utils/log";
 import { historyCsv } from "./history_csv";
 import { useStudent } from "./student_context";
 import { useStudyHistory } from "./study_history_context";
 import "./study_loop.css";
-
-/** Hands the browser a file to save; the address is released once the save has begun. */
-function saveFile(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: "text/csv;charset=utf-8" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = name;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 /** "Export my history": every answer the signed-in student gave, saved as a CSV file. */
 export function ExportHistoryButton() {
@@ -25,7 +16,7 @@ export function ExportHistoryButton() {
     if (userId === undefined) return;
     try {
       const answers = await histories.forStudent(userId).answersBetween(0);
-      saveFile("quillon-history.csv", historyCsv(answers));
+      saveFile("quillon-history.csv", historyCsv(answers), "text/csv;charset=utf-8");
       setMessage(`${answers.length} ${answers.length === 1 ? "answer" : "answers"} exported.`);
     } catch (error) {
       log("history not exported:", String(error));

@@ -5,7 +5,14 @@
 // exports the history as CSV.
 
 import { answerAll, openLearnFormulas, waitForQuestion } from "./quiz_support.mjs";
-import { assert, assertEqual, dateInputValue, freshEmail, seeText } from "./support.mjs";
+import {
+  assert,
+  assertEqual,
+  dateInputValue,
+  freshEmail,
+  saveRecoveryCode,
+  seeText,
+} from "./support.mjs";
 
 const day = 86_400_000;
 
@@ -35,6 +42,7 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await page.getByLabel("Email", { exact: true }).fill(freshEmail("rosalind"));
   await page.getByLabel("Password", { exact: true }).fill("photo-51-1952");
   await page.getByRole("button", { name: "Get Started" }).click();
+  await saveRecoveryCode(page);
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 42 days");
   await page.getByText(/^Daily goal: \d+ new formulas$/).waitFor();

@@ -41,8 +41,19 @@ export async function expectPath(page, path) {
 }
 
 /**
+ * Goes on from "Your recovery code", shown after a sign-up on the device-only backend; gives
+ * the code shown.
+ */
+export async function saveRecoveryCode(page) {
+  await page.getByRole("heading", { name: "Your recovery code" }).waitFor();
+  const code = await page.locator(".recovery-code").innerText();
+  await page.getByRole("button", { name: "I've saved it" }).click();
+  return code;
+}
+
+/**
  * Creates an account from the opening screen: first name, "No" to the test date, then e-mail and
- * password; ends on the home screen.
+ * password, and the recovery code passed by; ends on the home screen.
  */
 export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByRole("button", { name: "Create Account" }).click();
@@ -52,5 +63,6 @@ export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Get Started" }).click();
+  await saveRecoveryCode(page);
   await seeText(page, `Welcome, ${firstName}!`);
 }

@@ -67,12 +67,21 @@ class FirebaseCredential implements AccountCredential {
   ) {}
 }
 
+/** The SDK's message without its "Firebase: " and " (auth/code)." wrapping; undefined if bare. */
+function serviceWords(error: FirebaseError): string | undefined {
+  const words = error.message
+    .replace(/^Firebase:\s*/, "")
+    .replace(/\s*\(auth\/[^)]*\)\.?$/, "")
+    .trim();
+  return words === "" || words === "Error" ? undefined : words;
+}
+
 async function withAuthCode<T>(call: Promise<T>): Promise<T> {
   try {
     return await call;
   } catch (error) {
     if (error instanceof FirebaseError && error.code.startsWith(authPrefix)) {
-      throw new AuthError(error.code.slice(authPrefix.length));
+      throw new AuthError(error.code.slice(authPrefix.length), undefined, serviceWords(error));
     }
     throw error;
   }

@@ -16,10 +16,7 @@ export function AccountButtons() {
         <NeoWideButton text="Change password" onClick={() => navigator.push("/change_password")} />
       ) : null}
       {viewModel.usesRecoveryCode ? (
-        <NeoWideButton
-          text="New recovery code"
-          onClick={() => navigator.push("/new_recovery_code")}
-        />
+        <NeoWideButton text="New recovery code" onClick={() => navigator.push("/recovery_code")} />
       ) : null}
       <NeoWideButton text="Delete account" onClick={() => navigator.push("/delete_account")} />
     </>

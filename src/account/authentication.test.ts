@@ -1,12 +1,8 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestBackend } from "../test_support/test_backend";
-import {
-  Authentication,
-  localResetNote,
-  nonceAlphabet,
-  tooManyTriesMessage,
-} from "./authentication";
+import { localResetNote, tooManyTriesMessage } from "./account_answers";
+import { Authentication, nonceAlphabet } from "./authentication";
 import type { AccountBackend } from "./backends/account_backend";
 import { setAccountBackend } from "./backends/backend_registry";
 import type { IdentityProvider } from "./backends/identity_provider";

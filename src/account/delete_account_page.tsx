@@ -4,7 +4,7 @@ import { useNavigator } from "../ui/navigation/use_navigator";
 import { ErrorMessage } from "../ui/neo/error_message";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
-import { passwordNeededToDelete } from "./authentication";
+import { passwordNeededToDelete } from "./account_answers";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 

@@ -4,7 +4,7 @@ import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { SnackBar } from "../ui/snack_bar";
-import { localResetNote, resetSentMessage } from "./authentication";
+import { localResetNote, resetSentMessage } from "./account_answers";
 import { continueAfterSignIn } from "./recovery_code_offer";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";

@@ -7,6 +7,7 @@ import { NeoButton } from "../ui/neo/neo_button";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Surface } from "../ui/neo/surface";
 import { log } from "../utils/log";
+import { NewRecoveryCodeForm } from "./new_recovery_code_form";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 import "./recovery_code.css";
@@ -25,14 +26,26 @@ export function recoveryCodeFileText(code: string, email: string | undefined): s
 }
 
 /**
+ * A recovery code made for the account (`argument`), or, from Settings, "New recovery code"
+ * first (which asks for the password).
+ */
+export function RecoveryCodePage({ argument }: RouteProps<"/recovery_code">) {
+  const [code, setCode] = useState(argument?.code);
+  return code === undefined ? (
+    <NewRecoveryCodeForm onMade={setCode} />
+  ) : (
+    <RecoveryCodeShown code={code} />
+  );
+}
+
+/**
  * "Your recovery code": shown once, right after it is made; only its hash is kept, so the
  * student copies it or saves it as a file, then goes on with "I've saved it".
  */
-export function RecoveryCodePage({ argument }: RouteProps<"/recovery_code">) {
+function RecoveryCodeShown({ code }: { code: string }) {
   const viewModel = useUserViewModel();
   const navigator = useNavigator();
   const [status, setStatus] = useState<string | undefined>(undefined);
-  const { code } = argument;
   const copy = async () => {
     try {
       await deviceClipboard().writeText(code);
@@ -70,7 +83,7 @@ export function RecoveryCodePage({ argument }: RouteProps<"/recovery_code">) {
           </p>
         )}
         <div className="gap-32" />
-        <NeoButton variant="title" onClick={navigator.popUntilFirst}>
+        <NeoButton variant="title" onClick={navigator.pop}>
           I've saved it
         </NeoButton>
       </main>

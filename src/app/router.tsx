@@ -40,7 +40,6 @@ export const router: { readonly [R in RouteName]: RouteBuilder<R> } = {
   "/change_password": lazyPage(() => import("../account/change_password_page"), "ChangePasswordPage"),
   "/delete_account": lazyPage(() => import("../account/delete_account_page"), "DeleteAccountPage"),
   "/recovery_code": lazyPage(() => import("../account/recovery_code_page"), "RecoveryCodePage"),
-  "/new_recovery_code": lazyPage(() => import("../account/new_recovery_code_page"), "NewRecoveryCodePage"),
   "/formula_list_categories": lazyPage(() => import("../formulas/formula_list_categories_page"), "FormulaListCategoriesPage"),
   "/formula_list_subcategories": lazyPage(() => import("../formulas/formula_list_subcategories_page"), "FormulaListSubcategoriesPage"),
   "/formula_list_subcategory": lazyPage(() => import("../formulas/formula_list_subcategory_page"), "FormulaListSubcategoryPage"),

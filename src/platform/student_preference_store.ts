@@ -7,30 +7,13 @@
  * Values a student key held device-wide, from before students were kept apart, go to the first
  * student who reads or writes one, and leave the device-wide place.
  */
-import { MemoryPreferenceStore, type PreferenceStore, type Stored } from "./preference_store";
+import { MemoryPreferenceStore, type PreferenceStore } from "./preference_store";
 
 const studentPrefix = "student.";
 
 /** The stored name of a student's key. */
 export function studentKey(userId: string, key: string): string {
   return `${studentPrefix}${userId}.${key}`;
-}
-
-/** A value of any of the store's kinds, read by trying each kind in turn. */
-async function readAny(store: PreferenceStore, key: string): Promise<Stored | undefined> {
-  return (
-    (await store.getStringList(key)) ??
-    (await store.getBool(key)) ??
-    (await store.getInt(key)) ??
-    (await store.getString(key))
-  );
-}
-
-async function writeAny(store: PreferenceStore, key: string, value: Stored): Promise<void> {
-  if (Array.isArray(value)) await store.setStringList(key, value);
-  else if (typeof value === "boolean") await store.setBool(key, value);
-  else if (typeof value === "number") await store.setInt(key, value);
-  else await store.setString(key, value);
 }
 
 export class StudentPreferenceStore implements PreferenceStore {
@@ -57,13 +40,7 @@ export class StudentPreferenceStore implements PreferenceStore {
   private async claimDeviceValues(userId: string): Promise<void> {
     if (this.migrated) return;
     this.migrated = true;
-    for (const key of this.studentKeys) {
-      const value = await readAny(this.device, key);
-      if (value === undefined) continue;
-      const own = studentKey(userId, key);
-      if ((await readAny(this.device, own)) === undefined) await writeAny(this.device, own, value);
-      await this.device.remove(key);
-    }
+    for (const key of this.studentKeys) await this.device.move(key, studentKey(userId, key));
   }
 
   async getStringList(key: string): Promise<string[] | undefined> {

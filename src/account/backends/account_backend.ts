@@ -14,20 +14,11 @@ export class AuthError extends Error {
     message = `Authentication failed (${code})`,
     /** The service's own words for the failure, where it gives them. */
     readonly serviceMessage?: string,
+    /** For "too-many-requests" on the device-only backend: how long the next try must wait. */
+    readonly waitMs?: number,
   ) {
     super(message);
     this.name = "AuthError";
-  }
-}
-
-/** The device-only backend's refusal to check a password yet: too many wrong ones before it. */
-export class TooManyTriesError extends AuthError {
-  constructor(
-    /** How long the next try must wait. */
-    readonly waitMs: number,
-  ) {
-    super("too-many-requests");
-    this.name = "TooManyTriesError";
   }
 }
 

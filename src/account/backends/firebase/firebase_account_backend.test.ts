@@ -1,7 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Authentication, serviceTooManyRequests } from "../../authentication";
+import { serviceTooManyRequests } from "../../account_answers";
+import { Authentication } from "../../authentication";
 import { setAccountBackend } from "../backend_registry";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
 

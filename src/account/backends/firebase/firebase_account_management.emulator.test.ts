@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
-import { Authentication, passwordNeededToDelete } from "../../authentication";
+import { passwordNeededToDelete } from "../../account_answers";
+import { Authentication } from "../../authentication";
 import { FirestoreBackend } from "../../firestore_backend";
 import { User } from "../../user";
 import { getAccountBackend, setAccountBackend } from "../backend_registry";

@@ -26,11 +26,9 @@ import {
   type DocumentSnapshot,
   localResetUnavailableCode,
   recoveryMismatchCode,
-  TooManyTriesError,
   type UserCredential,
 } from "../account_backend";
 import { isEmailFormat } from "../email_format";
-import { generateRecoveryCode, normalizeRecoveryCode } from "./recovery_code";
 import {
   afterWrongPassword,
   type FailedTries,
@@ -281,7 +279,7 @@ export class LocalAccountBackend implements AccountBackend, AccountRecovery {
     const tries = parseFailedTries(await this.db.get("failedTries", emailKey));
     const failed = tries.ok ? tries.value : undefined;
     const wait = waitBefore(failed, this.now());
-    if (wait > 0) throw new TooManyTriesError(wait);
+    if (wait > 0) throw new AuthError("too-many-requests", undefined, undefined, wait);
     const account = accountFrom(await this.db.get("accounts", emailKey));
     // An address without an account costs the same derivation as a known one, so the answer's
     // delay does not tell which addresses have accounts on this device.
@@ -354,6 +352,8 @@ export class LocalAccountBackend implements AccountBackend, AccountRecovery {
         ? await accountOf(this.db, this.userId)
         : await this.provenAccount(password ?? "");
     if (!account) throw new AuthError("user-not-found");
+    // Loaded with the first code asked for: the first screen does not need it.
+    const { generateRecoveryCode, normalizeRecoveryCode } = await import("./recovery_code");
     const code = generateRecoveryCode();
     const recoverySalt = crypto.getRandomValues(new Uint8Array(saltBytes));
     const recoveryHash = await derive(
@@ -373,6 +373,7 @@ export class LocalAccountBackend implements AccountBackend, AccountRecovery {
   async resetWithRecoveryCode(email: string, code: string, newPassword: string): Promise<void> {
     if (!isEmailFormat(email)) throw new AuthError("invalid-email");
     if (newPassword.length < minimumPasswordLength) throw new AuthError("weak-password");
+    const { normalizeRecoveryCode } = await import("./recovery_code");
     const account = accountFrom(await this.db.get("accounts", email.toLowerCase()));
     const hash = await derive(
       normalizeRecoveryCode(code),
@@ -382,10 +383,11 @@ export class LocalAccountBackend implements AccountBackend, AccountRecovery {
     if (!account?.recoveryHash || !sameBytes(hash, account.recoveryHash)) {
       throw new AuthError(recoveryMismatchCode);
     }
-    const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
-    const passwordHash = await derive(newPassword, salt, this.iterations);
-    const { recoverySalt: _salt, recoveryHash: _hash, ...rest } = account;
-    const renewed = { ...rest, salt, hash: passwordHash, iterations: this.iterations };
+    // The code is used up: the account is offered a new one.
+    const renewed = await this.withPassword(
+      { ...account, recoverySalt: undefined, recoveryHash: undefined },
+      newPassword,
+    );
     await this.db.put("accounts", renewed);
     await this.db.delete("failedTries", account.emailKey);
     this.passwordProvenFor = account.userId;
@@ -420,9 +422,14 @@ export class LocalAccountBackend implements AccountBackend, AccountRecovery {
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     const account = await this.provenAccount(currentPassword);
     if (newPassword.length < minimumPasswordLength) throw new AuthError("weak-password");
+    await this.db.put("accounts", await this.withPassword(account, newPassword));
+  }
+
+  /** The account with a fresh salt and the hash of `password`. */
+  private async withPassword(account: AccountRecord, password: string): Promise<AccountRecord> {
     const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
-    const hash = await derive(newPassword, salt, this.iterations);
-    await this.db.put("accounts", { ...account, salt, hash, iterations: this.iterations });
+    const hash = await derive(password, salt, this.iterations);
+    return { ...account, salt, hash, iterations: this.iterations };
   }
 
   /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { openTestBackend } from "../../../test_support/test_backend";
 import { Authentication } from "../../authentication";
-import { AuthError, TooManyTriesError } from "../account_backend";
+import { AuthError } from "../account_backend";
 import { setAccountBackend } from "../backend_registry";
 
 /** What a sign-in gives: "signed in", the failure's code, or the wait it was told, in seconds. */
@@ -10,7 +10,9 @@ async function outcome(call: Promise<void>): Promise<string> {
     await call;
     return "signed in";
   } catch (error) {
-    if (error instanceof TooManyTriesError) return `wait ${error.waitMs / 1000}`;
+    if (error instanceof AuthError && error.waitMs !== undefined) {
+      return `${error.code}: wait ${error.waitMs / 1000}`;
+    }
     if (error instanceof AuthError) return error.code;
     throw error;
   }
@@ -35,12 +37,14 @@ describe("the sign-in slow-down", () => {
     for (let i = 0; i < 10; i++) {
       const refused = await outcome(backend.signInWithEmail("bob@example.com", "guess"));
       waits.push(refused);
-      clock.now += Number(refused.split(" ")[1]) * 1000;
+      clock.now += Number(refused.split(" ").at(-1)) * 1000;
       seen.push(await outcome(backend.signInWithEmail("bob@example.com", "guess")));
     }
     expect(seen).toEqual(Array(15).fill("wrong-password"));
     expect(waits).toEqual(
-      [2, 4, 8, 16, 32, 64, 128, 256, 300, 300].map((seconds) => `wait ${seconds}`),
+      [2, 4, 8, 16, 32, 64, 128, 256, 300, 300].map(
+        (seconds) => `too-many-requests: wait ${seconds}`,
+      ),
     );
   });
 
@@ -48,20 +52,26 @@ describe("the sign-in slow-down", () => {
     const { backend, clock } = await deviceWithBob();
     for (let i = 0; i < 5; i++) await outcome(backend.signInWithEmail("bob@example.com", "guess"));
     clock.now += 1_500;
-    expect(await outcome(backend.signInWithEmail("bob@example.com", "secret1"))).toBe("wait 0.5");
+    expect(await outcome(backend.signInWithEmail("bob@example.com", "secret1"))).toBe(
+      "too-many-requests: wait 0.5",
+    );
     clock.now += 500;
     expect(await outcome(backend.signInWithEmail("bob@example.com", "secret1"))).toBe("signed in");
     await backend.signOut();
     // A right password starts the count again.
     for (let i = 0; i < 5; i++) await outcome(backend.signInWithEmail("bob@example.com", "guess"));
-    expect(await outcome(backend.signInWithEmail("bob@example.com", "secret1"))).toBe("wait 2");
+    expect(await outcome(backend.signInWithEmail("bob@example.com", "secret1"))).toBe(
+      "too-many-requests: wait 2",
+    );
   });
 
   it("keeps the count across a reload, per address, in any letter case", async () => {
     const { backend, clock, name } = await deviceWithBob();
     for (let i = 0; i < 5; i++) await outcome(backend.signInWithEmail("Bob@Example.com", "guess"));
     const reloaded = await openTestBackend(name, () => clock.now);
-    expect(await outcome(reloaded.signInWithEmail("bob@example.com", "secret1"))).toBe("wait 2");
+    expect(await outcome(reloaded.signInWithEmail("bob@example.com", "secret1"))).toBe(
+      "too-many-requests: wait 2",
+    );
     await reloaded.createUserWithEmail("ann@example.com", "secret1");
     await reloaded.signOut();
     expect(await outcome(reloaded.signInWithEmail("ann@example.com", "secret1"))).toBe("signed in");
@@ -76,7 +86,7 @@ describe("the sign-in slow-down", () => {
     };
     const known = await tries("bob@example.com");
     const unknown = await tries("ann@example.com");
-    expect(known.slice(5)).toEqual(["wait 2", "wait 2"]);
+    expect(known.slice(5)).toEqual(Array(2).fill("too-many-requests: wait 2"));
     expect(unknown.slice(5)).toEqual(known.slice(5));
     setAccountBackend(backend);
     expect(await new Authentication().signIn("ann@example.com", "guess")).toBe(

@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { AppBar } from "../ui/app_bar";
-import { useNavigator } from "../ui/navigation/use_navigator";
 import { ErrorMessage } from "../ui/neo/error_message";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
@@ -8,9 +7,8 @@ import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
 /** "New recovery code": the password again, then a new code that replaces the old one. */
-export function NewRecoveryCodePage() {
+export function NewRecoveryCodeForm({ onMade }: { onMade: (code: string) => void }) {
   const viewModel = useUserViewModel();
-  const navigator = useNavigator();
   const password = useRef("");
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [isBusy, setBusy] = useState(false);
@@ -18,7 +16,7 @@ export function NewRecoveryCodePage() {
     setBusy(true);
     const made = await viewModel.newRecoveryCode(password.current);
     setBusy(false);
-    if ("code" in made) navigator.replace("/recovery_code", { code: made.code });
+    if ("code" in made) onMade(made.code);
     else setMessage(made.message);
   };
   return (

@@ -53,7 +53,7 @@ export async function saveRecoveryCode(page) {
 
 /**
  * Creates an account from the opening screen: first name, "No" to the test date, then e-mail and
- * password, and the recovery code passed by; ends on the home screen.
+ * password, and the recovery code passed by; ends on the home screen and gives that code.
  */
 export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByRole("button", { name: "Create Account" }).click();
@@ -63,6 +63,7 @@ export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Get Started" }).click();
-  await saveRecoveryCode(page);
+  const code = await saveRecoveryCode(page);
   await seeText(page, `Welcome, ${firstName}!`);
+  return code;
 }

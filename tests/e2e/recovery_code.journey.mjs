@@ -23,7 +23,16 @@ async function signIn(page, email, password) {
 }
 
 export default async function recoveryCode({ page, baseUrl, screenshot }) {
-  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.context().grantPermissions(["clipboard-write"]);
+  // The page may not read the clipboard (its Permissions-Policy forbids it): what is copied is
+  // recorded as it is written.
+  await page.addInitScript(() => {
+    const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+    navigator.clipboard.writeText = (text) => {
+      window.copiedText = text;
+      return write(text);
+    };
+  });
   await page.goto(baseUrl);
   const email = freshEmail("lise");
   await page.getByRole("button", { name: "Create Account" }).click();
@@ -38,7 +47,7 @@ export default async function recoveryCode({ page, baseUrl, screenshot }) {
   assert(codeShape.test(code), `"${code}" should be six groups of four`);
   await page.getByRole("button", { name: "Copy" }).click();
   await seeText(page, "Copied.");
-  assertEqual(await page.evaluate(() => navigator.clipboard.readText()), code, "copied code");
+  assertEqual(await page.evaluate(() => window.copiedText), code, "copied code");
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     page.getByRole("button", { name: "Save as file" }).click(),
@@ -68,12 +77,13 @@ export default async function recoveryCode({ page, baseUrl, screenshot }) {
   await screenshot("too-many-tries");
 
   await page.getByRole("button", { name: "Forgot Password?" }).click();
-  await page.getByLabel("Email", { exact: true }).last().fill("nobody@example.com");
+  const reset = page.locator('[data-route="/forget_password"]');
+  await reset.getByLabel("Email", { exact: true }).fill("nobody@example.com");
   await page.getByLabel("Recovery code").fill(code);
   await page.getByLabel("New password").fill("meitner-1878");
   await page.getByRole("button", { name: "Reset password" }).click();
   await seeText(page, "Invalid email address or recovery code");
-  await page.getByLabel("Email", { exact: true }).last().fill(email);
+  await reset.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Recovery code").fill(code.toLowerCase().replaceAll("-", " "));
   await screenshot("reset-with-code");
   await page.getByRole("button", { name: "Reset password" }).click();

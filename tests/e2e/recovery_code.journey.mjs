@@ -105,7 +105,22 @@ export default async function recoveryCode({ page, baseUrl, screenshot }) {
   await signOut(page);
   await signIn(page, email, "meitner-1878");
   await seeText(page, "Welcome, Lise!");
-  await signOut(page);
+
+  // Settings makes a new code once the password is typed again; the one before stops working.
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "New recovery code" }).click();
+  await page.getByLabel("Password", { exact: true }).last().fill("not-it-1");
+  await page.getByRole("button", { name: "New recovery code" }).last().click();
+  await seeText(page, "Invalid password");
+  await page.getByLabel("Password", { exact: true }).last().fill("meitner-1878");
+  await page.getByRole("button", { name: "New recovery code" }).last().click();
+  await page.getByRole("heading", { name: "Your recovery code" }).waitFor();
+  const third = await page.locator(".recovery-code").innerText();
+  assert(codeShape.test(third) && third !== next, "a new code from Settings");
+  await page.getByRole("button", { name: "I've saved it" }).click();
+  await seeText(page, "Your Info");
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("button", { name: "Create Account" }).waitFor();
 
   // A second student on the same device starts with nothing of the first one's.
   await signUpWithoutDate(page, {

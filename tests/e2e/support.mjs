@@ -53,7 +53,8 @@ export async function saveRecoveryCode(page) {
 
 /**
  * Creates an account from the opening screen: first name, "No" to the test date, then e-mail and
- * password, and the recovery code passed by; ends on the home screen and gives that code.
+ * password, and the recovery code passed by where the backend shows one; ends on the home
+ * screen and gives that code (undefined on the firebase build).
  */
 export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByRole("button", { name: "Create Account" }).click();
@@ -63,7 +64,11 @@ export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Get Started" }).click();
-  const code = await saveRecoveryCode(page);
-  await seeText(page, `Welcome, ${firstName}!`);
+  // Only the device-only backend shows a recovery code: the firebase build greets at once.
+  const recovery = page.getByRole("heading", { name: "Your recovery code" });
+  const welcome = page.getByText(`Welcome, ${firstName}!`, { exact: true });
+  await recovery.or(welcome).first().waitFor();
+  const code = (await recovery.isVisible()) ? await saveRecoveryCode(page) : undefined;
+  await welcome.waitFor();
   return code;
 }

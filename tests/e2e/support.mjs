@@ -67,7 +67,7 @@ export async function signUpWithoutDate(page, { firstName, email, password }) {
   // Only the device-only backend shows a recovery code: the firebase build greets at once.
   const recovery = page.getByRole("heading", { name: "Your recovery code" });
   const welcome = page.getByText(`Welcome, ${firstName}!`, { exact: true });
-  await recovery.or(welcome).first().waitFor();
+  await recovery.or(welcome).filter({ visible: true }).first().waitFor();
   const code = (await recovery.isVisible()) ? await saveRecoveryCode(page) : undefined;
   await welcome.waitFor();
   return code;

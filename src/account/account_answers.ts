@@ -1,7 +1,8 @@
 /**
- * The answers of the account operations that the first screen does not need: a forgotten
- * password's reset, by e-mail or with a recovery code, a new recovery code, a password change and
- * the account's deletion. `Authentication` loads them when one is first asked for.
+ * The answers of the account operations that the first screen does not need: a sign-in refused
+ * for too many tries, a forgotten password's reset, by e-mail or with a recovery code, a new
+ * recovery code, a password change and the account's deletion. `Authentication` loads them when
+ * one is first asked for.
  */
 
 import { log } from "../utils/log";

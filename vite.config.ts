@@ -2,7 +2,7 @@
 // is loaded for a build alone, and the test settings live in vitest.config.ts.
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type PluginOption } from "vite";
-import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
+import { contentSecurityPolicy, securityHeaders } from "./scripts/content_security_policy.js";
 import { subsetFonts } from "./scripts/subset_fonts.js";
 
 /** The theme's base colour: the splash screen and the system bars of the installed app. */
@@ -148,6 +148,7 @@ export default defineConfig(async ({ command, mode }) => {
       ...(command === "build" ? [await progressiveWebApp(firebase)] : []),
     ],
     server: { host: "127.0.0.1" },
-    preview: { host: "127.0.0.1" },
+    // The preview server answers as the hosting does (firebase.json), with the same headers.
+    preview: { host: "127.0.0.1", headers: securityHeaders(settings) },
   };
 });

@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, cspDirectives } from "./content_security_policy";
+import { contentSecurityPolicy, cspDirectives, securityHeaders } from "./content_security_policy";
 
 const firebase = {
   VITE_QUILLON_BACKEND: "firebase",
@@ -79,5 +81,36 @@ describe("content security policy", () => {
     expect(sources(firebase, "frame-src")).toEqual(["'none'"]);
     const withGoogle = sources({ ...firebase, VITE_GOOGLE_CLIENT_ID: "id" }, "frame-src");
     expect(withGoogle).toEqual(["https://accounts.google.com/gsi/"]);
+  });
+});
+
+describe("security headers", () => {
+  it("extend the page's policy by frame-ancestors and switch off the features not used", () => {
+    for (const settings of [{}, firebase]) {
+      const headers = securityHeaders(settings);
+      expect(headers["Content-Security-Policy"]).toBe(
+        `${contentSecurityPolicy(settings)}; frame-ancestors 'none'`,
+      );
+      expect(headers["Permissions-Policy"]).toMatch(/(^|, )camera=\(\)(,|$)/);
+      expect(headers["Permissions-Policy"]).toContain("clipboard-write=(self)");
+      expect(headers["Permissions-Policy"]).toContain("identity-credentials-get=()");
+    }
+    expect(
+      securityHeaders({ ...firebase, VITE_GOOGLE_CLIENT_ID: "id" })["Permissions-Policy"],
+    ).toContain('identity-credentials-get=(self "https://accounts.google.com")');
+  });
+
+  it("are the ones the hosting configuration sends for a firebase build", () => {
+    const hosting = JSON.parse(
+      readFileSync(join(import.meta.dirname, "..", "firebase.json"), "utf8"),
+    );
+    const sent = Object.fromEntries(
+      hosting.hosting.headers[0].headers.map(({ key, value }: { key: string; value: string }) => [
+        key,
+        value,
+      ]),
+    );
+    expect(hosting.hosting.headers[0].source).toBe("**");
+    expect(sent).toEqual(securityHeaders(firebase));
   });
 });

@@ -72,3 +72,61 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     .map(([directive, sources]) => `${directive} ${sources.join(" ")}`)
     .join("; ");
 }
+
+/**
+ * Browser features the app uses, each allowed for its own origin only; every other feature
+ * named here is switched off. Copying a recovery code writes the clipboard; a firebase build
+ * with Google sign-in lets Google's sign-in ask for the browser's identity credentials.
+ */
+const switchedOff = [
+  "accelerometer",
+  "ambient-light-sensor",
+  "autoplay",
+  "bluetooth",
+  "camera",
+  "clipboard-read",
+  "display-capture",
+  "encrypted-media",
+  "fullscreen",
+  "gamepad",
+  "geolocation",
+  "gyroscope",
+  "hid",
+  "idle-detection",
+  "magnetometer",
+  "microphone",
+  "midi",
+  "payment",
+  "picture-in-picture",
+  "publickey-credentials-get",
+  "screen-wake-lock",
+  "serial",
+  "usb",
+  "xr-spatial-tracking",
+];
+
+export function permissionsPolicy(settings: BuildSettings): string {
+  const useGoogle =
+    setting(settings, "VITE_QUILLON_BACKEND") === "firebase" &&
+    setting(settings, "VITE_GOOGLE_CLIENT_ID") !== undefined;
+  return [
+    ...switchedOff.map((feature) => `${feature}=()`),
+    "clipboard-write=(self)",
+    `identity-credentials-get=(${useGoogle ? `self "${google}"` : ""})`,
+  ].join(", ");
+}
+
+/**
+ * The headers every response of the app carries, on the hosting and the preview server: the
+ * page's policy, which a header can extend by `frame-ancestors` (a `<meta>` policy cannot), so
+ * that no other site frames the app; no guessing of content types; no referrer; and the
+ * browser features above.
+ */
+export function securityHeaders(settings: BuildSettings): Record<string, string> {
+  return {
+    "Content-Security-Policy": `${contentSecurityPolicy(settings)}; frame-ancestors 'none'`,
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "no-referrer",
+    "Permissions-Policy": permissionsPolicy(settings),
+  };
+}

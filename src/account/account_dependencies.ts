@@ -18,7 +18,15 @@ import type { ProviderSignIn, SignInAuth } from "./sign_in_flows";
 export type AccountAuth = SessionAuth &
   SignInAuth &
   ManagementAuth &
-  Pick<Authentication, "sendsResetEmail" | "getUserEmail" | "hasPassword">;
+  Pick<
+    Authentication,
+    | "sendsResetEmail"
+    | "getUserEmail"
+    | "hasPassword"
+    | "usesRecoveryCode"
+    | "needsRecoveryCode"
+    | "newRecoveryCode"
+  >;
 
 export interface AccountDependencies {
   /** The one gateway to the account backend for the life of the view model. */

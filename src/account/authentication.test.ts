@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestBackend } from "../test_support/test_backend";
+import { localResetNote, tooManyTriesMessage } from "./account_answers";
 import { Authentication, nonceAlphabet } from "./authentication";
 import type { AccountBackend } from "./backends/account_backend";
 import { setAccountBackend } from "./backends/backend_registry";
@@ -77,12 +78,8 @@ describe("Authentication.resetPassword", () => {
     ["no e-mail", undefined, "Please enter an email address"],
     ["an empty e-mail", "", "Please enter an email address"],
     ["a malformed address", "bob@example", "Not a valid email format"],
-    ["an unknown address", "ann@example.com", "Email address not found"],
-    [
-      "an account on this device",
-      "bob@example.com",
-      "A password kept on this device cannot be reset by email. Create a new account instead.",
-    ],
+    ["an unknown address", "ann@example.com", localResetNote],
+    ["an account on this device", "bob@example.com", localResetNote],
   ])("answers %s with its message", async (_, email, message) => {
     expect(await new Authentication().resetPassword(email)).toBe(message);
   });
@@ -213,5 +210,18 @@ describe("Authentication.sha256ofString", () => {
     ["naïve ∑ 😀", createHash("sha256").update("naïve ∑ 😀", "utf8").digest("hex")],
   ])("digests %j", async (text, hex) => {
     expect(await Authentication.sha256ofString(text)).toBe(hex);
+  });
+});
+
+describe("tooManyTriesMessage", () => {
+  it.each([
+    [500, "Too many tries. Try again in 1 second."],
+    [2_000, "Too many tries. Try again in 2 seconds."],
+    [30_000, "Too many tries. Try again in 30 seconds."],
+    [59_001, "Too many tries. Try again in 1 minute."],
+    [64_000, "Too many tries. Try again in 2 minutes."],
+    [300_000, "Too many tries. Try again in 5 minutes."],
+  ])("tells a wait of %i ms as %j", (waitMs, message) => {
+    expect(tooManyTriesMessage(waitMs)).toBe(message);
   });
 });

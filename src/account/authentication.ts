@@ -5,18 +5,12 @@
  */
 import { log } from "../utils/log";
 import { object, string } from "../utils/parse";
-import {
-  type AccountBackend,
-  AuthError,
-  localResetUnavailableCode,
-  type UserCredential,
-} from "./backends/account_backend";
+import { isEmpty, messageOf, weakPassword } from "./auth_messages";
+import { type AccountBackend, AuthError, type UserCredential } from "./backends/account_backend";
 import { getAccountBackend, getIdentityProvider } from "./backends/backend_registry";
-import { isEmailFormat } from "./backends/email_format";
 import type { IdentityProvider } from "./backends/identity_provider";
 
 const invalidCredentials = "Invalid username or password";
-const unknownError = "An unknown error occurred";
 const badEmailFormat = "Email address is not formatted correctly";
 
 // Projects with e-mail enumeration protection report a wrong password and an unknown e-mail
@@ -31,45 +25,16 @@ const signInMessages: Readonly<Record<string, string>> = {
 };
 
 const createAccountMessages: Readonly<Record<string, string>> = {
-  "weak-password": "Password must be at least 6 characters",
+  "weak-password": weakPassword,
   "invalid-email": badEmailFormat,
   "email-already-in-use": "This email address is already in use",
 };
 
-const notValidEmailFormat = "Not a valid email format";
-
-/** Said on the reset screen, before any address is typed, when no reset e-mail can be sent. */
-export const localResetNote =
-  "A password kept on this device cannot be reset by email. Create a new account instead.";
-
-const resetMessages: Readonly<Record<string, string>> = {
-  "network-request-failed": "An error occurred. Please check your connectivity.",
-  "user-not-found": "Email address not found",
-  "invalid-email": notValidEmailFormat,
-  [localResetUnavailableCode]: localResetNote,
-};
-
-const wrongCurrentPassword = "Your current password is not correct";
-
-const changePasswordMessages: Readonly<Record<string, string>> = {
-  "wrong-password": wrongCurrentPassword,
-  "invalid-credential": wrongCurrentPassword,
-  "invalid-login-credentials": wrongCurrentPassword,
-  "weak-password": "Password must be at least 6 characters",
-  "too-many-requests": "Too many attempts. Please wait a moment and try again.",
-  "network-request-failed": "An error occurred. Please check your connectivity.",
-};
-
-/** The deletion's answer when the service wants the password before it deletes anything. */
-export const passwordNeededToDelete = "Please enter your password to delete your account.";
-
-const deleteAccountMessages: Readonly<Record<string, string>> = {
-  ...changePasswordMessages,
-  "wrong-password": "Invalid password",
-  "invalid-credential": "Invalid password",
-  "invalid-login-credentials": "Invalid password",
-  "requires-recent-login": passwordNeededToDelete,
-};
+/**
+ * The answers of the operations of the account's screens past the first (reset, recovery codes,
+ * password change, deletion), loaded when one is first asked for.
+ */
+const answers = () => import("./account_answers");
 
 /** The 64 nonce characters: digits, capitals without W, small letters, "-", "." and "_". */
 export const nonceAlphabet = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
@@ -80,26 +45,6 @@ export type SecureRandomFill = (bytes: Uint8Array<ArrayBuffer>) => void;
 const secureFill: SecureRandomFill = (bytes) => {
   crypto.getRandomValues(bytes);
 };
-
-/** Runs a service call, turning a coded failure into its message and passing on anything else. */
-async function messageOf(
-  call: () => Promise<void>,
-  messages: Readonly<Record<string, string>>,
-  onCode?: (code: string) => void,
-): Promise<string | undefined> {
-  try {
-    await call();
-    return undefined;
-  } catch (error) {
-    if (!(error instanceof AuthError)) throw error;
-    onCode?.(error.code);
-    return messages[error.code] ?? unknownError;
-  }
-}
-
-function isEmpty(text: string | undefined): text is undefined | "" {
-  return text === undefined || text === "";
-}
 
 const failureCode = object({ code: string });
 const failureName = object({ error: string });
@@ -139,7 +84,16 @@ export class Authentication {
   async signIn(email?: string, password?: string): Promise<string | undefined> {
     if (isEmpty(email)) return "Please enter an email address.";
     if (isEmpty(password)) return "Please enter a password.";
-    return messageOf(() => this.backend.signInWithEmail(email, password), signInMessages);
+    let limited: AuthError | undefined;
+    const message = await messageOf(async () => {
+      try {
+        await this.backend.signInWithEmail(email, password);
+      } catch (error) {
+        if (!(error instanceof AuthError && error.code === "too-many-requests")) throw error;
+        limited = error;
+      }
+    }, signInMessages);
+    return limited === undefined ? message : (await answers()).tooManyTries(limited);
   }
 
   /** Undefined when the account exists and is signed in, otherwise the message to show. */
@@ -153,16 +107,47 @@ export class Authentication {
   }
 
   /**
-   * Undefined when the reset e-mail is on its way. A malformed address is answered here: with
-   * enumeration protection the service accepts any address silently.
+   * Undefined when the reset e-mail is on its way, or the address has no account: the screen
+   * says `resetSentMessage` for both. A malformed address is answered before the service is
+   * asked: with enumeration protection the service accepts any address silently.
    */
   async resetPassword(email?: string): Promise<string | undefined> {
-    if (isEmpty(email)) return "Please enter an email address";
-    if (!isEmailFormat(email)) return notValidEmailFormat;
-    return messageOf(
-      () => this.backend.sendPasswordResetEmail(email),
-      resetMessages,
-      (code) => log("password reset failed:", code),
+    return (await answers()).resetPassword(this.backend, email);
+  }
+
+  /** Whether a forgotten password is reset with a recovery code (accounts kept on the device). */
+  usesRecoveryCode(): boolean {
+    return this.backend.recovery !== undefined;
+  }
+
+  /**
+   * Undefined when the new password is in place and its account signed in. An unknown address
+   * and a wrong code get the same message.
+   */
+  async resetWithRecoveryCode(
+    email?: string,
+    code?: string,
+    newPassword?: string,
+  ): Promise<string | undefined> {
+    return (await answers()).resetWithRecoveryCode(this.backend.recovery, email, code, newPassword);
+  }
+
+  /** Whether the signed-in account should be given its first recovery code now. */
+  async needsRecoveryCode(): Promise<boolean> {
+    return (await this.backend.recovery?.needsRecoveryCode()) ?? false;
+  }
+
+  /**
+   * A new recovery code for the signed-in account, or the message to show. `password` may be
+   * left out only when `needsRecoveryCode` holds.
+   */
+  async newRecoveryCode(
+    password?: string,
+    asksPassword = true,
+  ): Promise<{ code: string } | { message: string }> {
+    return (await answers()).newRecoveryCode(
+      this.backend.recovery,
+      asksPassword ? (password ?? "") : undefined,
     );
   }
 
@@ -181,12 +166,7 @@ export class Authentication {
     currentPassword?: string,
     newPassword?: string,
   ): Promise<string | undefined> {
-    if (isEmpty(currentPassword)) return "Please enter your current password.";
-    if (isEmpty(newPassword)) return "Please enter a new password.";
-    return messageOf(
-      () => this.backend.changePassword(currentPassword, newPassword),
-      changePasswordMessages,
-    );
+    return (await answers()).changePassword(this.backend, currentPassword, newPassword);
   }
 
   /**
@@ -195,14 +175,7 @@ export class Authentication {
    * (`passwordNeededToDelete`).
    */
   async deleteAccount(typedEmail?: string, password?: string): Promise<string | undefined> {
-    const email = this.getUserEmail();
-    if (email === undefined || typedEmail?.trim().toLowerCase() !== email.toLowerCase()) {
-      return "Type the email address of this account to confirm.";
-    }
-    return messageOf(
-      () => this.backend.deleteAccount(isEmpty(password) ? undefined : password),
-      deleteAccountMessages,
-    );
+    return (await answers()).deleteAccount(this.backend, typedEmail, password);
   }
 
   /** Signs out of the service; the Google sign-out it starts is not waited for. */

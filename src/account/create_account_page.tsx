@@ -4,6 +4,7 @@ import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
 import { EmailPasswordFields } from "./email_password_fields";
 import { ProviderSignInButtons } from "./provider_sign_in_buttons";
+import { continueAfterSignIn } from "./recovery_code_offer";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -16,7 +17,7 @@ export function CreateAccountPage() {
   const [error, setError] = useState<string | undefined>(undefined);
   const submit = async () => {
     const message = await viewModel.createAccount(email.current, password.current);
-    if (message === undefined) navigator.popUntilFirst();
+    if (message === undefined) await continueAfterSignIn(viewModel, navigator);
     else setError(message);
   };
   return (

@@ -1,63 +1,136 @@
 import { useCallback, useId, useRef, useState } from "react";
 import { AppBar } from "../ui/app_bar";
+import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { SnackBar } from "../ui/snack_bar";
-import { log } from "../utils/log";
-import { localResetNote } from "./authentication";
+import { localResetNote, resetSentMessage } from "./account_answers";
+import { continueAfterSignIn } from "./recovery_code_offer";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
-/** Asks for the address to send a password-reset e-mail to; stays open either way. */
-export function ForgetPasswordPage() {
+function ResetError({ text }: { text: string }) {
+  return text ? (
+    <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
+      {text}
+    </p>
+  ) : null;
+}
+
+/**
+ * The way back in for accounts kept on the device: the address, the recovery code and a new
+ * password. Whether the address has an account is told only once the code matches it.
+ */
+function RecoveryCodeReset() {
+  const viewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const email = useRef("");
+  const code = useRef("");
+  const newPassword = useRef("");
+  const noteId = useId();
+  const [error, setError] = useState("");
+  const [isBusy, setBusy] = useState(false);
+  const reset = async () => {
+    setBusy(true);
+    const message = await viewModel.resetWithRecoveryCode(
+      email.current,
+      code.current,
+      newPassword.current,
+    );
+    setBusy(false);
+    if (message === undefined) await continueAfterSignIn(viewModel, navigator);
+    else setError(message);
+  };
+  return (
+    <>
+      <p className="body reset-intro" id={noteId}>
+        {localResetNote}
+      </p>
+      <NeoTextBox
+        hint="Email Address"
+        keyboard="email"
+        autoComplete="email"
+        label="Email"
+        describedBy={noteId}
+        onChanged={(text) => {
+          email.current = text;
+        }}
+      />
+      <NeoTextBox
+        hint="XXXX-XXXX-XXXX-XXXX-XXXX-XXXX"
+        label="Recovery code"
+        autoComplete="off"
+        onChanged={(text) => {
+          code.current = text;
+        }}
+      />
+      <NeoTextBox
+        hint="At least 6 characters"
+        label="New password"
+        keyboard="password"
+        autoComplete="new-password"
+        action="done"
+        onChanged={(text) => {
+          newPassword.current = text;
+        }}
+        onSubmitted={() => void reset()}
+      />
+      <ResetError text={error} />
+      <NeoButton variant="title" onClick={isBusy ? undefined : reset}>
+        Reset password
+      </NeoButton>
+    </>
+  );
+}
+
+/** The address to send a reset e-mail to; every well-formed address is answered alike. */
+function EmailReset() {
   const viewModel = useUserViewModel();
   const email = useRef("");
-  const noteId = useId();
   const [error, setError] = useState("");
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const dismissNotice = useCallback(() => setNotice(undefined), []);
   const send = async () => {
-    log("password reset requested for", email.current);
     const message = await viewModel.resetPassword(email.current);
     if (message === undefined) {
       setError("");
-      setNotice("Sent. Please check your email.");
+      setNotice(resetSentMessage);
     } else {
       setError(message);
     }
   };
   return (
     <>
+      <p className="body reset-intro">Enter your email address to reset your password.</p>
+      <NeoTextBox
+        hint="Email Address"
+        keyboard="email"
+        action="send"
+        autoComplete="email"
+        label="Email"
+        onChanged={(text) => {
+          email.current = text;
+        }}
+        onSubmitted={send}
+      />
+      <ResetError text={error} />
+      <NeoButton variant="title" onClick={send}>
+        Send
+      </NeoButton>
+      <SnackBar text={notice} onDismissed={dismissNotice} />
+    </>
+  );
+}
+
+/** "Reset Password": by recovery code for accounts kept on the device, by e-mail otherwise. */
+export function ForgetPasswordPage() {
+  const viewModel = useUserViewModel();
+  return (
+    <>
       <AppBar text="Reset Password" doesPop />
       <main className="page-body">
-        {viewModel.canResetPasswordByEmail ? null : (
-          <p className="body reset-intro" id={noteId}>
-            {localResetNote}
-          </p>
-        )}
-        <p className="body reset-intro">Enter your email address to reset your password.</p>
-        <NeoTextBox
-          hint="Email Address"
-          keyboard="email"
-          action="send"
-          autoComplete="email"
-          label="Email"
-          describedBy={viewModel.canResetPasswordByEmail ? undefined : noteId}
-          onChanged={(text) => {
-            email.current = text;
-          }}
-          onSubmitted={send}
-        />
-        {error ? (
-          <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
-            {error}
-          </p>
-        ) : null}
-        <NeoButton variant="title" onClick={send}>
-          Send
-        </NeoButton>
+        {viewModel.usesRecoveryCode ? <RecoveryCodeReset /> : <EmailReset />}
       </main>
-      <SnackBar text={notice} onDismissed={dismissNotice} />
     </>
   );
 }

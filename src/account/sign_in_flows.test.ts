@@ -10,7 +10,12 @@ import { User } from "./user";
 const newAccount: UserCredential = { userId: "ann", isNewUser: true };
 
 /** Flows over a service that signs in as "ann" unless told what to answer. */
-function flowsFor(answers: { signIn?: string; createAccount?: string; apple?: UserCredential }) {
+function flowsFor(answers: {
+  signIn?: string;
+  createAccount?: string;
+  reset?: string;
+  apple?: UserCredential;
+}) {
   let userId: string | undefined;
   const signedIn = async (answer: string | undefined) => {
     if (answer === undefined) userId = "ann";
@@ -20,6 +25,7 @@ function flowsFor(answers: { signIn?: string; createAccount?: string; apple?: Us
     isSignedIn: () => userId !== undefined,
     signIn: () => signedIn(answers.signIn),
     createAccount: () => signedIn(answers.createAccount),
+    resetWithRecoveryCode: () => signedIn(answers.reset),
     signOut: async () => {
       userId = undefined;
     },
@@ -56,6 +62,13 @@ describe("SignInFlows asking to keep the site's data", () => {
       "a refused new account",
       { createAccount: "This email address is already in use" },
       (flows) => flows.createAccount(),
+      0,
+    ],
+    ["a reset with the recovery code", {}, (flows) => flows.resetWithRecoveryCode(), 1],
+    [
+      "a refused recovery code",
+      { reset: "Invalid email address or recovery code" },
+      (flows) => flows.resetWithRecoveryCode(),
       0,
     ],
     ["a Google sign-in", {}, (flows) => flows.loginWithGoogle(), 1],

@@ -13,7 +13,7 @@ import type { ChangeNotifier } from "./change_notifier";
 /** What the sign-in flows ask of the authentication service. */
 export type SignInAuth = Pick<
   Authentication,
-  "isSignedIn" | "signIn" | "createAccount" | "signOut"
+  "isSignedIn" | "signIn" | "createAccount" | "signOut" | "resetWithRecoveryCode"
 >;
 
 /** The Google and Apple sign-ins. */
@@ -99,6 +99,26 @@ export class SignInFlows {
     this.loading = false;
     changes.notify();
     return this.error;
+  }
+
+  /**
+   * Sets a new password with the account's recovery code and signs in as it, loading its
+   * profile; undefined when done, otherwise the message to show.
+   */
+  async resetWithRecoveryCode(
+    email?: string,
+    code?: string,
+    newPassword?: string,
+  ): Promise<string | undefined> {
+    const { auth, session, profile, changes } = this.parts;
+    const message = await session.ownChange(async () => {
+      const failure = await auth.resetWithRecoveryCode(email, code, newPassword);
+      if (failure === undefined) await profile.loadExisting();
+      return failure;
+    });
+    if (message === undefined) this.parts.requestPersistentStorage();
+    changes.notify();
+    return message;
   }
 
   /** True when a user is now signed in; fails when the sheet is closed or the service refuses. */

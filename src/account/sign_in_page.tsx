@@ -5,6 +5,7 @@ import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Spinner } from "../ui/spinner";
 import { EmailPasswordFields } from "./email_password_fields";
 import { ProviderSignInButtons } from "./provider_sign_in_buttons";
+import { continueAfterSignIn } from "./recovery_code_offer";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -27,7 +28,7 @@ export function SignInPage() {
   const password = useRef<string | undefined>(undefined);
   const submit = async () => {
     const message = await viewModel.signIn(email.current, password.current);
-    if (message === undefined) navigator.popUntilFirst();
+    if (message === undefined) await continueAfterSignIn(viewModel, navigator);
   };
   return (
     <>

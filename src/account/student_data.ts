@@ -7,8 +7,8 @@ import type { Bookmark } from "../formulas/bookmark";
 import { getPreferenceStore } from "../platform/preference_store";
 import type { StudyHistory } from "../study/study_history";
 
-/** Forgets one store's data of the student; rejects when it could not. */
-export type StudentDataEraser = () => Promise<void>;
+/** Forgets one store's data of the student (`userId`, when known); rejects when it could not. */
+export type StudentDataEraser = (userId: string | undefined) => Promise<void>;
 
 const erasers = new Set<StudentDataEraser>();
 
@@ -37,7 +37,7 @@ export async function eraseStudentData(
   const results = await Promise.allSettled([
     getPreferenceStore().clear(),
     ...(userId === undefined ? [] : [studyHistory.deleteOnDevice(userId)]),
-    ...[...erasers].map((erase) => erase()),
+    ...[...erasers].map((erase) => erase(userId)),
   ]);
   bookmarks.forget();
   const failed = results.find((result) => result.status === "rejected");

@@ -6,6 +6,7 @@ import { StudyHistory } from "../study/study_history";
 import { flush } from "../test_support/flush";
 import { MemoryProfileStore } from "../test_support/memory_profile_store";
 import { openTestBackend } from "../test_support/test_backend";
+import { localResetNote } from "./account_answers";
 import type { AccountAuth } from "./account_dependencies";
 import { type AccountBackend, AuthError, type UserCredential } from "./backends/account_backend";
 import { setAccountBackend } from "./backends/backend_registry";
@@ -333,7 +334,7 @@ describe("UserViewModel sign-out, reset and listeners", () => {
   it("answers a reset exactly as Authentication does", async () => {
     const { vm } = await startedViewModel();
     expect(await vm.resetPassword("")).toBe("Please enter an email address");
-    expect(await vm.resetPassword("ann@example.com")).toBe("Email address not found");
+    expect(await vm.resetPassword("ann@example.com")).toBe(localResetNote);
   });
 
   it("stops telling a listener once it unsubscribes, and counts every change", async () => {
@@ -438,6 +439,10 @@ class FakeAuth implements AccountAuth {
     this.userId = undefined;
   };
   resetPassword = async () => undefined;
+  usesRecoveryCode = () => false;
+  resetWithRecoveryCode = async () => undefined;
+  needsRecoveryCode = async () => false;
+  newRecoveryCode = async () => ({ message: "An unknown error occurred" });
   changePassword = async () => undefined;
   deleteAccount = async () => undefined;
   onSessionChange = (listener: () => void) => {

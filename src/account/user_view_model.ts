@@ -94,6 +94,11 @@ export class UserViewModel {
     return this.dependencies.auth.sendsResetEmail();
   }
 
+  /** Whether a forgotten password is reset with a recovery code (accounts kept on the device). */
+  get usesRecoveryCode(): boolean {
+    return this.dependencies.auth.usesRecoveryCode();
+  }
+
   /** Whether the Google button is offered (never on the device-only backend). */
   get offersGoogleSignIn(): boolean {
     return this.dependencies.signInOptions().google;
@@ -163,6 +168,25 @@ export class UserViewModel {
 
   resetPassword(email?: string): Promise<string | undefined> {
     return this.management.resetPassword(email);
+  }
+
+  resetWithRecoveryCode(
+    email?: string,
+    code?: string,
+    newPassword?: string,
+  ): Promise<string | undefined> {
+    return this.flows.resetWithRecoveryCode(email, code, newPassword);
+  }
+
+  needsRecoveryCode(): Promise<boolean> {
+    return this.dependencies.auth.needsRecoveryCode();
+  }
+
+  newRecoveryCode(
+    password?: string,
+    asksPassword = true,
+  ): Promise<{ code: string } | { message: string }> {
+    return this.dependencies.auth.newRecoveryCode(password, asksPassword);
   }
 
   /** Forgets everything of the student who was signed in. */

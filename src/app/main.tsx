@@ -1,11 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { initializeBackend } from "../account/backends/backend_registry";
+import { getAccountBackend, initializeBackend } from "../account/backends/backend_registry";
 import { registerStudentDataEraser } from "../account/student_data";
 import { applyStoredTheme, followSystemTheme } from "../ui/theme/apply_theme";
 import { log } from "../utils/log";
 import { type AppObjects, createAppObjects } from "./app_objects";
 import { installChunkReload } from "./chunk_reload";
+import { keepStudentsApart } from "./keep_students_apart";
 import { MyApp } from "./my_app";
 import { registerServiceWorker } from "./register_service_worker";
 import { StartFailurePage } from "./start_failure_page";
@@ -18,11 +19,15 @@ import { StartFailurePage } from "./start_failure_page";
  */
 async function start(root: Root, objects: AppObjects): Promise<void> {
   await applyStoredTheme();
-  await initializeBackend(import.meta.env, () => {
+  const reloadBookmarks = () => {
     objects.bookmarks
       .reload()
       .catch((error: unknown) => log("bookmarks not reloaded:", String(error)));
-  });
+  };
+  await initializeBackend(import.meta.env, reloadBookmarks);
+  // The bookmarks are the signed-in student's: another student's list is read on each change.
+  getAccountBackend().onSessionChange(reloadBookmarks);
+  reloadBookmarks();
   root.render(
     <StrictMode>
       <MyApp objects={objects} />
@@ -32,6 +37,7 @@ async function start(root: Root, objects: AppObjects): Promise<void> {
 
 async function main(): Promise<void> {
   installChunkReload();
+  if ((import.meta.env.VITE_QUILLON_BACKEND || "local") === "local") keepStudentsApart();
   // A deleted account takes its theme with it: the theme then follows the system again.
   registerStudentDataEraser(async () => followSystemTheme());
   const objects = createAppObjects();

@@ -84,10 +84,14 @@ export class Bookmark implements BookmarkCheck {
     });
   }
 
-  /** Reads the stored list again, once it has been replaced from elsewhere (another device). */
+  /**
+   * Reads the stored list again, once it has been replaced from elsewhere (another device) or
+   * belongs to another student (a sign-in or sign-out).
+   */
   async reload(): Promise<void> {
     await this.initialize();
     this.bookmarks = [...new Set(await LocalStorage.getBookmarks())];
+    this.notify();
   }
 
   /** Adds or removes the formula's bookmark and saves the whole list (not awaited). */

@@ -94,6 +94,19 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.delete(key);
   }
 
+  /** Gives `from`'s value to `to`, unless `to` has one, and forgets `from`. */
+  async move(from: string, to: string): Promise<void> {
+    const value = this.values.get(from);
+    if (value === undefined) return;
+    if (!this.values.has(to)) this.write(to, value as Stored);
+    await this.remove(from);
+  }
+
+  /** The keys that hold a value. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Tells `listener` of every value written from now on; gives the call that stops it. */
   onWrite(listener: WriteListener): () => void {
     this.writeListeners.add(listener);

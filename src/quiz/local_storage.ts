@@ -58,6 +58,23 @@ const redHerringKey = "ms_allow_red_herring";
 const quizInProgressKey = "quiz_in_progress";
 const quizClockKey = "quiz_in_progress_clock";
 
+/**
+ * The keys that are a student's own rather than the device's: every activity's settings, the
+ * bookmarks and the kept quiz (the theme is the device's).
+ */
+export const studentPreferenceKeys: ReadonlySet<string> = new Set([
+  ...Object.values(learnFormulasKeys),
+  ...Object.values(practiceProblemKeys),
+  redHerringKey,
+  "question_types",
+  "goal_speed_index",
+  "show_answers_immediately",
+  "timer_visible",
+  "bookmarks",
+  quizInProgressKey,
+  quizClockKey,
+]);
+
 /** "Priority.low" to `low`; undefined for a text that names no priority. */
 function priorityFromText(text: string): Priority | undefined {
   const dot = text.indexOf(".");

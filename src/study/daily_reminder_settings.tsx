@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { saveFile } from "../platform/save_file";
 import { MyTitle } from "../ui/neo/my_title";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { log } from "../utils/log";
@@ -9,7 +10,6 @@ import {
   saveReminderMinutes,
   timeInputValue,
 } from "./daily_reminder";
-import { saveFile } from "./save_file";
 import { useStudent } from "./student_context";
 import "./study_loop.css";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
+import { saveFile } from "../platform/save_file";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { log } from "../utils/log";
 import { historyCsv } from "./history_csv";
-import { saveFile } from "./save_file";
 import { useStudent } from "./student_context";
 import { useStudyHistory } from "./study_history_context";
 import "./study_loop.css";

@@ -3,6 +3,10 @@ import { LocalAccountBackend } from "../account/backends/local/local_account_bac
 
 export const testIterations = 1_000;
 
-export function openTestBackend(databaseName = crypto.randomUUID()): Promise<LocalAccountBackend> {
-  return LocalAccountBackend.open({ databaseName, iterations: testIterations });
+/** `now` is the clock of the sign-in slow-down, the real one unless given. */
+export function openTestBackend(
+  databaseName = crypto.randomUUID(),
+  now?: () => number,
+): Promise<LocalAccountBackend> {
+  return LocalAccountBackend.open({ databaseName, iterations: testIterations, now });
 }

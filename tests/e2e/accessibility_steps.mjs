@@ -90,7 +90,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.getByLabel("Email", { exact: true }).waitFor();
   await audit("sign in");
   await page.getByRole("button", { name: "Forgot Password?" }).click();
-  await page.getByRole("button", { name: "Send" }).waitFor();
+  await page.getByRole("button", { name: "Reset password" }).waitFor();
   await audit("forgotten password");
   await closeToHome(page);
   await page.getByRole("button", { name: "Create Account" }).click();

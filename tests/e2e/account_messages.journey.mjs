@@ -29,7 +29,7 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
   await page.getByRole("button", { name: "Forgot Password?" }).click();
   // On this device-only backend the screen says so before anything is typed.
   const note =
-    "A password kept on this device cannot be reset by email. Create a new account instead.";
+    "A password kept on this device cannot be reset by email. Use the recovery code you saved when you made the account.";
   await seeText(page, note);
   const describedBy = await page
     .getByLabel("Email", { exact: true })
@@ -40,7 +40,7 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
     note,
     "the e-mail box is described by the note",
   );
-  await page.getByRole("button", { name: "Send" }).click();
+  await page.getByRole("button", { name: "Reset password" }).click();
   const reset = page.getByText("Please enter an email address", { exact: true });
   await reset.waitFor();
   assertEqual(

@@ -1,6 +1,7 @@
 // The app under bad conditions: every preference key holding garbage at start-up, a preference
 // store that refuses every save, drill templates that cannot be read, the built page's
-// Content-Security-Policy with a scan of everything it ships for keys, secrets and eval, and the
+// Content-Security-Policy and the headers the server sends with it, a scan of everything it ships
+// for keys, secrets and eval, and the
 // trust steps of reliability_steps.mjs (profiles, deploys, databases, two tabs).
 
 import { closeToHome } from "./hardening_support.mjs";
@@ -203,10 +204,26 @@ async function policyAndBundle(page, baseUrl) {
   page.on("console", (message) => {
     if (message.text().includes("Content Security Policy")) violations.push(message.text());
   });
-  await page.goto(baseUrl);
+  const response = await page.goto(baseUrl);
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute("content");
+  // The server sends the page's policy as a header too, where it can forbid framing.
+  const headers = response.headers();
+  assertEqual(
+    headers["content-security-policy"],
+    `${policy}; frame-ancestors 'none'`,
+    "the policy header",
+  );
+  assertEqual(headers["x-content-type-options"], "nosniff", "X-Content-Type-Options");
+  assertEqual(headers["referrer-policy"], "no-referrer", "Referrer-Policy");
+  const features = new Map(
+    headers["permissions-policy"].split(", ").map((entry) => entry.split("=")),
+  );
+  for (const feature of ["camera", "microphone", "geolocation", "payment", "usb"]) {
+    assertEqual(features.get(feature), "()", `Permissions-Policy ${feature}`);
+  }
+  assertEqual(features.get("clipboard-write"), "(self)", "Permissions-Policy clipboard-write");
   const directives = new Map(
     policy.split(";").map((part) => {
       const [name, ...sources] = part.trim().split(/\s+/);

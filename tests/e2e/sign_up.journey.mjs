@@ -6,6 +6,7 @@ import {
   dateInputValue,
   expectPath,
   freshEmail,
+  saveRecoveryCode,
   seeText,
   shownDate,
 } from "./support.mjs";
@@ -44,6 +45,9 @@ export default async function signUp({ page, baseUrl, screenshot }) {
   await page.getByLabel("Password", { exact: true }).fill(password);
   await screenshot("create-account");
   await page.getByRole("button", { name: "Get Started" }).click();
+  await page.getByRole("heading", { name: "Your recovery code" }).waitFor();
+  await screenshot("recovery-code");
+  await saveRecoveryCode(page);
 
   await seeText(page, "Welcome, Ada!");
   await expectPath(page, "/");

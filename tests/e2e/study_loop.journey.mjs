@@ -5,7 +5,14 @@
 // the formulas missed most, and the history exported as CSV shows the order of the session.
 
 import { answerAll, openLearnFormulas, waitForQuestion } from "./quiz_support.mjs";
-import { assert, assertEqual, dateInputValue, freshEmail, seeText } from "./support.mjs";
+import {
+  assert,
+  assertEqual,
+  dateInputValue,
+  freshEmail,
+  saveRecoveryCode,
+  seeText,
+} from "./support.mjs";
 
 const day = 86_400_000;
 
@@ -67,6 +74,7 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
   await page.getByLabel("Email", { exact: true }).fill(freshEmail("rosalind"));
   await page.getByLabel("Password", { exact: true }).fill("photo-51-1952");
   await page.getByRole("button", { name: "Get Started" }).click();
+  await saveRecoveryCode(page);
   await seeText(page, "Welcome, Rosalind!");
   await seeText(page, "MCAT in 42 days");
   const first = await todayOnHome(page);

@@ -41,8 +41,20 @@ export async function expectPath(page, path) {
 }
 
 /**
+ * Goes on from "Your recovery code", shown after a sign-up on the device-only backend; gives
+ * the code shown.
+ */
+export async function saveRecoveryCode(page) {
+  await page.getByRole("heading", { name: "Your recovery code" }).waitFor();
+  const code = await page.locator(".recovery-code").innerText();
+  await page.getByRole("button", { name: "I've saved it" }).click();
+  return code;
+}
+
+/**
  * Creates an account from the opening screen: first name, "No" to the test date, then e-mail and
- * password; ends on the home screen.
+ * password, and the recovery code passed by where the backend shows one; ends on the home
+ * screen and gives that code (undefined on the firebase build).
  */
 export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByRole("button", { name: "Create Account" }).click();
@@ -52,5 +64,11 @@ export async function signUpWithoutDate(page, { firstName, email, password }) {
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Get Started" }).click();
-  await seeText(page, `Welcome, ${firstName}!`);
+  // Only the device-only backend shows a recovery code: the firebase build greets at once.
+  const recovery = page.getByRole("heading", { name: "Your recovery code" });
+  const welcome = page.getByText(`Welcome, ${firstName}!`, { exact: true });
+  await recovery.or(welcome).filter({ visible: true }).first().waitFor();
+  const code = (await recovery.isVisible()) ? await saveRecoveryCode(page) : undefined;
+  await welcome.waitFor();
+  return code;
 }

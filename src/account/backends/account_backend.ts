@@ -12,10 +12,40 @@ export class AuthError extends Error {
   constructor(
     readonly code: string,
     message = `Authentication failed (${code})`,
+    /** The service's own words for the failure, where it gives them. */
+    readonly serviceMessage?: string,
+    /** For "too-many-requests" on the device-only backend: how long the next try must wait. */
+    readonly waitMs?: number,
   ) {
     super(message);
     this.name = "AuthError";
   }
+}
+
+/** The answer to a recovery code that is not the address's, or an address without an account. */
+export const recoveryMismatchCode = "invalid-recovery-code";
+
+/**
+ * A way back into an account without a mail server: a recovery code, of which only a salted
+ * PBKDF2 hash is kept, as for the password.
+ */
+export interface AccountRecovery {
+  /**
+   * Whether the signed-in account has no recovery code yet and its password was typed in this
+   * window since it was opened: it may then be given one without the password again.
+   */
+  needsRecoveryCode(): Promise<boolean>;
+  /**
+   * A new code for the signed-in account, replacing the one before. `password` is checked
+   * ("wrong-password") unless `needsRecoveryCode` holds.
+   */
+  newRecoveryCode(password?: string): Promise<string>;
+  /**
+   * Sets `newPassword` for the account of `email` when `code` is its recovery code, and signs in
+   * as it; the code is used up. An unknown address and a wrong code alike give
+   * `recoveryMismatchCode`.
+   */
+  resetWithRecoveryCode(email: string, code: string, newPassword: string): Promise<void>;
 }
 
 /** The device-only backend's answer to a reset: no mail server stands behind its accounts. */
@@ -53,6 +83,8 @@ export type DocumentData = Record<string, string | number | boolean | Date | nul
 export interface AccountBackend {
   /** Whether a forgotten password can be reset by e-mail (not for accounts kept on the device). */
   readonly sendsResetEmail: boolean;
+  /** Recovery codes, on a backend that sends no reset e-mail. */
+  readonly recovery?: AccountRecovery;
   /** The signed-in user's id, kept across restarts; undefined when nobody is signed in. */
   currentUserId(): string | undefined;
   /** These reject with an `AuthError` carrying the service's code. */

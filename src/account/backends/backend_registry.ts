@@ -43,6 +43,11 @@ export function getAccountBackend(): AccountBackend {
   return backend;
 }
 
+/** The signed-in user's id; undefined while nobody is, or before the backend has started. */
+export function startedUserId(): string | undefined {
+  return backend?.currentUserId();
+}
+
 /** The Google and Apple sign-in sheets, when the backend offers them. */
 export function getIdentityProvider(): IdentityProvider | undefined {
   return identityProvider;

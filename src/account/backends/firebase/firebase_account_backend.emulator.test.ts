@@ -162,9 +162,9 @@ describe("password reset on Firebase", () => {
     expect(await resetCodesFor(email)).toBe(1);
   });
 
-  it("reports an unknown address, unless enumeration protection hides it", async () => {
+  it("answers an unknown address as a known one, with enumeration protection or without", async () => {
     const auth = new Authentication();
-    expect(await auth.resetPassword(email)).toBe("Email address not found");
+    expect(await auth.resetPassword(email)).toBeUndefined();
     await setEnumerationProtection(true);
     expect(await auth.resetPassword(email)).toBeUndefined();
     expect(await resetCodesFor(email)).toBe(0);

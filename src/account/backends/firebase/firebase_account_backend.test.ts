@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serviceTooManyRequests } from "../../account_answers";
 import { Authentication } from "../../authentication";
 import { setAccountBackend } from "../backend_registry";
 import { FirebaseAccountBackend } from "./firebase_account_backend";
@@ -60,12 +61,12 @@ describe("Authentication over Firebase without a network", () => {
   });
 });
 
-describe("Authentication over Firebase, for a code outside the tables", () => {
-  it("answers each e-mail operation with the unknown error", async () => {
+describe("Authentication over Firebase, for a service that limits the tries", () => {
+  it("shows the service's own words on sign-in, and the unknown error elsewhere", async () => {
     const auth = await authenticationAt(overloadedHost);
+    expect(await auth.signIn("ann@example.com", "secret1")).toBe(serviceTooManyRequests);
     for (const message of [
       await auth.resetPassword("ann@example.com"),
-      await auth.signIn("ann@example.com", "secret1"),
       await auth.createAccount("ann@example.com", "secret1"),
     ]) {
       expect(message).toBe("An unknown error occurred");

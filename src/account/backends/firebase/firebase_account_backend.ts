@@ -39,6 +39,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   setDoc,
+  waitForPendingWrites,
 } from "firebase/firestore";
 import type { MemoryPreferenceStore } from "../../../platform/preference_store";
 import {
@@ -67,12 +68,21 @@ class FirebaseCredential implements AccountCredential {
   ) {}
 }
 
+/** The SDK's message without its "Firebase: " and " (auth/code)." wrapping; undefined if bare. */
+function serviceWords(error: FirebaseError): string | undefined {
+  const words = error.message
+    .replace(/^Firebase:\s*/, "")
+    .replace(/\s*\(auth\/[^)]*\)\.?$/, "")
+    .trim();
+  return words === "" || words === "Error" ? undefined : words;
+}
+
 async function withAuthCode<T>(call: Promise<T>): Promise<T> {
   try {
     return await call;
   } catch (error) {
     if (error instanceof FirebaseError && error.code.startsWith(authPrefix)) {
-      throw new AuthError(error.code.slice(authPrefix.length));
+      throw new AuthError(error.code.slice(authPrefix.length), undefined, serviceWords(error));
     }
     throw error;
   }
@@ -146,6 +156,8 @@ function connectionLost(connection: Connection): { lost: Promise<void>; stop: ()
 
 export class FirebaseAccountBackend implements AccountBackend {
   readonly sendsResetEmail = true;
+  /** Students whose account is being deleted: their history is sent no more. */
+  private readonly deleting = new Set<string>();
   private constructor(
     private readonly auth: Auth,
     private readonly db: Firestore,
@@ -175,7 +187,7 @@ export class FirebaseAccountBackend implements AccountBackend {
    */
   /** The cloud copy of each student's history. */
   historyMirror(): FirestoreHistoryMirror {
-    return new FirestoreHistoryMirror(this.db);
+    return new FirestoreHistoryMirror(this.db, this.deleting);
   }
 
   syncPreferences(store: MemoryPreferenceStore, onBookmarksReplaced: () => void): () => void {
@@ -239,7 +251,8 @@ export class FirebaseAccountBackend implements AccountBackend {
   /**
    * Checks the recent sign-in first, so that nothing is deleted from an account the service
    * would then refuse to delete; then the profile, the preferences, the study history and the
-   * account, in that order (the rules let only the signed-in student delete their documents).
+   * account, in that order (the rules let only the signed-in student delete their documents),
+   * once every history write already made has landed.
    */
   async deleteAccount(password?: string): Promise<void> {
     const user = this.signedInUser();
@@ -249,10 +262,19 @@ export class FirebaseAccountBackend implements AccountBackend {
       const lastSignIn = Date.parse(user.metadata.lastSignInTime ?? "");
       if (!(Date.now() - lastSignIn < recentSignInMs)) throw new AuthError("requires-recent-login");
     }
-    await deleteDoc(doc(this.db, "users", user.uid));
-    await deleteDoc(preferencesDocument(this.db, user.uid));
-    await this.historyMirror().deleteAll(user.uid);
-    await withAuthCode(deleteUser(user));
+    // No answer still on its way may write a batch after the history is deleted: the sends
+    // already made land first, and none is made from now on.
+    this.deleting.add(user.uid);
+    try {
+      await waitForPendingWrites(this.db);
+      await deleteDoc(doc(this.db, "users", user.uid));
+      await deleteDoc(preferencesDocument(this.db, user.uid));
+      await this.historyMirror().deleteAll(user.uid);
+      await withAuthCode(deleteUser(user));
+    } catch (error) {
+      this.deleting.delete(user.uid);
+      throw error;
+    }
   }
 
   /** The SDK shares the signed-in user between the app's windows and reports every change. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
-import { Authentication, passwordNeededToDelete } from "../../authentication";
+import { passwordNeededToDelete } from "../../account_answers";
+import { Authentication } from "../../authentication";
 import { FirestoreBackend } from "../../firestore_backend";
 import { User } from "../../user";
 import { getAccountBackend, setAccountBackend } from "../backend_registry";
@@ -14,15 +15,16 @@ let serial = 0;
 let email: string;
 const auth = () => new Authentication();
 
+let backend: FirebaseAccountBackend;
+
 beforeAll(async () => {
-  setAccountBackend(
-    await FirebaseAccountBackend.start({
-      firebase: { apiKey: "demo-key", projectId: emulatorProject },
-      authEmulatorHost: authHost,
-      firestoreEmulatorHost: firestoreHost,
-      appName: "account-management",
-    }),
-  );
+  backend = await FirebaseAccountBackend.start({
+    firebase: { apiKey: "demo-key", projectId: emulatorProject },
+    authEmulatorHost: authHost,
+    firestoreEmulatorHost: firestoreHost,
+    appName: "account-management",
+  });
+  setAccountBackend(backend);
 });
 
 beforeEach(async () => {
@@ -80,5 +82,30 @@ describe("deleting the account on the firebase backend", () => {
     vi.restoreAllMocks();
     expect(await auth().deleteAccount(email, "fission-1938")).toBeUndefined();
     expect(await serverFields(`users/${userId}`)).toBeUndefined();
+  });
+
+  it("leaves no answer batch behind, neither one on its way nor one sent during the deletion", async () => {
+    const userId = auth().getUserId() ?? "";
+    const answer = (at: number) => ({
+      at,
+      kind: "choice" as const,
+      category: "Physics",
+      subject: "F = ma",
+      isCorrect: true,
+      seconds: 4,
+    });
+    const start = Date.now();
+    const onItsWay = backend.historyMirror().send(userId, [answer(start)], []);
+    const deletion = backend.deleteAccount();
+    const during = expect(
+      backend.historyMirror().send(userId, [answer(start + 1)], []),
+    ).rejects.toThrow("being deleted");
+    await onItsWay;
+    await during;
+    await deletion;
+    expect(auth().getUserId()).toBeUndefined();
+    for (const at of [start, start + 1]) {
+      expect(await serverFields(`users/${userId}/answer_batches/${at}-1`)).toBeUndefined();
+    }
   });
 });

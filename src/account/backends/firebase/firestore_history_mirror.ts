@@ -90,13 +90,18 @@ function cardFields(card: ReviewCard): Record<string, unknown> {
 }
 
 export class FirestoreHistoryMirror implements HistoryMirror {
-  constructor(private readonly db: Firestore) {}
+  constructor(
+    private readonly db: Firestore,
+    /** Students whose account is being deleted: nothing more is sent for them. */
+    private readonly closed: ReadonlySet<string> = new Set(),
+  ) {}
 
   async send(
     userId: string,
     answers: readonly StudyAnswer[],
     cards: readonly ReviewCard[],
   ): Promise<void> {
+    if (this.closed.has(userId)) throw new Error("The student's account is being deleted");
     const batch = writeBatch(this.db);
     for (let from = 0; from < answers.length; from += answersPerBatch) {
       const part = answers.slice(from, from + answersPerBatch);

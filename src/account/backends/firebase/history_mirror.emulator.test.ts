@@ -118,6 +118,20 @@ describe("the rules of the history", () => {
     await assertSucceeds(getDoc(doc(db, cardPath(uid))));
   });
 
+  it("accepts a new card and a reviewed one at the ends of the scheduler's ranges", async () => {
+    const db = asUser(uid);
+    const fresh = {
+      ...storedCard,
+      scheduler: { ...storedCard.scheduler, stability: 0, difficulty: 0, reps: 0, state: 0 },
+    };
+    const reviewed = {
+      ...storedCard,
+      scheduler: { ...storedCard.scheduler, difficulty: 10, lastReview: start, state: 3 },
+    };
+    await assertSucceeds(setDoc(doc(db, cardPath(uid)), fresh));
+    await assertSucceeds(setDoc(doc(db, cardPath(uid)), reviewed));
+  });
+
   it("keeps another student out", async () => {
     await assertSucceeds(setDoc(doc(asUser(uid), batchPath(uid)), batchOf(1)));
     const other = asUser(`${uid}-other`);
@@ -127,12 +141,50 @@ describe("the rules of the history", () => {
     await assertFails(getDoc(doc(anonymous, cardPath(uid))));
   });
 
-  it.each([
+  const { due: _due, ...schedulerWithoutDue } = storedCard.scheduler;
+  it.each<[string, string, Record<string, unknown>]>([
     ["a batch of more than 500 answers", "batch", batchOf(501)],
     ["a batch with a field besides the answers", "batch", { ...batchOf(1), extra: 1 }],
     ["a card with an overlong line", "card", { ...storedCard, line: "x".repeat(1001) }],
     ["a card with more misses than answers", "card", { ...storedCard, misses: 3 }],
     ["a card with an unknown field", "card", { ...storedCard, note: "x" }],
+    ...(
+      [
+        ["due", Number.NaN],
+        ["due", Number.POSITIVE_INFINITY],
+        ["due", -1],
+        ["due", 1e300],
+        ["due", "soon"],
+        ["stability", Number.NaN],
+        ["stability", -0.5],
+        ["difficulty", 11],
+        ["elapsedDays", Number.NEGATIVE_INFINITY],
+        ["scheduledDays", 2e6],
+        ["learningSteps", 1.5],
+        ["reps", -1],
+        ["lapses", Number.NaN],
+        ["state", 4],
+        ["lastReview", Number.POSITIVE_INFINITY],
+        ["lastReview", "yesterday"],
+      ] as const
+    ).map(
+      ([field, value]) =>
+        [
+          `a card whose scheduler ${field} is ${String(value)}`,
+          "card",
+          { ...storedCard, scheduler: { ...storedCard.scheduler, [field]: value } },
+        ] as [string, string, Record<string, unknown>],
+    ),
+    [
+      "a card whose scheduler lacks a field",
+      "card",
+      { ...storedCard, scheduler: schedulerWithoutDue },
+    ],
+    [
+      "a card whose scheduler has a field besides its own",
+      "card",
+      { ...storedCard, scheduler: { ...storedCard.scheduler, extra: 1 } },
+    ],
   ])("refuses %s", async (_, kind, data) => {
     const db = asUser(uid);
     const path = kind === "batch" ? batchPath(uid) : cardPath(uid);

@@ -2,7 +2,9 @@
  * Accounts and profile documents kept on this device in IndexedDB, for builds without a cloud
  * service. Passwords are stored only as salted PBKDF2-SHA-256 hashes; failures carry the same
  * error codes as Firebase Authentication, so the account screens' messages apply unchanged.
- * There is no Google or Apple sign-in and no mail server behind a password reset.
+ * There is no Google or Apple sign-in and no mail server behind a password reset: a forgotten
+ * password is reset with the account's recovery code instead. Wrong passwords slow down the
+ * tries that follow (`sign_in_guard.ts`).
  */
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 import {
@@ -17,14 +19,22 @@ import {
 import {
   type AccountBackend,
   type AccountCredential,
+  type AccountRecovery,
   AuthError,
   type DatabaseTimestamp,
   type DocumentData,
   type DocumentSnapshot,
   localResetUnavailableCode,
+  recoveryMismatchCode,
   type UserCredential,
 } from "../account_backend";
 import { isEmailFormat } from "../email_format";
+import {
+  afterWrongPassword,
+  type FailedTries,
+  parseFailedTries,
+  waitBefore,
+} from "./sign_in_guard";
 
 /** The current recommendation for PBKDF2-HMAC-SHA-256 (OWASP, 2023). */
 export const productionIterations = 600_000;
@@ -33,7 +43,7 @@ const minimumPasswordLength = 6;
 const saltBytes = 16;
 const hashBits = 256;
 const sessionKey = "current";
-const storeNames = ["accounts", "documents", "session"] as const;
+const storeNames = ["accounts", "documents", "session", "failedTries"] as const;
 /** Tells the app's other windows on this device that somebody signed in or out. */
 const sessionChannelName = "quillon_session";
 
@@ -45,6 +55,9 @@ interface AccountRecord {
   hash: Uint8Array;
   /** The count the hash was made with, so that a later change of the count keeps old accounts. */
   iterations: number;
+  /** The recovery code's salt and hash (made with `iterations`); absent until it has one. */
+  recoverySalt?: Uint8Array;
+  recoveryHash?: Uint8Array;
 }
 
 /**
@@ -58,13 +71,16 @@ const bytes: Parser<Uint8Array> = (input) =>
     : failure("expected bytes");
 
 /** A stored account; a failure for a record of another shape, which no password can match. */
-const parseAccountRecord: Parser<AccountRecord> = object({
-  emailKey: string,
-  userId: string,
-  salt: bytes,
-  hash: bytes,
-  iterations: refine(integer, (count) => count > 0, "expected a positive count"),
-});
+const parseAccountRecord: Parser<AccountRecord> = object(
+  {
+    emailKey: string,
+    userId: string,
+    salt: bytes,
+    hash: bytes,
+    iterations: refine(integer, (count) => count > 0, "expected a positive count"),
+  },
+  { recoverySalt: bytes, recoveryHash: bytes },
+);
 
 /** The stored account, or undefined for none or one that cannot be read. */
 function accountFrom(data: unknown): AccountRecord | undefined {
@@ -80,12 +96,16 @@ interface AccountSchema extends DBSchema {
   /** Keyed by "collection/id". */
   documents: { key: string; value: Record<string, StoredValue> };
   session: { key: string; value: unknown };
+  /** The wrong passwords in a row of each address (lower case), as `FailedTries`. */
+  failedTries: { key: string; value: unknown };
 }
 
 export interface LocalAccountOptions {
   databaseName?: string;
   /** PBKDF2 iterations for new hashes; tests lower it. */
   iterations?: number;
+  /** The clock of the sign-in slow-down, in milliseconds since 1970; tests set it. */
+  now?: () => number;
 }
 
 /** The PBKDF2-HMAC-SHA-256 hash of `password`: 32 bytes. */
@@ -181,8 +201,11 @@ async function sessionUserId(db: AccountDatabase): Promise<string | undefined> {
   return userId.ok ? userId.value : undefined;
 }
 
-export class LocalAccountBackend implements AccountBackend {
+export class LocalAccountBackend implements AccountBackend, AccountRecovery {
   readonly sendsResetEmail = false;
+  readonly recovery: AccountRecovery = this;
+  /** The user whose password was typed in this window: they may be given a first recovery code. */
+  private passwordProvenFor: string | undefined;
   private readonly sessionListeners = new Set<() => void>();
   private readonly channel: BroadcastChannel | undefined;
   /** The salt hashed for an address without an account: it costs what a real check costs. */
@@ -191,6 +214,7 @@ export class LocalAccountBackend implements AccountBackend {
   private constructor(
     private readonly db: AccountDatabase,
     private readonly iterations: number,
+    private readonly now: () => number,
     private userId: string | undefined,
     private email: string | undefined,
     channelName: string,
@@ -210,6 +234,7 @@ export class LocalAccountBackend implements AccountBackend {
     return new LocalAccountBackend(
       db,
       options.iterations ?? productionIterations,
+      options.now ?? Date.now,
       userId,
       (await accountOf(db, userId))?.emailKey,
       `${sessionChannelName}:${databaseName}`,
@@ -244,18 +269,39 @@ export class LocalAccountBackend implements AccountBackend {
     return this.userId;
   }
 
+  /**
+   * Refused without a check while the address must wait; a wrong password, and a try for an
+   * address without an account, counts towards the wait the same way.
+   */
   async signInWithEmail(email: string, password: string): Promise<void> {
     if (!isEmailFormat(email)) throw new AuthError("invalid-email");
-    const account = accountFrom(await this.db.get("accounts", email.toLowerCase()));
-    if (!account) {
-      // The same derivation as for a known address, so the answer's delay does not tell
-      // which addresses have accounts on this device.
-      await derive(password, this.decoySalt, this.iterations);
-      throw new AuthError("user-not-found");
+    const emailKey = email.toLowerCase();
+    const tries = parseFailedTries(await this.db.get("failedTries", emailKey));
+    const failed = tries.ok ? tries.value : undefined;
+    const wait = waitBefore(failed, this.now());
+    if (wait > 0) throw new AuthError("too-many-requests", undefined, undefined, wait);
+    const account = accountFrom(await this.db.get("accounts", emailKey));
+    // An address without an account costs the same derivation as a known one, so the answer's
+    // delay does not tell which addresses have accounts on this device.
+    const hash = await derive(
+      password,
+      account?.salt ?? this.decoySalt,
+      account?.iterations ?? this.iterations,
+    );
+    if (!account || !sameBytes(hash, account.hash)) {
+      await this.countWrongPassword(emailKey, failed);
+      throw new AuthError(account ? "wrong-password" : "user-not-found");
     }
-    const hash = await derive(password, account.salt, account.iterations);
-    if (!sameBytes(hash, account.hash)) throw new AuthError("wrong-password");
+    await this.db.delete("failedTries", emailKey);
+    this.passwordProvenFor = account.userId;
     await this.startSession(account);
+  }
+
+  private async countWrongPassword(
+    emailKey: string,
+    failed: FailedTries | undefined,
+  ): Promise<void> {
+    await this.db.put("failedTries", afterWrongPassword(failed, this.now()), emailKey);
   }
 
   async createUserWithEmail(email: string, password: string): Promise<void> {
@@ -281,14 +327,71 @@ export class LocalAccountBackend implements AccountBackend {
       }
       throw error;
     }
+    this.passwordProvenFor = account.userId;
     await this.startSession(account);
   }
 
-  /** No mail leaves the device: a known address is told that its password cannot be reset. */
+  /**
+   * No mail leaves the device: every address is told the same, without a look at the accounts
+   * (`resetWithRecoveryCode` is the way back in).
+   */
   async sendPasswordResetEmail(email: string): Promise<void> {
     if (!isEmailFormat(email)) throw new AuthError("invalid-email");
-    const known = await this.db.getKey("accounts", email.toLowerCase());
-    throw new AuthError(known ? localResetUnavailableCode : "user-not-found");
+    throw new AuthError(localResetUnavailableCode);
+  }
+
+  async needsRecoveryCode(): Promise<boolean> {
+    if (this.userId === undefined || this.passwordProvenFor !== this.userId) return false;
+    const account = await accountOf(this.db, this.userId);
+    return account !== undefined && account.recoveryHash === undefined;
+  }
+
+  async newRecoveryCode(password?: string): Promise<string> {
+    const account =
+      password === undefined && (await this.needsRecoveryCode())
+        ? await accountOf(this.db, this.userId)
+        : await this.provenAccount(password ?? "");
+    if (!account) throw new AuthError("user-not-found");
+    // Loaded with the first code asked for: the first screen does not need it.
+    const { generateRecoveryCode, normalizeRecoveryCode } = await import("./recovery_code");
+    const code = generateRecoveryCode();
+    const recoverySalt = crypto.getRandomValues(new Uint8Array(saltBytes));
+    const recoveryHash = await derive(
+      normalizeRecoveryCode(code),
+      recoverySalt,
+      account.iterations,
+    );
+    await this.db.put("accounts", { ...account, recoverySalt, recoveryHash });
+    return code;
+  }
+
+  /**
+   * The new password is checked before the address is looked up, and an unknown address costs
+   * the same derivation as a known one, so nothing tells whether the address has an account
+   * until the code matches.
+   */
+  async resetWithRecoveryCode(email: string, code: string, newPassword: string): Promise<void> {
+    if (!isEmailFormat(email)) throw new AuthError("invalid-email");
+    if (newPassword.length < minimumPasswordLength) throw new AuthError("weak-password");
+    const { normalizeRecoveryCode } = await import("./recovery_code");
+    const account = accountFrom(await this.db.get("accounts", email.toLowerCase()));
+    const hash = await derive(
+      normalizeRecoveryCode(code),
+      account?.recoverySalt ?? this.decoySalt,
+      account?.iterations ?? this.iterations,
+    );
+    if (!account?.recoveryHash || !sameBytes(hash, account.recoveryHash)) {
+      throw new AuthError(recoveryMismatchCode);
+    }
+    // The code is used up: the account is offered a new one.
+    const renewed = await this.withPassword(
+      { ...account, recoverySalt: undefined, recoveryHash: undefined },
+      newPassword,
+    );
+    await this.db.put("accounts", renewed);
+    await this.db.delete("failedTries", account.emailKey);
+    this.passwordProvenFor = account.userId;
+    await this.startSession(renewed);
   }
 
   async signOut(): Promise<void> {
@@ -319,9 +422,14 @@ export class LocalAccountBackend implements AccountBackend {
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     const account = await this.provenAccount(currentPassword);
     if (newPassword.length < minimumPasswordLength) throw new AuthError("weak-password");
+    await this.db.put("accounts", await this.withPassword(account, newPassword));
+  }
+
+  /** The account with a fresh salt and the hash of `password`. */
+  private async withPassword(account: AccountRecord, password: string): Promise<AccountRecord> {
     const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
-    const hash = await derive(newPassword, salt, this.iterations);
-    await this.db.put("accounts", { ...account, salt, hash, iterations: this.iterations });
+    const hash = await derive(password, salt, this.iterations);
+    return { ...account, salt, hash, iterations: this.iterations };
   }
 
   /**

@@ -138,7 +138,8 @@ describe("spaced review over a simulated month", () => {
     await answer("Physics", 0, true, start, 5);
     await answer("Physics", 1, true, start, 25);
     await answer("Physics", 2, true, start, 50);
-    const due = (await cards()).map((c) => c.scheduler.due);
+    const dueOf = new Map((await cards()).map((c) => [formulaKey(c), c.scheduler.due]));
+    const due = [0, 1, 2].map((i) => dueOf.get(formulaKey(refOf("Physics", i))) ?? 0);
     expect(due[0]).toBeGreaterThan(due[1] ?? 0);
     expect(due[1]).toBeGreaterThan(due[2] ?? 0);
   });

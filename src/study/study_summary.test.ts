@@ -136,7 +136,16 @@ describe("the progress summary", () => {
     expect(row?.subcategories.map((s) => s.label).sort()).toEqual([...subcategories].sort());
     expect(row?.subcategories.reduce((sum, s) => sum + s.answered, 0)).toBe(4);
     expect(summary.streak).toBe(3);
-    expect(summary.mostMissed.map((c) => c.line)).toEqual([physics(3).main]);
+    // Each miss moved its formula's card; the card set by hand with four misses comes first.
+    const [first, ...rest] = summary.mostMissed.map((c) => [c.line, c.misses]);
+    expect(first).toEqual([physics(3).main, 4]);
+    expect(rest).toEqual(
+      expect.arrayContaining([
+        [physics(0).main, 1],
+        [physics(1).main, 1],
+      ]),
+    );
+    expect(rest).toHaveLength(2);
   });
 
   it("counts a run of study days longer than the 30 days it reads", async () => {
@@ -147,5 +156,18 @@ describe("the progress summary", () => {
       (await progressSummary(new StudentHistory(history.userId), FormulaLibrary.of(provider), now))
         .streak,
     ).toBe(35);
+  });
+
+  it("dates today's answers today after the clock was a year ahead and came back", async () => {
+    const yearAhead = dayAfter(now, 365);
+    answerOn(0, dayAfter(now, -1) + hour, true);
+    answerOn(1, yearAhead, true);
+    for (let i = 0; i < 10; i++) answerOn(i % 3, now - hour + i * 1000, i % 2 === 0);
+    await history.flush();
+    const today = await history.answersBetween(dayAfter(now, 0), dayAfter(now, 1));
+    expect(today).toHaveLength(10);
+    const summary = await progressSummary(history, FormulaLibrary.of(provider), now);
+    expect(summary.streak).toBe(2);
+    expect(summary.categories[0]).toMatchObject({ label: "Physics", answered: 11, right: 6 });
   });
 });

@@ -7,17 +7,16 @@ import type { FormulaLibrary } from "../formulas/formula_library";
 import { relevantCategories } from "../quiz/constants";
 import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import { Priority } from "../quiz/priority";
+import { type DayTotals, dayKey, dayStartOf } from "./day_totals";
 import { dueCards, type ReviewCard } from "./review_card";
-import { isFormulaAnswer } from "./study_answer";
 import type { StudentHistory } from "./study_history";
 import {
   type AccuracyRow,
-  accuracyBy,
+  accuracyOfSums,
   dayAfter,
   examCountdown,
   mostMissed,
   newFormulasPerDay,
-  startOfDay,
   studyStreak,
 } from "./study_progress";
 
@@ -76,38 +75,53 @@ export interface ProgressSummary {
 
 export const progressDays = 30;
 
+/** Local midnight of each day with answers up to today, latest first. */
+function studiedDays(days: readonly DayTotals[], today: string): number[] {
+  return days
+    .filter((totals) => totals.day <= today && totals.kinds.some((row) => row.answered > 0))
+    .map((totals) => dayStartOf(totals.day))
+    .reverse();
+}
+
 export async function progressSummary(
   history: StudentHistory,
   library: FormulaLibrary,
   now: number,
 ): Promise<ProgressSummary> {
-  const from = dayAfter(now, 1 - progressDays);
-  const recent = await history.answersBetween(from);
-  const answers = recent.filter(isFormulaAnswer);
-  const [formulas, { FormulaProvider }, { formulaOf }] = await Promise.all([
-    library.provider(),
-    import("../formulas/formula_provider"),
-    import("../formulas/formula_refs"),
-  ]);
+  const today = dayKey(now);
+  const from = dayKey(dayAfter(now, 1 - progressDays));
+  const [days, recentDays, cards, formulas, { FormulaProvider }, { formulaOf }] = await Promise.all(
+    [
+      history.dayTotals(),
+      history.dayFormulas(from),
+      history.cardList(),
+      library.provider(),
+      import("../formulas/formula_provider"),
+      import("../formulas/formula_refs"),
+    ],
+  );
   await FormulaProvider.loadTexts();
+  // Days after today (a clock set forward once) count nowhere.
+  const recent = recentDays.filter((totals) => totals.day <= today).flatMap((d) => d.formulas);
   const subcategoryOf = new Map<string, string | undefined>();
-  const categories = accuracyBy(answers, (answer) => answer.category).map((row) => {
-    const own = answers.filter((answer) => answer.category === row.label);
-    const subcategories = accuracyBy(own, (answer) => {
-      const key = formulaKey({ category: answer.category, line: answer.subject });
-      if (!subcategoryOf.has(key)) {
-        const formula = formulaOf(formulas, { category: answer.category, line: answer.subject });
-        subcategoryOf.set(key, formula?.subcategory);
-      }
-      return subcategoryOf.get(key);
-    });
-    return { ...row, subcategories };
-  });
-  // The days already read first; the history is walked further back only while the run lasts.
-  const recentDays = [...new Set(recent.map((answer) => startOfDay(answer.at)))].reverse();
+  const subcategory = (ref: FormulaRef) => {
+    const key = formulaKey(ref);
+    if (!subcategoryOf.has(key)) subcategoryOf.set(key, formulaOf(formulas, ref)?.subcategory);
+    return subcategoryOf.get(key);
+  };
+  const categories = accuracyOfSums(recent.map((row) => ({ ...row, label: row.category }))).map(
+    (row) => ({
+      ...row,
+      subcategories: accuracyOfSums(
+        recent
+          .filter((formula) => formula.category === row.label)
+          .map((formula) => ({ ...formula, label: subcategory(formula) })),
+      ),
+    }),
+  );
+  const streakDays = studiedDays(days, today);
   const streak = await studyStreak(now, async (visit) => {
-    for (const day of recentDays) if (!visit(day)) return;
-    await history.walkAnswerDays(startOfDay, visit, from);
+    for (const day of streakDays) if (!visit(day)) return;
   });
-  return { categories, streak, mostMissed: mostMissed(await history.cardList()) };
+  return { categories, streak, mostMissed: mostMissed(cards) };
 }

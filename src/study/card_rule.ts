@@ -1,0 +1,31 @@
+/**
+ * How one answer moves its formula's review card, applied by the history inside the write that
+ * reads and stores the card, so that answers given in two windows both count.
+ */
+import type { ReviewCard } from "./review_card";
+import type { StudyAnswer } from "./study_answer";
+
+export interface CardStep {
+  readonly card: ReviewCard;
+  /** The recall the card predicted for this answer; undefined for a formula not met before. */
+  readonly recall: number | undefined;
+}
+
+/** The card after `answer`, from its card so far and the student's cards by `formulaKey`. */
+export type CardRule = (
+  answer: StudyAnswer,
+  previous: ReviewCard | undefined,
+  cards: ReadonlyMap<string, ReviewCard>,
+) => CardStep;
+
+/** The scheduler's rule, loaded with the scheduler the first time an answer is written. */
+export async function loadCardRule(): Promise<CardRule> {
+  const [{ scheduleAnswer }, { recallAt }] = await Promise.all([
+    import("./spaced_review"),
+    import("./recall"),
+  ]);
+  return (answer, previous) => ({
+    card: scheduleAnswer({ category: answer.category, line: answer.subject }, previous, answer),
+    recall: previous === undefined ? undefined : recallAt(previous.scheduler, answer.at),
+  });
+}

@@ -11,7 +11,7 @@ import {
   type ScreenObjects,
 } from "../test_support/render_screen";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
-import { StudyHistory } from "./study_history";
+import { historyDatabaseName, StudyHistory } from "./study_history";
 import { StudyLoopEntry } from "./study_loop_entry";
 
 const provider = new FormulaProvider();
@@ -97,5 +97,27 @@ describe("home's study loop entry", () => {
       physics(0),
     ]);
     expect(quiz.questions).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ["a null card", null],
+    ["a card without its scheduler", { category: "Physics", line: "x", misses: 0, answers: 1 }],
+  ])("keeps Review and Progress beside %s", async (_, damaged) => {
+    await cardsDue(Date.now() - hour);
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(historyDatabaseName(userId));
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const transaction = request.result.transaction("cards", "readwrite");
+        transaction.objectStore("cards").put(damaged, "Physics\nx");
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+      };
+    });
+    renderScreen(<StudyLoopEntry />, undefined, { ...student(), studyHistory: new StudyHistory() });
+    expect(await screen.findByRole("button", { name: "Review, 1 due" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Progress" })).toBeTruthy();
   });
 });

@@ -170,4 +170,26 @@ describe("the progress summary", () => {
     expect(summary.streak).toBe(2);
     expect(summary.categories[0]).toMatchObject({ label: "Physics", answered: 11, right: 6 });
   });
+
+  it("predicts exam day, judges the predictions of the last 30 days and sums every week", async () => {
+    for (let offset = -60; offset <= 0; offset += 3) {
+      answerOn(0, dayAfter(now, offset) + hour, offset % 2 === 0);
+      answerOn(1, dayAfter(now, offset) + 2 * hour, true);
+    }
+    await history.flush();
+    const library = FormulaLibrary.of(provider);
+    const summary = await progressSummary(history, library, now, new Date(2027, 1, 1));
+    expect(summary.examDay?.metCount).toBe(2);
+    expect(summary.examDay?.met).toBeGreaterThan(0);
+    expect(summary.examDay?.met).toBeLessThan(1);
+    const [choice] = summary.calibration;
+    expect(summary.calibration).toHaveLength(1);
+    // Ten days of the last 30 with two answers each, every one about a formula met before.
+    expect(choice).toMatchObject({ kind: "choice", answers: 20 });
+    expect(summary.weeks.map((w) => w.category)).toEqual(["Physics"]);
+    const weeks = summary.weeks[0]?.weeks ?? [];
+    expect(weeks.reduce((sum, w) => sum + w.answered, 0)).toBe(42);
+    expect(weeks.length).toBeGreaterThanOrEqual(9);
+    expect((await progressSummary(history, library, now, undefined)).examDay).toBeUndefined();
+  });
 });

@@ -7,16 +7,21 @@ import type { FormulaLibrary } from "../formulas/formula_library";
 import { relevantCategories } from "../quiz/constants";
 import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import { Priority } from "../quiz/priority";
+import { loadCardRule } from "./card_rule";
 import { type DayTotals, dayKey, dayStartOf } from "./day_totals";
+import type { ExamForecast } from "./exam_forecast";
+import type { Calibration, CategoryWeeks } from "./history_trends";
 import { dueCards, type ReviewCard } from "./review_card";
 import type { StudentHistory } from "./study_history";
 import {
   type AccuracyRow,
   accuracyOfSums,
   dayAfter,
+  daysUntil,
   examCountdown,
   mostMissed,
   newFormulasPerDay,
+  startOfDay,
   studyStreak,
 } from "./study_progress";
 
@@ -71,6 +76,33 @@ export interface ProgressSummary {
   readonly categories: readonly CategoryProgress[];
   readonly streak: number;
   readonly mostMissed: readonly ReviewCard[];
+  /** What the scheduler predicts for the exam; undefined without a coming exam or a card. */
+  readonly examDay: ExamForecast | undefined;
+  /** The scheduler's predicted recall against the answers of the last 30 days, by kind. */
+  readonly calibration: readonly Calibration[];
+  /** Each category's accuracy and time week by week, over the whole history. */
+  readonly weeks: readonly CategoryWeeks[];
+}
+
+/** The exam is sat in the morning of its day. */
+const examHour = 8;
+
+/** The forecast for the exam of `testDate`, when one is coming and a formula has been met. */
+async function examDayOf(
+  cards: readonly ReviewCard[],
+  library: FormulaLibrary,
+  now: number,
+  testDate: Date | undefined,
+): Promise<ExamForecast | undefined> {
+  if (testDate === undefined || daysUntil(testDate, now) < 0 || cards.length === 0)
+    return undefined;
+  const [highYield, rule, { examForecast }] = await Promise.all([
+    highYieldFormulas(library),
+    loadCardRule(),
+    import("./exam_forecast"),
+  ]);
+  const examAt = Math.max(now, startOfDay(testDate.getTime()) + examHour * 3_600_000);
+  return examForecast(cards, new Set(highYield.map(formulaKey)), examAt, now, rule);
 }
 
 export const progressDays = 30;
@@ -87,19 +119,20 @@ export async function progressSummary(
   history: StudentHistory,
   library: FormulaLibrary,
   now: number,
+  testDate?: Date,
 ): Promise<ProgressSummary> {
   const today = dayKey(now);
   const from = dayKey(dayAfter(now, 1 - progressDays));
-  const [days, recentDays, cards, formulas, { FormulaProvider }, { formulaOf }] = await Promise.all(
-    [
+  const [days, recentDays, cards, formulas, { FormulaProvider }, { formulaOf }, trends] =
+    await Promise.all([
       history.dayTotals(),
       history.dayFormulas(from),
       history.cardList(),
       library.provider(),
       import("../formulas/formula_provider"),
       import("../formulas/formula_refs"),
-    ],
-  );
+      import("./history_trends"),
+    ]);
   await FormulaProvider.loadTexts();
   // Days after today (a clock set forward once) count nowhere.
   const recent = recentDays.filter((totals) => totals.day <= today).flatMap((d) => d.formulas);
@@ -123,5 +156,12 @@ export async function progressSummary(
   const streak = await studyStreak(now, async (visit) => {
     for (const day of streakDays) if (!visit(day)) return;
   });
-  return { categories, streak, mostMissed: mostMissed(cards) };
+  return {
+    categories,
+    streak,
+    mostMissed: mostMissed(cards),
+    examDay: await examDayOf(cards, library, now, testDate),
+    calibration: trends.calibration(days, from, today),
+    weeks: trends.weeklyTotals(days, today),
+  };
 }

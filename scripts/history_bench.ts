@@ -10,11 +10,12 @@ import { FormulaProvider } from "../src/formulas/formula_provider";
 import { relevantCategories } from "../src/quiz/constants";
 import { formulaKey } from "../src/quiz/formula_ref";
 import { toStoredDayFormulas, toStoredDayTotals } from "../src/study/day_totals";
+import { progressDays, progressSummary } from "../src/study/progress_summary";
 import type { ReviewCard } from "../src/study/review_card";
 import { type StudyAnswer, toStoredAnswer } from "../src/study/study_answer";
 import { StudentHistory } from "../src/study/study_history";
 import { dayAfter } from "../src/study/study_progress";
-import { homeSummary, progressDays, progressSummary } from "../src/study/study_summary";
+import { homeSummary } from "../src/study/study_summary";
 import { seededRandom } from "../src/utils/random";
 import { medianOf, type Result } from "./bench_support";
 

@@ -3,9 +3,10 @@ import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { Priority } from "../quiz/priority";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { progressSummary } from "./progress_summary";
 import { StudentHistory } from "./study_history";
 import { dayAfter } from "./study_progress";
-import { homeSummary, progressSummary } from "./study_summary";
+import { homeSummary } from "./study_summary";
 
 let provider: FormulaProvider;
 beforeEach(() => {

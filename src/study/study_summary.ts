@@ -1,29 +1,14 @@
 /**
- * The signed-in student's study loop as the home and progress screens show it, read from the
- * history. Home reads only the review cards (a few hundred at most), never the answers, so a
- * year of history does not slow its opening.
+ * Home's part of the study loop, read from the history: only the review cards (a few hundred at
+ * most), never the answers, so a year of history does not slow its opening.
  */
 import type { FormulaLibrary } from "../formulas/formula_library";
 import { relevantCategories } from "../quiz/constants";
 import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import { Priority } from "../quiz/priority";
-import { loadCardRule } from "./card_rule";
-import { type DayTotals, dayKey, dayStartOf } from "./day_totals";
-import type { ExamForecast } from "./exam_forecast";
-import type { Calibration, CategoryWeeks } from "./history_trends";
-import { dueCards, type ReviewCard } from "./review_card";
+import { dueCards } from "./review_card";
 import type { StudentHistory } from "./study_history";
-import {
-  type AccuracyRow,
-  accuracyOfSums,
-  dayAfter,
-  daysUntil,
-  examCountdown,
-  mostMissed,
-  newFormulasPerDay,
-  startOfDay,
-  studyStreak,
-} from "./study_progress";
+import { examCountdown, newFormulasPerDay } from "./study_progress";
 
 export interface HomeSummary {
   /** The formulas due, most overdue first. */
@@ -36,7 +21,7 @@ export interface HomeSummary {
 }
 
 /** The display lines of the high-yield formulas of the sheet's categories, by category. */
-async function highYieldFormulas(library: FormulaLibrary): Promise<FormulaRef[]> {
+export async function highYieldFormulas(library: FormulaLibrary): Promise<FormulaRef[]> {
   const formulas = await library.provider();
   const refs = new Map<string, FormulaRef>();
   for (const category of relevantCategories()) {
@@ -65,103 +50,4 @@ export async function homeSummary(
     newPerDay = newFormulasPerDay(unmet.length, testDate, now);
   }
   return { due, examText, newPerDay, hasCards: cards.length > 0 };
-}
-
-export interface CategoryProgress extends AccuracyRow {
-  readonly subcategories: readonly AccuracyRow[];
-}
-
-export interface ProgressSummary {
-  /** Formula answers of the last 30 days, per sheet category and its subcategories. */
-  readonly categories: readonly CategoryProgress[];
-  readonly streak: number;
-  readonly mostMissed: readonly ReviewCard[];
-  /** What the scheduler predicts for the exam; undefined without a coming exam or a card. */
-  readonly examDay: ExamForecast | undefined;
-  /** The scheduler's predicted recall against the answers of the last 30 days, by kind. */
-  readonly calibration: readonly Calibration[];
-  /** Each category's accuracy and time week by week, over the whole history. */
-  readonly weeks: readonly CategoryWeeks[];
-}
-
-/** The exam is sat in the morning of its day. */
-const examHour = 8;
-
-/** The forecast for the exam of `testDate`, when one is coming and a formula has been met. */
-async function examDayOf(
-  cards: readonly ReviewCard[],
-  library: FormulaLibrary,
-  now: number,
-  testDate: Date | undefined,
-): Promise<ExamForecast | undefined> {
-  if (testDate === undefined || daysUntil(testDate, now) < 0 || cards.length === 0)
-    return undefined;
-  const [highYield, rule, { examForecast }] = await Promise.all([
-    highYieldFormulas(library),
-    loadCardRule(),
-    import("./exam_forecast"),
-  ]);
-  const examAt = Math.max(now, startOfDay(testDate.getTime()) + examHour * 3_600_000);
-  return examForecast(cards, new Set(highYield.map(formulaKey)), examAt, now, rule);
-}
-
-export const progressDays = 30;
-
-/** Local midnight of each day with answers up to today, latest first. */
-function studiedDays(days: readonly DayTotals[], today: string): number[] {
-  return days
-    .filter((totals) => totals.day <= today && totals.kinds.some((row) => row.answered > 0))
-    .map((totals) => dayStartOf(totals.day))
-    .reverse();
-}
-
-export async function progressSummary(
-  history: StudentHistory,
-  library: FormulaLibrary,
-  now: number,
-  testDate?: Date,
-): Promise<ProgressSummary> {
-  const today = dayKey(now);
-  const from = dayKey(dayAfter(now, 1 - progressDays));
-  const [days, recentDays, cards, formulas, { FormulaProvider }, { formulaOf }, trends] =
-    await Promise.all([
-      history.dayTotals(),
-      history.dayFormulas(from),
-      history.cardList(),
-      library.provider(),
-      import("../formulas/formula_provider"),
-      import("../formulas/formula_refs"),
-      import("./history_trends"),
-    ]);
-  await FormulaProvider.loadTexts();
-  // Days after today (a clock set forward once) count nowhere.
-  const recent = recentDays.filter((totals) => totals.day <= today).flatMap((d) => d.formulas);
-  const subcategoryOf = new Map<string, string | undefined>();
-  const subcategory = (ref: FormulaRef) => {
-    const key = formulaKey(ref);
-    if (!subcategoryOf.has(key)) subcategoryOf.set(key, formulaOf(formulas, ref)?.subcategory);
-    return subcategoryOf.get(key);
-  };
-  const categories = accuracyOfSums(recent.map((row) => ({ ...row, label: row.category }))).map(
-    (row) => ({
-      ...row,
-      subcategories: accuracyOfSums(
-        recent
-          .filter((formula) => formula.category === row.label)
-          .map((formula) => ({ ...formula, label: subcategory(formula) })),
-      ),
-    }),
-  );
-  const streakDays = studiedDays(days, today);
-  const streak = await studyStreak(now, async (visit) => {
-    for (const day of streakDays) if (!visit(day)) return;
-  });
-  return {
-    categories,
-    streak,
-    mostMissed: mostMissed(cards),
-    examDay: await examDayOf(cards, library, now, testDate),
-    calibration: trends.calibration(days, from, today),
-    weeks: trends.weeklyTotals(days, today),
-  };
 }

@@ -148,7 +148,7 @@ async function progressOpening(): Promise<Result> {
   const from = dayAfter(now, 1 - progressDays);
   const recent = answers.filter((answer) => answer.at >= from);
   const median = await medianAsync(() =>
-    progressSummary(new StudentHistory(userId), FormulaLibrary.of(provider), now),
+    progressSummary(new StudentHistory(userId), FormulaLibrary.of(provider), now, testDate),
   );
   const json = JSON.stringify(recent.map(toStoredAnswer));
   const jsonMedian = jsonParseMedian(json);

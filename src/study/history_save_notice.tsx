@@ -29,7 +29,7 @@ export function HistorySaveNotice() {
 
   if (history === undefined || problem === undefined) return null;
   return (
-    <div className="history-save-notice snack-bar bodySmall" role="alert">
+    <div className="history-save-notice bodySmall" role="alert">
       <p>{messages[problem]}</p>
       <NeoButton variant="small" onClick={() => void history.retryNow()}>
         Try again

@@ -39,6 +39,26 @@ const writeStores = ["answers", "cards", "days", "day_formulas", "aside"] as con
 
 type WriteTransaction = IDBPTransaction<HistorySchema, typeof writeStores, "readwrite">;
 
+/**
+ * Runs `work` on `transaction` and waits for it to commit; a failure on the way aborts it, so
+ * that nothing of a half-done write is kept.
+ */
+async function committed<T>(transaction: WriteTransaction, work: () => Promise<T>): Promise<T> {
+  transaction.done.catch(() => {});
+  try {
+    const result = await work();
+    await transaction.done;
+    return result;
+  } catch (error) {
+    try {
+      transaction.abort();
+    } catch {
+      // Already finished: nothing is left to abort.
+    }
+    throw error;
+  }
+}
+
 /** Told of each stored record passed over because it could not be read. */
 export type OnDamaged = () => void;
 
@@ -169,42 +189,43 @@ export class HistoryStore {
   ): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
     const now = Date.now();
     const transaction = this.database.transaction(writeStores, "readwrite");
-    const answerStore = transaction.objectStore("answers");
-    const fold = new DayTotalsFold();
-    let cards: Map<string, ReviewCard> | undefined;
-    const moved = new Map<string, ReviewCard>();
-    const answers: StudyAnswer[] = [];
-    for (const { key, answer, card } of entries) {
-      if ((await answerStore.getKey(key)) !== undefined) continue;
-      const stored = toStoredAnswer(answer);
-      if (!isPlausibleTime(answer.at, now)) {
-        void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
-        continue;
-      }
-      await startDay(transaction, fold, dayKey(answer.at), onDamaged);
-      void answerStore.add(stored, key);
-      answers.push(answer);
-      let recall: number | undefined;
-      if (isFormulaAnswer(answer)) {
-        cards ??= (await readCards(transaction)).cards;
-        const cardKey = formulaKey({ category: answer.category, line: answer.subject });
-        let next = card;
-        if (next === undefined && rule !== undefined) {
-          const step = rule(answer, cards.get(cardKey), cards);
-          next = step.card;
-          recall = step.recall;
+    return committed(transaction, async () => {
+      const answerStore = transaction.objectStore("answers");
+      const fold = new DayTotalsFold();
+      let cards: Map<string, ReviewCard> | undefined;
+      const moved = new Map<string, ReviewCard>();
+      const answers: StudyAnswer[] = [];
+      for (const { key, answer, card } of entries) {
+        if ((await answerStore.getKey(key)) !== undefined) continue;
+        const stored = toStoredAnswer(answer);
+        if (!isPlausibleTime(answer.at, now)) {
+          void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
+          continue;
         }
-        if (next !== undefined) {
-          cards.set(cardKey, next);
-          moved.set(cardKey, next);
+        await startDay(transaction, fold, dayKey(answer.at), onDamaged);
+        void answerStore.add(stored, key);
+        answers.push(answer);
+        let recall: number | undefined;
+        if (isFormulaAnswer(answer)) {
+          cards ??= (await readCards(transaction)).cards;
+          const cardKey = formulaKey({ category: answer.category, line: answer.subject });
+          let next = card;
+          if (next === undefined && rule !== undefined) {
+            const step = rule(answer, cards.get(cardKey), cards);
+            next = step.card;
+            recall = step.recall;
+          }
+          if (next !== undefined) {
+            cards.set(cardKey, next);
+            moved.set(cardKey, next);
+          }
         }
+        fold.add(answer, recall);
       }
-      fold.add(answer, recall);
-    }
-    for (const [key, card] of moved) void transaction.objectStore("cards").put(card, key);
-    writeDays(transaction, fold);
-    await transaction.done;
-    return { answers, cards: [...moved.values()] };
+      for (const [key, card] of moved) void transaction.objectStore("cards").put(card, key);
+      writeDays(transaction, fold);
+      return { answers, cards: [...moved.values()] };
+    });
   }
 
   /**
@@ -220,37 +241,38 @@ export class HistoryStore {
   ): Promise<void> {
     const now = Date.now();
     const transaction = this.database.transaction(writeStores, "readwrite");
-    const answerStore = transaction.objectStore("answers");
-    const [keys, aside] = await Promise.all([
-      answerStore.getAllKeys(),
-      transaction.objectStore("aside").getAll(),
-    ]);
-    const times = new Set(keys.map((key) => answerKeyOf(key)?.[0]));
-    const asideTimes = new Set(aside.map((record) => (record as { at?: unknown } | null)?.at));
-    const fold = new DayTotalsFold();
-    for (const answer of answers) {
-      const stored = toStoredAnswer(answer);
-      if (!isPlausibleTime(answer.at, now)) {
-        if (!asideTimes.has(answer.at))
-          void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
-        asideTimes.add(answer.at);
-        continue;
+    await committed(transaction, async () => {
+      const answerStore = transaction.objectStore("answers");
+      const [keys, aside] = await Promise.all([
+        answerStore.getAllKeys(),
+        transaction.objectStore("aside").getAll(),
+      ]);
+      const times = new Set(keys.map((key) => answerKeyOf(key)?.[0]));
+      const asideTimes = new Set(aside.map((record) => (record as { at?: unknown } | null)?.at));
+      const fold = new DayTotalsFold();
+      for (const answer of answers) {
+        const stored = toStoredAnswer(answer);
+        if (!isPlausibleTime(answer.at, now)) {
+          if (!asideTimes.has(answer.at))
+            void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
+          asideTimes.add(answer.at);
+          continue;
+        }
+        if (times.has(answer.at)) continue;
+        times.add(answer.at);
+        await startDay(transaction, fold, dayKey(answer.at), onDamaged);
+        void answerStore.add(stored, keyOf(answer.at));
+        fold.add(answer, undefined);
       }
-      if (times.has(answer.at)) continue;
-      times.add(answer.at);
-      await startDay(transaction, fold, dayKey(answer.at), onDamaged);
-      void answerStore.add(stored, keyOf(answer.at));
-      fold.add(answer, undefined);
-    }
-    const { cards: local } = await readCards(transaction);
-    for (const card of cards) {
-      const key = formulaKey(card);
-      const mine = local.get(key);
-      if (mine === undefined || mine.answers < card.answers)
-        void transaction.objectStore("cards").put(card, key);
-    }
-    writeDays(transaction, fold);
-    await transaction.done;
+      const { cards: local } = await readCards(transaction);
+      for (const card of cards) {
+        const key = formulaKey(card);
+        const mine = local.get(key);
+        if (mine === undefined || mine.answers < card.answers)
+          void transaction.objectStore("cards").put(card, key);
+      }
+      writeDays(transaction, fold);
+    });
   }
 
   /** The readable cards by key, and how many could not be read. */

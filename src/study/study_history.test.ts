@@ -166,6 +166,29 @@ describe("a student's history on the device", () => {
     },
   );
 
+  it("keeps nothing of a write refused half-way, so the card counts each answer once", async () => {
+    const { scheduler } = heldRetries();
+    const history = new StudentHistory(userId, scheduler);
+    const add = IDBObjectStore.prototype.add;
+    let calls = 0;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, "add").mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["add"]>
+    ) {
+      if (++calls === 2) throw new DOMException("full", "QuotaExceededError");
+      return add.apply(this, args);
+    });
+    for (let i = 0; i < 3; i++) history.record(answer(start + i * 1000));
+    await history.flush();
+    expect(history.problem).toBe("full");
+    expect(await new StudentHistory(userId).answersBetween(0)).toHaveLength(3);
+    refuse.mockRestore();
+    await history.retryNow();
+    const [card] = await new StudentHistory(userId).cardList();
+    expect(card?.answers).toBe(3);
+    expect((await history.dayTotals())[0]?.kinds[0]?.answered).toBe(3);
+  });
+
   it("sums each day's answers by category and kind, written or waiting", async () => {
     const { scheduler } = heldRetries();
     const history = new StudentHistory(userId, scheduler);

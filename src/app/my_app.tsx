@@ -4,7 +4,6 @@ import { UserViewModelContext } from "../account/use_user_view_model";
 import { BookmarksContext } from "../formulas/bookmarks_context";
 import { FormulaLibraryContext } from "../formulas/formula_library_context";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
-import { HistorySaveNotice } from "../study/history_save_notice";
 import { StudyHistoryContext } from "../study/study_history_context";
 import { StackNavigator } from "../ui/navigation/stack_navigator";
 import type { AppObjects } from "./app_objects";
@@ -15,7 +14,7 @@ import { StudentProvider } from "./student_provider";
 
 /**
  * The app: the long-lived objects handed to the features, the theme, and the screen stack from
- * "/", behind an error boundary, with the notices of a save the device refused.
+ * "/", behind an error boundary, with the notice of a save the device refused.
  */
 export function MyApp({ objects }: { objects: AppObjects }) {
   return (
@@ -26,7 +25,6 @@ export function MyApp({ objects }: { objects: AppObjects }) {
             <FormulaLibraryContext.Provider value={objects.formulas}>
               <StudentProvider>
                 <SaveFailureNotice />
-                <HistorySaveNotice />
                 <ShellErrorBoundary>
                   <StackNavigator initialRoute="/" buildRoute={buildRoute} />
                 </ShellErrorBoundary>

@@ -24,8 +24,17 @@ export async function loadCardRule(): Promise<CardRule> {
     import("./spaced_review"),
     import("./recall"),
   ]);
-  return (answer, previous) => ({
-    card: scheduleAnswer({ category: answer.category, line: answer.subject }, previous, answer),
-    recall: previous === undefined ? undefined : recallAt(previous.scheduler, answer.at),
-  });
+  return (answer, previous) => {
+    // A card last reviewed later than this answer (by a clock once set ahead) is moved as if
+    // answered at that review: the scheduler takes no step back in time.
+    const at = Math.max(answer.at, previous?.scheduler.lastReview ?? answer.at);
+    return {
+      card: scheduleAnswer(
+        { category: answer.category, line: answer.subject },
+        previous,
+        at === answer.at ? answer : { ...answer, at },
+      ),
+      recall: previous === undefined ? undefined : recallAt(previous.scheduler, at),
+    };
+  };
 }

@@ -11,8 +11,8 @@ const messages: Readonly<Record<SaveProblem, string>> = {
 };
 
 /**
- * Shown while the signed-in student's answers wait on the device because the history refused
- * them, with "Try again"; gone once they are written.
+ * Shown on home and Progress while the signed-in student's answers wait on the device because the
+ * history refused them, with "Try again"; gone once they are written.
  */
 export function HistorySaveNotice() {
   const { userId } = useStudent();

@@ -8,6 +8,7 @@ import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Surface } from "../ui/neo/surface";
 import { NotationLines } from "../ui/notation_lines";
 import { Spinner } from "../ui/spinner";
+import { HistorySaveNotice } from "./history_save_notice";
 import { ProgressChart } from "./progress_chart";
 import { CalibrationChart, ExamDayForecast } from "./progress_forecast";
 import { progressSummary } from "./progress_summary";
@@ -48,6 +49,7 @@ export function ProgressPage() {
     <>
       <AppBar text="Progress" doesPop />
       <main className="page-body">
+        <HistorySaveNotice />
         {summary === undefined ? (
           <Spinner label="Loading your progress" />
         ) : (

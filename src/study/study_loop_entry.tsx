@@ -3,6 +3,7 @@ import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
+import { HistorySaveNotice } from "./history_save_notice";
 import { useStudent } from "./student_context";
 import { homeSummary } from "./study_summary";
 import { useStudentHistory } from "./use_student_history";
@@ -15,8 +16,9 @@ function dailyGoalText(newPerDay: number, reviews: number): string {
 }
 
 /**
- * Home's part of the study loop: the days to the exam and the daily goal, "Review" of the formulas
- * due (a Learn Formulas quiz of them, most overdue first), and the way to "Progress".
+ * Home's part of the study loop: the notice of answers waiting on the device, the days to the exam
+ * and the daily goal, "Review" of the formulas due (a Learn Formulas quiz of them, most overdue
+ * first), and the way to "Progress".
  */
 export function StudyLoopEntry() {
   const navigator = useNavigator();
@@ -27,7 +29,7 @@ export function StudyLoopEntry() {
     (history) => homeSummary(history, library, Date.now(), testDate),
     [testDate?.getTime()],
   );
-  if (summary === undefined) return null;
+  if (summary === undefined) return <HistorySaveNotice />;
   const { due, examText, newPerDay, hasCards } = summary;
 
   const dueText = due.length > 0 ? `${due.length} due` : "Nothing due";
@@ -39,6 +41,7 @@ export function StudyLoopEntry() {
 
   return (
     <>
+      <HistorySaveNotice />
       {examText === undefined ? null : (
         <section className="study-exam" aria-label="Your exam">
           <p className="subtitle study-exam-days">{examText}</p>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { Priority } from "../quiz/priority";
@@ -162,11 +162,18 @@ describe("the progress summary", () => {
   it("dates today's answers today after the clock was a year ahead and came back", async () => {
     const yearAhead = dayAfter(now, 365);
     answerOn(0, dayAfter(now, -1) + hour, true);
+    // The device's clock a year ahead for one answer.
+    const clock = vi.spyOn(Date, "now").mockReturnValue(yearAhead + 1000);
     answerOn(1, yearAhead, true);
+    await history.flush();
+    clock.mockRestore();
     for (let i = 0; i < 10; i++) answerOn(i % 3, now - hour + i * 1000, i % 2 === 0);
     await history.flush();
     const today = await history.answersBetween(dayAfter(now, 0), dayAfter(now, 1));
     expect(today).toHaveLength(10);
+    // The card answered a year ahead still moved with today's answers of it.
+    const card = await history.card(`Physics\n${physics(1).main}`);
+    expect(card?.answers).toBe(1 + today.filter((a) => a.subject === physics(1).main).length);
     const summary = await progressSummary(history, FormulaLibrary.of(provider), now);
     expect(summary.streak).toBe(2);
     expect(summary.categories[0]).toMatchObject({ label: "Physics", answered: 11, right: 6 });

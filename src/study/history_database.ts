@@ -2,7 +2,8 @@
  * The IndexedDB database of one student's history and its numbered upgrades. Every store holds
  * what is read back through the records' parsers (another version's shape, a damaged record):
  *
- * - `answers`: each answer's `StoredAnswer` tuple, keyed by [time, sequence number];
+ * - `answers`: each answer's `StoredAnswer` tuple, keyed by [time, sequence number] (or, for one
+ *   stored by version 1, by its time alone);
  * - `cards`: each formula's `ReviewCard`, keyed by `formulaKey`;
  * - `days`, `day_formulas`: the per-day totals (`day_totals.ts`), keyed by the day ("2026-12-20");
  * - `aside`: answers whose time cannot be right (before 2020, or far ahead of the clock), kept
@@ -53,26 +54,24 @@ export function asideRecord(at: unknown, stored: unknown): unknown {
 }
 
 /**
- * Version 1 to 2: each answer re-keyed by [time, 0] (the sequence numbers of new answers start
- * at 1), one of an impossible time kept aside, and the per-day totals summed from them all. A
- * record this version cannot read keeps its place under the new key.
+ * Version 1 to 2: the answers stay where they are, under their time (IndexedDB sorts a number
+ * before any [time, sequence] key, so the two never meet and each read takes both); one of an
+ * impossible time is kept aside instead; and the per-day totals are summed from them all.
  */
 async function upgradeFromTimeKeys(transaction: UpgradeTransaction, now: number): Promise<void> {
   const answers = transaction.objectStore("answers");
   const [keys, values] = await Promise.all([answers.getAllKeys(), answers.getAll()]);
-  await answers.clear();
   const aside = transaction.objectStore("aside");
   const fold = new DayTotalsFold();
   keys.forEach((key, i) => {
-    if (typeof key !== "number") {
-      void answers.put(values[i], key);
-    } else if (!isPlausibleTime(key, now)) {
+    if (typeof key !== "number") return;
+    if (!isPlausibleTime(key, now)) {
       void aside.add(asideRecord(key, values[i]));
-    } else {
-      void answers.put(values[i], [key, 0]);
-      const answer = parseStoredAnswer(key, values[i]);
-      if (answer.ok) fold.add(answer.value, undefined);
+      void answers.delete(key);
+      return;
     }
+    const answer = parseStoredAnswer(key, values[i]);
+    if (answer.ok) fold.add(answer.value, undefined);
   });
   for (const day of fold.days) {
     void transaction.objectStore("days").put(toStoredDayTotals(fold.totalsOf(day)), day);

@@ -62,33 +62,42 @@ async function committed<T>(transaction: WriteTransaction, work: () => Promise<T
 /** Told of each stored record passed over because it could not be read. */
 export type OnDamaged = () => void;
 
-/** The key of a stored answer, or undefined for one this version does not write. */
-function answerKeyOf(key: unknown): AnswerKey | undefined {
-  if (!Array.isArray(key) || key.length !== 2) return undefined;
-  const [at, sequence] = key as unknown[];
-  return typeof at === "number" && Number.isFinite(at) && typeof sequence === "number"
-    ? [at, sequence]
-    : undefined;
+/** The time of a stored answer's key ([time, sequence], or the time alone from version 1). */
+function timeOfKey(key: unknown): number | undefined {
+  const at = Array.isArray(key) && key.length === 2 ? (key[0] as unknown) : key;
+  return typeof at === "number" && Number.isFinite(at) ? at : undefined;
 }
 
-/** The answers of a range of times in `store`, oldest first. */
+interface AnswerRange {
+  getAllKeys(range: IDBKeyRange): Promise<IDBValidKey[]>;
+  getAll(range: IDBKeyRange): Promise<unknown[]>;
+}
+
+/** The answers of a range of times in `store`, both kinds of key, oldest first. */
 async function readAnswers(
-  store: {
-    getAllKeys(range: IDBKeyRange): Promise<IDBValidKey[]>;
-    getAll(range: IDBKeyRange): Promise<unknown[]>;
-  },
+  store: AnswerRange,
   from: number,
   to: number,
   onDamaged: OnDamaged,
 ): Promise<StudyAnswer[]> {
-  const range = IDBKeyRange.bound([from], [to], false, true);
-  const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
+  const ranges = [
+    IDBKeyRange.bound(from, to, false, true),
+    IDBKeyRange.bound([from], [to], false, true),
+  ];
+  const read = await Promise.all(
+    ranges.map((range) => Promise.all([store.getAllKeys(range), store.getAll(range)])),
+  );
   const answers: StudyAnswer[] = [];
-  keys.forEach((key, i) => {
-    const answer = parseStoredAnswer(answerKeyOf(key)?.[0], values[i]);
-    if (answer.ok) answers.push(answer.value);
-    else onDamaged();
-  });
+  for (const [keys, values] of read) {
+    keys.forEach((key, i) => {
+      const answer = parseStoredAnswer(timeOfKey(key), values[i]);
+      if (answer.ok) answers.push(answer.value);
+      else onDamaged();
+    });
+  }
+  const [legacy, current] = read;
+  if ((legacy?.[0].length ?? 0) > 0 && (current?.[0].length ?? 0) > 0)
+    answers.sort((a, b) => a.at - b.at);
   return answers;
 }
 
@@ -247,7 +256,7 @@ export class HistoryStore {
         answerStore.getAllKeys(),
         transaction.objectStore("aside").getAll(),
       ]);
-      const times = new Set(keys.map((key) => answerKeyOf(key)?.[0]));
+      const times = new Set(keys.map(timeOfKey));
       const asideTimes = new Set(aside.map((record) => (record as { at?: unknown } | null)?.at));
       const fold = new DayTotalsFold();
       for (const answer of answers) {

@@ -71,6 +71,15 @@ function studiedDays(days: readonly DayTotals[], today: string): number[] {
     .reverse();
 }
 
+/** Loads what Progress reads besides the history: its formulas and their texts. */
+export async function prepareProgress(library: FormulaLibrary): Promise<void> {
+  const [, { FormulaProvider }] = await Promise.all([
+    library.provider(),
+    import("../formulas/formula_provider"),
+  ]);
+  await FormulaProvider.loadTexts();
+}
+
 export async function progressSummary(
   history: StudentHistory,
   library: FormulaLibrary,
@@ -79,25 +88,20 @@ export async function progressSummary(
 ): Promise<ProgressSummary> {
   const today = dayKey(now);
   const from = dayKey(dayAfter(now, 1 - progressDays));
-  const [days, recentDays, cards, formulas, { FormulaProvider }, { formulaOf }] = await Promise.all(
-    [
+  const [days, recentDays, cards, formulas, { FormulaProvider }, { formulasByKey }] =
+    await Promise.all([
       history.dayTotals(),
       history.dayFormulas(from),
       history.cardList(),
       library.provider(),
       import("../formulas/formula_provider"),
       import("../formulas/formula_refs"),
-    ],
-  );
+    ]);
   await FormulaProvider.loadTexts();
   // Days after today (a clock set forward once) count nowhere.
   const recent = recentDays.filter((totals) => totals.day <= today).flatMap((d) => d.formulas);
-  const subcategoryOf = new Map<string, string | undefined>();
-  const subcategory = (ref: FormulaRef) => {
-    const key = formulaKey(ref);
-    if (!subcategoryOf.has(key)) subcategoryOf.set(key, formulaOf(formulas, ref)?.subcategory);
-    return subcategoryOf.get(key);
-  };
+  const byKey = formulasByKey(formulas);
+  const subcategory = (ref: FormulaRef) => byKey.get(formulaKey(ref))?.subcategory;
   const categories = accuracyOfSums(recent.map((row) => ({ ...row, label: row.category }))).map(
     (row) => ({
       ...row,

@@ -1,8 +1,10 @@
+import { useEffect } from "react";
 import { useFormulaLibrary } from "../formulas/formula_library_context";
 import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
+import { afterNextPaint } from "../utils/after_paint";
 import { HistorySaveNotice } from "./history_save_notice";
 import { useStudent } from "./student_context";
 import { homeSummary } from "./study_summary";
@@ -29,6 +31,18 @@ export function StudyLoopEntry() {
     (history) => homeSummary(history, library, Date.now(), testDate),
     [testDate?.getTime()],
   );
+  // Progress is one tap away: its screen and the formulas it names are fetched while home idles.
+  useEffect(() => {
+    if (!summary?.hasCards) return;
+    void afterNextPaint()
+      .then(() =>
+        Promise.all([
+          import("./progress_page"),
+          import("./progress_summary").then(({ prepareProgress }) => prepareProgress(library)),
+        ]),
+      )
+      .catch(() => undefined);
+  }, [summary?.hasCards, library]);
   if (summary === undefined) return <HistorySaveNotice />;
   const { due, examText, newPerDay, hasCards } = summary;
 

@@ -1,6 +1,7 @@
 /**
  * A year of study history (about 100,000 answers) in the device store, run by `npm run bench`:
- * its stored size, and the time home's summary and the progress summary take to read it cold,
+ * its stored size (the answers, the cards and the per-day totals), and the time home's summary and
+ * the progress summary take to read it cold,
  * each stated beside JSON.parse of the same records (IndexedDB here is fake-indexeddb in Node).
  */
 import "fake-indexeddb/auto";
@@ -8,12 +9,13 @@ import { FormulaLibrary } from "../src/formulas/formula_library";
 import { FormulaProvider } from "../src/formulas/formula_provider";
 import { relevantCategories } from "../src/quiz/constants";
 import { formulaKey } from "../src/quiz/formula_ref";
+import { toStoredDayFormulas, toStoredDayTotals } from "../src/study/day_totals";
+import { progressDays, progressSummary } from "../src/study/progress_summary";
 import type { ReviewCard } from "../src/study/review_card";
-import { scheduleAnswer } from "../src/study/spaced_review";
 import { type StudyAnswer, toStoredAnswer } from "../src/study/study_answer";
 import { StudentHistory } from "../src/study/study_history";
 import { dayAfter } from "../src/study/study_progress";
-import { homeSummary, progressDays, progressSummary } from "../src/study/study_summary";
+import { homeSummary } from "../src/study/study_summary";
 import { seededRandom } from "../src/utils/random";
 import { medianOf, type Result } from "./bench_support";
 
@@ -56,7 +58,6 @@ async function writeYear(): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[
       .map((formula) => ({ category, line: formula.main })),
   );
   const history = new StudentHistory(userId);
-  const cards = new Map<string, ReviewCard>();
   const answers: StudyAnswer[] = [];
   const first = dayAfter(now, -365);
   const spacing = (now - first) / answersInAYear;
@@ -80,20 +81,19 @@ async function writeYear(): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[
     }
     const ref = formulas[random.nextInt(formulas.length)] ?? { category: "", line: "" };
     const kind = random.nextBool() ? "choice" : "compose";
-    const answer = {
-      at,
-      kind,
-      category: ref.category,
-      subject: ref.line,
-      isCorrect,
-      seconds,
-    } as const;
-    const card = scheduleAnswer(ref, cards.get(formulaKey(ref)), answer);
-    cards.set(formulaKey(ref), card);
-    answers.push(history.record(answer, card));
+    answers.push(
+      history.record({
+        at,
+        kind,
+        category: ref.category,
+        subject: ref.line,
+        isCorrect,
+        seconds,
+      }),
+    );
   }
   await history.flush();
-  return { answers, cards: [...cards.values()] };
+  return { answers, cards: await history.cardList() };
 }
 
 let year: Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> | undefined;
@@ -111,6 +111,12 @@ async function storedSize(): Promise<Result> {
   for (const answer of answers)
     bytes += JSON.stringify(toStoredAnswer(answer)).length + String(answer.at).length;
   for (const card of cards) bytes += JSON.stringify(card).length + formulaKey(card).length;
+  // And the totals of each day, kept beside them.
+  const history = new StudentHistory(userId);
+  for (const totals of await history.dayTotals())
+    bytes += JSON.stringify(toStoredDayTotals(totals)).length + totals.day.length;
+  for (const totals of await history.dayFormulas(""))
+    bytes += JSON.stringify(toStoredDayFormulas(totals)).length + totals.day.length;
   return {
     name: `a year of history: ${answers.length} answers, ${cards.length} review cards, stored size`,
     median: writing,
@@ -142,7 +148,7 @@ async function progressOpening(): Promise<Result> {
   const from = dayAfter(now, 1 - progressDays);
   const recent = answers.filter((answer) => answer.at >= from);
   const median = await medianAsync(() =>
-    progressSummary(new StudentHistory(userId), FormulaLibrary.of(provider), now),
+    progressSummary(new StudentHistory(userId), FormulaLibrary.of(provider), now, testDate),
   );
   const json = JSON.stringify(recent.map(toStoredAnswer));
   const jsonMedian = jsonParseMedian(json);

@@ -3,7 +3,7 @@
  * category (the text it comes from, even in a quiz over "All") and display line.
  */
 import { allCategoriesKey } from "../quiz/constants";
-import type { FormulaRef } from "../quiz/formula_ref";
+import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import type { Formula } from "./formula";
 import type { FormulaProvider } from "./formula_provider";
 
@@ -29,4 +29,18 @@ export function formulaOf(formulas: FormulaProvider, ref: FormulaRef): Formula |
         formula.main === ref.line &&
         !formula.parts.includes("skip"),
     );
+}
+
+/**
+ * Every quizzable formula of the "All" list by the `formulaKey` of its ref, the first of a line
+ * as `formulaOf` finds it: one pass for many look-ups.
+ */
+export function formulasByKey(formulas: FormulaProvider): Map<string, Formula> {
+  const byKey = new Map<string, Formula>();
+  for (const formula of formulas.getFormulas(allCategoriesKey)) {
+    if (formula.parts.includes("skip")) continue;
+    const key = formulaKey({ category: formula.category, line: formula.main });
+    if (!byKey.has(key)) byKey.set(key, formula);
+  }
+  return byKey;
 }

@@ -236,6 +236,48 @@ function browserStorage(): Storage | undefined {
   }
 }
 
+/** The part of `Storage` that a record kept outside the preference store needs. */
+export type KeyValueStorage = Pick<
+  Storage,
+  "getItem" | "setItem" | "removeItem" | "key" | "length"
+>;
+
+/** A `Storage` in memory: where the browser offers none, and in tests. */
+export class MemoryStorage implements KeyValueStorage {
+  private readonly items = new Map<string, string>();
+
+  get length(): number {
+    return this.items.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+let deviceStorageInstance: KeyValueStorage | undefined;
+
+/**
+ * The device's own localStorage, shared by the app's windows and written at once, for what must
+ * outlive a closed tab whichever preference store the build uses; memory where there is none.
+ */
+export function deviceStorage(): KeyValueStorage {
+  deviceStorageInstance ??= browserStorage() ?? new MemoryStorage();
+  return deviceStorageInstance;
+}
+
 /** The process-wide store: localStorage in a browser, memory elsewhere. */
 export function getPreferenceStore(): PreferenceStore {
   if (store === undefined) {

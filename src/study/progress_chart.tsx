@@ -1,5 +1,5 @@
+import type { CategoryProgress } from "./progress_summary";
 import { type AccuracyRow, accuracyOf } from "./study_progress";
-import type { CategoryProgress } from "./study_summary";
 import "./study_loop.css";
 
 const barWidth = 160;

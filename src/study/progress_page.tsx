@@ -8,9 +8,13 @@ import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Surface } from "../ui/neo/surface";
 import { NotationLines } from "../ui/notation_lines";
 import { Spinner } from "../ui/spinner";
+import { HistorySaveNotice } from "./history_save_notice";
 import { ProgressChart } from "./progress_chart";
-import { progressSummary } from "./study_summary";
+import { CalibrationChart, ExamDayForecast } from "./progress_forecast";
+import { progressSummary } from "./progress_summary";
+import { useStudent } from "./student_context";
 import { useStudentHistory } from "./use_student_history";
+import { WeeklyChart } from "./weekly_chart";
 import "./study_loop.css";
 
 function streakText(days: number): string {
@@ -18,12 +22,20 @@ function streakText(days: number): string {
   return `${days} ${days === 1 ? "day" : "days"} studied in a row`;
 }
 
-/** The student's last 30 days: accuracy and time per category, the streak, the formulas missed most. */
+/**
+ * The student's progress: the streak, what the scheduler predicts for exam day, the last 30 days'
+ * accuracy and time per category and the recall predicted against it, every week of the history,
+ * and the formulas missed most.
+ */
 export function ProgressPage() {
   const navigator = useNavigator();
   const { quizBloc } = useQuizObjects();
   const library = useFormulaLibrary();
-  const summary = useStudentHistory((history) => progressSummary(history, library, Date.now()));
+  const { testDate } = useStudent();
+  const summary = useStudentHistory(
+    (history) => progressSummary(history, library, Date.now(), testDate),
+    [testDate?.getTime()],
+  );
 
   const practise = () => {
     if (summary === undefined) return;
@@ -37,11 +49,21 @@ export function ProgressPage() {
     <>
       <AppBar text="Progress" doesPop />
       <main className="page-body">
+        <HistorySaveNotice />
         {summary === undefined ? (
           <Spinner label="Loading your progress" />
         ) : (
           <>
             <p className="subtitle progress-streak">{streakText(summary.streak)}</p>
+            {summary.examDay === undefined ? null : (
+              <>
+                <MyTitle text="On exam day" />
+                <Surface depth="raised">
+                  <ExamDayForecast forecast={summary.examDay} />
+                </Surface>
+                <div className="gap-16" />
+              </>
+            )}
             <MyTitle text="Last 30 days" />
             {summary.categories.length === 0 ? (
               <p className="body progress-empty">
@@ -51,6 +73,24 @@ export function ProgressPage() {
               <Surface depth="raised">
                 <ProgressChart categories={summary.categories} />
               </Surface>
+            )}
+            {summary.calibration.length === 0 ? null : (
+              <>
+                <div className="gap-16" />
+                <MyTitle text="Predicted vs actual" />
+                <Surface depth="raised">
+                  <CalibrationChart rows={summary.calibration} />
+                </Surface>
+              </>
+            )}
+            {summary.weeks.length === 0 ? null : (
+              <>
+                <div className="gap-16" />
+                <MyTitle text="Week by week" />
+                <Surface depth="raised">
+                  <WeeklyChart categories={summary.weeks} />
+                </Surface>
+              </>
             )}
             <div className="gap-16" />
             <MyTitle text="Missed most" />

@@ -66,3 +66,15 @@ export function parseStoredAnswer(at: unknown, stored: unknown): Parsed<StudyAns
   const [kind, category, subject, isCorrect, seconds] = fields.value;
   return success({ at: time.value, kind, category, subject, isCorrect: isCorrect === 1, seconds });
 }
+
+/** No answer of this app is older: a time before it comes from a clock that was wrong. */
+export const earliestAnswerTime = Date.UTC(2020, 0, 1);
+const dayMs = 86_400_000;
+
+/**
+ * Whether `at` can be an answer's time at `now`: from 2020 on and at most a day ahead (a time
+ * zone apart). Others are kept aside, out of every sum.
+ */
+export function isPlausibleTime(at: number, now: number): boolean {
+  return at >= earliestAnswerTime && at <= now + dayMs;
+}

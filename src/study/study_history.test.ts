@@ -1,8 +1,10 @@
+import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { dayKey } from "./day_totals";
 import { setHistoryMirror } from "./history_mirror";
 import type { ReviewCard } from "./review_card";
-import type { StudyAnswer } from "./study_answer";
+import { type StudyAnswer, toStoredAnswer } from "./study_answer";
 import { historyDatabaseName, StudentHistory, StudyHistory } from "./study_history";
 
 const day = 86_400_000;
@@ -84,7 +86,7 @@ describe("a student's history on the device", () => {
     expect(await other.cardList()).toEqual([]);
   });
 
-  it("gives answers of one moment distinct times, and a clock set back overwrites nothing", async () => {
+  it("keeps answers of one moment apart, and a clock set back stores today's answers today", async () => {
     const history = new StudentHistory(userId);
     history.record(answer(start + 10_000));
     await history.flush();
@@ -93,21 +95,29 @@ describe("a student's history on the device", () => {
     afterRestart.record(answer(start, { subject: "back again" }));
     await afterRestart.flush();
     const kept = await new StudentHistory(userId).answersBetween(0);
-    expect(kept.map((a) => a.subject)).toEqual(["F = ma", "back", "back again"]);
-    expect(new Set(kept.map((a) => a.at)).size).toBe(3);
+    expect(kept.map((a) => [a.subject, a.at])).toEqual([
+      ["back", start],
+      ["back again", start],
+      ["F = ma", start + 10_000],
+    ]);
   });
 
-  it("keeps a refused write in memory, shows it in every read, and retries until it lands", async () => {
+  it("keeps a refused write on the device, shows it in every read and after a reload, and retries until it lands", async () => {
     const { held, scheduler } = heldRetries();
     const history = new StudentHistory(userId, scheduler);
+    const seen: (string | undefined)[] = [];
+    history.subscribe(() => seen.push(history.problem));
     const open = vi.spyOn(indexedDB, "open").mockImplementation(() => {
       throw new DOMException("quota", "QuotaExceededError");
     });
     history.record(answer(start), card("F = ma", start + day));
     await history.flush();
-    history.record(answer(start + 1_000));
+    const drill = answer(start + 1_000, { kind: "drill", category: "Math Practice", subject: "2" });
+    history.record(drill);
     await history.flush();
-    expect(history.unsavedCount).toBe(3);
+    expect(history.unsavedCount).toBe(2);
+    expect(history.problem).toBe("full");
+    expect(seen).toContain("full");
     expect(await history.answersBetween(0)).toHaveLength(2);
     expect(await history.cardList()).toEqual([card("F = ma", start + day)]);
     // One retry waits at a time, each longer than the last.
@@ -116,35 +126,154 @@ describe("a student's history on the device", () => {
     await history.flush();
     expect(held.map((h) => h.delayMs)).toEqual([2000]);
 
+    // The tab closes and the app starts again: the answers are still on the device.
+    const reloaded = new StudentHistory(userId, scheduler);
+    expect(reloaded.unsavedCount).toBe(2);
     open.mockRestore();
-    held.shift()?.retry();
-    await history.flush();
+    await reloaded.retryNow();
+    expect(reloaded.problem).toBeUndefined();
+    expect(await new StudentHistory(userId).answersBetween(0)).toEqual([answer(start), drill]);
+    // The first window's own retry finds them written and writes nothing twice.
+    await history.retryNow();
     expect(history.unsavedCount).toBe(0);
     expect(await new StudentHistory(userId).answersBetween(0)).toHaveLength(2);
+    expect(new StudentHistory(userId).unsavedCount).toBe(0);
   });
 
-  it("walks the days with answers latest first, written or pending, each once", async () => {
+  it.each<[string, string, "full" | "unopened"]>([
+    ["its storage is full", "QuotaExceededError", "full"],
+    ["it could not be opened", "UnknownError", "unopened"],
+  ])(
+    "when %s from the fourth answer on, all ten answers reach the database once it works",
+    async (_, name, problem) => {
+      const { scheduler } = heldRetries();
+      const history = new StudentHistory(userId, scheduler);
+      const write = (i: number) => history.record(answer(start + i * 1000, { subject: `f${i}` }));
+      for (let i = 0; i < 3; i++) write(i);
+      await history.flush();
+      const refuse = vi.spyOn(IDBObjectStore.prototype, "add").mockImplementation(() => {
+        throw new DOMException("refused", name);
+      });
+      for (let i = 3; i < 10; i++) write(i);
+      await history.flush();
+      expect(history.problem).toBe(problem);
+      expect(history.unsavedCount).toBe(7);
+      refuse.mockRestore();
+      const reloaded = new StudentHistory(userId, scheduler);
+      await reloaded.flush();
+      const kept = await new StudentHistory(userId).answersBetween(0);
+      expect(kept.map((a) => a.subject)).toEqual(Array.from({ length: 10 }, (_, i) => `f${i}`));
+    },
+  );
+
+  it("keeps nothing of a write refused half-way, so the card counts each answer once", async () => {
     const { scheduler } = heldRetries();
     const history = new StudentHistory(userId, scheduler);
-    const dayOf = (moment: number) => moment - (moment % day);
-    for (const offset of [-5, -3, -3, -1]) history.record(answer(start + offset * day));
+    const add = IDBObjectStore.prototype.add;
+    let calls = 0;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, "add").mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["add"]>
+    ) {
+      if (++calls === 2) throw new DOMException("full", "QuotaExceededError");
+      return add.apply(this, args);
+    });
+    for (let i = 0; i < 3; i++) history.record(answer(start + i * 1000));
+    await history.flush();
+    expect(history.problem).toBe("full");
+    expect(await new StudentHistory(userId).answersBetween(0)).toHaveLength(3);
+    refuse.mockRestore();
+    await history.retryNow();
+    const [card] = await new StudentHistory(userId).cardList();
+    expect(card?.answers).toBe(3);
+    expect((await history.dayTotals())[0]?.kinds[0]?.answered).toBe(3);
+  });
+
+  it("sums each day's answers by category and kind, written or waiting", async () => {
+    const { scheduler } = heldRetries();
+    const history = new StudentHistory(userId, scheduler);
+    history.record(answer(start, { seconds: 2 }));
+    history.record(answer(start + 60_000, { isCorrect: false, seconds: 3.1 }));
+    history.record(answer(start + day, { kind: "drill", category: "Math Practice", subject: "4" }));
     await history.flush();
     vi.spyOn(indexedDB, "open").mockImplementationOnce(() => {
       throw new DOMException("busy", "UnknownError");
     });
     const refused = new StudentHistory(userId, scheduler);
-    refused.record(answer(start + 2 * day));
+    refused.record(answer(start + 3 * day, { kind: "compose" }));
     await refused.flush();
-    const seen: number[] = [];
-    await history.walkAnswerDays(dayOf, (d) => seen.push(d) > 0);
-    expect(seen).toEqual([-1, -3, -5].map((offset) => dayOf(start + offset * day)));
-    // A pending answer comes first; the walk stops when told to.
-    const stopped: number[] = [];
-    await refused.walkAnswerDays(dayOf, (d) => stopped.push(d) < 2);
-    expect(stopped).toEqual([2, -1].map((offset) => dayOf(start + offset * day)));
-    const older: number[] = [];
-    await refused.walkAnswerDays(dayOf, (d) => older.push(d) > 0, dayOf(start - 3 * day));
-    expect(older).toEqual([dayOf(start - 5 * day)]);
+    const totals = await refused.dayTotals();
+    expect(totals.map((t) => t.day)).toEqual(
+      [0, 1, 3].map((offset) => dayKey(start + offset * day)),
+    );
+    expect(totals[0]?.kinds).toEqual([
+      expect.objectContaining({
+        kind: "choice",
+        category: "Physics",
+        answered: 2,
+        right: 1,
+        seconds: 5.1,
+      }),
+    ]);
+    expect(totals[2]?.kinds).toEqual([
+      expect.objectContaining({ kind: "compose", answered: 1, right: 1 }),
+    ]);
+    // The second answer of a formula is judged against the recall its card predicted.
+    expect(totals[0]?.kinds[0]).toMatchObject({ predicted: 1, predictedRight: 0 });
+    const recall = totals[0]?.kinds[0]?.predictedRecall ?? 0;
+    expect(recall).toBeGreaterThan(0.9);
+    expect(recall).toBeLessThanOrEqual(1);
+    const formulas = await refused.dayFormulas(dayKey(start + day));
+    expect(formulas.map((d) => [d.day, d.formulas.map((f) => f.answered)])).toEqual([
+      [dayKey(start + day), []],
+      [dayKey(start + 3 * day), [1]],
+    ]);
+  });
+
+  it("moves each card in the write that stores its answer, so two windows' answers all count", async () => {
+    const first = new StudentHistory(userId);
+    const second = new StudentHistory(userId);
+    const lines = ["F = ma", "v = d / t", "W = Fd"];
+    for (let turn = 0; turn < 12; turn++) {
+      const tab = turn % 2 === 0 ? first : second;
+      tab.record(
+        answer(start + turn * 1000, { subject: lines[turn % 3], isCorrect: turn % 4 !== 0 }),
+      );
+      await tab.flush();
+    }
+    const cards = await new StudentHistory(userId).cardList();
+    expect(cards.map((c) => [c.line, c.answers]).sort()).toEqual(lines.map((l) => [l, 4]).sort());
+    expect(cards.reduce((sum, c) => sum + c.misses, 0)).toBe(3);
+    expect(await new StudentHistory(userId).answersBetween(0)).toHaveLength(12);
+  });
+
+  it.each<[string, number]>([
+    ["before 2020", Date.UTC(2019, 5, 1)],
+    ["far in the future", 1e300],
+  ])(
+    "keeps an answer of a time %s aside, from the cloud copy or the device, and stores the next ones",
+    async (_, at) => {
+      const history = new StudentHistory(userId);
+      await history.merge([answer(at), answer(start)], []);
+      history.record(answer(at));
+      for (let i = 1; i <= 10; i++) history.record(answer(start + i * 1000));
+      await history.flush();
+      const kept = await new StudentHistory(userId).answersBetween(0);
+      expect(kept.map((a) => a.at)).toEqual(Array.from({ length: 11 }, (_, i) => start + i * 1000));
+      expect((await history.dayTotals()).map((t) => t.day)).toEqual([dayKey(start)]);
+    },
+  );
+
+  it("brings in the cloud copy's answers once, however often it is received", async () => {
+    const history = new StudentHistory(userId);
+    history.record(answer(start));
+    await history.flush();
+    const cloud = [answer(start), answer(start + 1_000, { isCorrect: false })];
+    await history.merge(cloud, []);
+    await history.merge(cloud, []);
+    expect(await new StudentHistory(userId).answersBetween(0)).toEqual(cloud);
+    const [totals] = await history.dayTotals();
+    expect(totals?.kinds[0]).toMatchObject({ answered: 2, right: 1 });
   });
 
   it.each<[string, unknown, number]>([
@@ -257,5 +386,99 @@ describe("a student's history on the device", () => {
     } finally {
       setHistoryMirror(undefined);
     }
+  });
+});
+
+/** Makes the student's database as an older or newer build left it, with `fill` writing into it. */
+function makeDatabase(
+  id: string,
+  version: number,
+  stores: readonly string[],
+  fill: (transaction: IDBTransaction) => void,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(historyDatabaseName(id), version);
+    request.onupgradeneeded = () => {
+      for (const store of stores) request.result.createObjectStore(store);
+      fill(request.transaction as IDBTransaction);
+    };
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+  });
+}
+
+describe("the history database across versions", () => {
+  it("takes a version-1 database of answers keyed by time and its cards to this version, nothing lost", async () => {
+    const answers = [
+      answer(start, { isCorrect: false, seconds: 8 }),
+      answer(start + 1_000, { kind: "compose", subject: "v = d / t" }),
+      answer(start + day, { kind: "drill", category: "Math Practice", subject: "12" }),
+    ];
+    const cards = [card("F = ma", start + day), card("v = d / t", start + 2 * day)];
+    await makeDatabase(userId, 1, ["answers", "cards"], (transaction) => {
+      for (const a of answers) transaction.objectStore("answers").put(toStoredAnswer(a), a.at);
+      transaction.objectStore("answers").put(toStoredAnswer(answer(1e300)), 1e300);
+      transaction.objectStore("answers").put({ damaged: true }, start + 2 * day);
+      for (const c of cards) transaction.objectStore("cards").put(c, `Physics\n${c.line}`);
+    });
+    const history = new StudentHistory(userId);
+    expect(await history.answersBetween(0)).toEqual(answers);
+    expect(await history.cardList()).toEqual(cards);
+    const totals = await history.dayTotals();
+    expect(totals.map((t) => [t.day, t.kinds.map((k) => [k.kind, k.answered, k.right])])).toEqual([
+      [
+        dayKey(start),
+        [
+          ["choice", 1, 0],
+          ["compose", 1, 1],
+        ],
+      ],
+      [dayKey(start + day), [["drill", 1, 1]]],
+    ]);
+    // The damaged record keeps its place, passed over; new answers go on being stored.
+    expect(history.damagedCount).toBe(1);
+    history.record(answer(start + 3 * day));
+    await history.flush();
+    expect(await new StudentHistory(userId).answersBetween(start + 2 * day)).toEqual([
+      answer(start + 3 * day),
+    ]);
+  });
+
+  it("opens a database a newer build left at a higher version, adding only the stores it lacks", async () => {
+    await makeDatabase(userId, 7, ["answers", "cards", "somethingNewer"], (transaction) => {
+      transaction.objectStore("somethingNewer").put("kept", "key");
+      transaction.objectStore("answers").put(toStoredAnswer(answer(start)), [start, 1]);
+    });
+    const history = new StudentHistory(userId);
+    for (let i = 1; i <= 10; i++) history.record(answer(start + i * 1000));
+    await history.flush();
+    expect(history.problem).toBeUndefined();
+    expect(await new StudentHistory(userId).answersBetween(0)).toHaveLength(11);
+    const database = await openDB(historyDatabaseName(userId));
+    expect(database.version).toBe(8);
+    expect(await database.get("somethingNewer", "key")).toBe("kept");
+    database.close();
+  });
+});
+
+describe("a damaged record", () => {
+  it.each<[string, (good: ReviewCard) => unknown]>([
+    ["a null card", () => null],
+    ["a card without its scheduler", ({ scheduler: _, ...rest }) => rest],
+  ])("is passed over, counted, and rebuilt from the answers: %s", async (_, damage) => {
+    const history = new StudentHistory(userId);
+    for (let i = 0; i < 3; i++) history.record(answer(start + i * day, { isCorrect: i !== 1 }));
+    history.record(answer(start, { subject: "v = d / t" }));
+    await history.flush();
+    const [good] = await history.cardList();
+    if (good === undefined) throw new Error("no card");
+    await putStored(userId, "cards", damage(good), "Physics\nF = ma");
+    const later = new StudentHistory(userId);
+    expect((await later.cardList()).map((c) => c.line)).toEqual(["v = d / t"]);
+    expect(later.damagedCount).toBe(1);
+    await vi.waitFor(async () => expect(await later.card("Physics\nF = ma")).toEqual(good));
   });
 });

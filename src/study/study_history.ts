@@ -1,27 +1,22 @@
 /**
  * Every answered question of a student, kept on the device in IndexedDB: one database per student
- * (so no query can reach another student's answers), with the answers keyed by the time they were
- * given and a review card per formula met. A write the device refuses is kept in memory, shown in
- * every read, and retried with a growing delay until it lands; nothing is dropped in silence.
+ * (so no query can reach another student's answers), with the answers, a review card per formula
+ * met and the per-day totals Progress reads. An answer is kept in localStorage the moment it is
+ * given and stays there until its write lands; a write the database refuses is shown, retried
+ * with a growing delay and at the next start, and nothing is dropped in silence. The database
+ * work itself (`history_store.ts`) loads the first time it is needed.
  */
-import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from "idb";
+import { deviceStorage, type KeyValueStorage } from "../platform/preference_store";
 import { formulaKey } from "../quiz/formula_ref";
 import { log } from "../utils/log";
+import { type AnswerScheduling, type CardRule, loadCardRule } from "./card_rule";
+import type { DayFormulas, DayTotals } from "./day_totals";
 import { getHistoryMirror, type HistoryMirror } from "./history_mirror";
-import { parseReviewCard, type ReviewCard } from "./review_card";
-import { parseStoredAnswer, type StudyAnswer, toStoredAnswer } from "./study_answer";
+import type { HistoryStore } from "./history_store";
+import { type PendingAnswer, PendingAnswers } from "./pending_answers";
+import type { ReviewCard } from "./review_card";
+import { isFormulaAnswer, type StudyAnswer } from "./study_answer";
 
-/**
- * The stores hold a `StoredAnswer` per answer and a `ReviewCard` per formula, but what is read
- * back may be anything (another version's shape, a damaged record), so reads go through the
- * records' parsers.
- */
-interface HistorySchema extends DBSchema {
-  answers: { key: number; value: unknown };
-  cards: { key: string; value: unknown };
-}
-
-const databaseVersion = 1;
 const firstRetryMs = 1000;
 const lastRetryMs = 60_000;
 
@@ -37,48 +32,44 @@ const timerRetry: RetryScheduler = (retry, delayMs) => {
   setTimeout(retry, delayMs);
 };
 
+/** Why answers wait on the device: its storage is full, or the database could not be opened. */
+export type SaveProblem = "full" | "unopened";
+
+function problemOf(error: unknown): SaveProblem {
+  return error instanceof DOMException && error.name === "QuotaExceededError" ? "full" : "unopened";
+}
+
+const loadStore = () => import("./history_store");
+
 type Listener = () => void;
 
 export class StudentHistory {
-  private database: Promise<IDBPDatabase<HistorySchema>> | undefined;
-  private cards: Map<string, ReviewCard> | undefined;
-  private pendingAnswers: StudyAnswer[] = [];
-  private readonly pendingCards = new Map<string, ReviewCard>();
-  private lastAt = 0;
+  private database: Promise<HistoryStore> | undefined;
+  private pending: PendingAnswer[];
+  private readonly kept: PendingAnswers;
   private flushing: Promise<void> | undefined;
   private retryMs = firstRetryMs;
   private retryScheduled = false;
   private deleted = false;
+  private problemSeen: SaveProblem | undefined;
+  private damaged = 0;
+  private repairing: Promise<void> | undefined;
+  private rule: Promise<CardRule> | undefined;
   private readonly listeners = new Set<Listener>();
 
   constructor(
     readonly userId: string,
     private readonly retry: RetryScheduler = timerRetry,
     private readonly mirror: HistoryMirror | undefined = undefined,
-  ) {}
-
-  /**
-   * Brings in what the mirror holds and this device lacks: answers by their time, and of two
-   * cards of one formula the one that has seen more answers.
-   */
-  async receiveMirror(): Promise<void> {
-    if (this.mirror === undefined) return;
-    const { answers, cards } = await this.mirror.receive(this.userId);
-    const database = await this.open();
-    const transaction = database.transaction(["answers", "cards"], "readwrite");
-    const cardStore = transaction.objectStore("cards");
-    for (const answer of answers)
-      void transaction.objectStore("answers").put(toStoredAnswer(answer), answer.at);
-    for (const card of cards) {
-      const key = formulaKey(card);
-      const stored = parseReviewCard(await cardStore.get(key));
-      const local = this.pendingCards.get(key) ?? (stored.ok ? stored.value : undefined);
-      if (local === undefined || local.answers < card.answers) void cardStore.put(card, key);
-    }
-    await transaction.done;
-    this.cards = undefined;
-    this.lastAt = Math.max(this.lastAt, ...answers.map((answer) => answer.at));
-    this.notify();
+    storage: KeyValueStorage = deviceStorage(),
+    private readonly loadRule: () => Promise<CardRule> = loadCardRule,
+  ) {
+    this.kept = new PendingAnswers(storage, userId);
+    const { entries, unreadable } = this.kept.load();
+    this.pending = entries;
+    this.damaged = unreadable;
+    // What an earlier visit could not write is written now.
+    if (entries.length > 0) void this.flush();
   }
 
   subscribe(listener: Listener): () => void {
@@ -88,40 +79,55 @@ export class StudentHistory {
     };
   }
 
-  /** Answers and cards not yet written to the device. */
+  /** Answers not yet written to the database (each kept on the device meanwhile). */
   get unsavedCount(): number {
-    return this.pendingAnswers.length + this.pendingCards.size;
+    return this.pending.length;
   }
 
-  private open(): Promise<IDBPDatabase<HistorySchema>> {
-    this.database ??= openDB<HistorySchema>(historyDatabaseName(this.userId), databaseVersion, {
-      upgrade(database) {
-        database.createObjectStore("answers");
-        database.createObjectStore("cards");
-      },
-    }).catch((error: unknown) => {
-      this.database = undefined;
-      throw error;
-    });
+  /** Why answers wait, while they do; undefined once the last write landed. */
+  get problem(): SaveProblem | undefined {
+    return this.problemSeen;
+  }
+
+  /** Stored records passed over because they could not be read (repaired where they can be). */
+  get damagedCount(): number {
+    return this.damaged;
+  }
+
+  private open(): Promise<HistoryStore> {
+    this.database ??= loadStore()
+      .then(({ HistoryStore }) =>
+        HistoryStore.open(historyDatabaseName(this.userId), () => {
+          this.database = undefined;
+        }),
+      )
+      .catch((error: unknown) => {
+        this.database = undefined;
+        throw error;
+      });
     return this.database;
   }
 
+  private cardRule(): Promise<CardRule> {
+    this.rule ??= this.loadRule().catch((error: unknown) => {
+      this.rule = undefined;
+      throw error;
+    });
+    return this.rule;
+  }
+
   /**
-   * Keeps an answer, with the formula's card when the answer moved it. Returns at once; the
-   * write follows. An answer is given a time after every earlier one of this student.
+   * Keeps an answer; for a formula the history moves its card, weighing `scheduling`, unless
+   * `card` gives the card the answer leaves. The answer is on the device when this returns; the
+   * database write follows.
    */
-  record(answer: StudyAnswer, card?: ReviewCard): StudyAnswer {
-    const at = Math.max(answer.at, this.lastAt + 1);
-    this.lastAt = at;
-    const kept = at === answer.at ? answer : { ...answer, at };
-    this.pendingAnswers.push(kept);
-    if (card !== undefined) {
-      this.pendingCards.set(formulaKey(card), card);
-      this.cards?.set(formulaKey(card), card);
-    }
+  record(answer: StudyAnswer, card?: ReviewCard, scheduling?: AnswerScheduling): StudyAnswer {
+    const entry = { key: this.kept.nextKey(answer.at), answer, card, scheduling };
+    this.pending.push(entry);
+    if (!this.kept.keep(entry)) log("answer kept in memory only: the device refused it");
     this.notify();
     void this.flush();
-    return kept;
+    return answer;
   }
 
   /** Writes what is pending; on failure keeps it and schedules another try. */
@@ -132,44 +138,41 @@ export class StudentHistory {
     return this.flushing;
   }
 
+  /** "Try again": writes what is pending now, the delay of the next retry starting afresh. */
+  async retryNow(): Promise<void> {
+    this.retryMs = firstRetryMs;
+    await this.flushing;
+    return this.flush();
+  }
+
   /** Writes until nothing is pending, including what arrives meanwhile, or a write fails. */
   private async writeAll(): Promise<void> {
-    while (!this.deleted && this.unsavedCount > 0) {
+    while (!this.deleted && this.pending.length > 0) {
       if (!(await this.write())) return;
     }
   }
 
   private async write(): Promise<boolean> {
-    const answers = [...this.pendingAnswers];
-    const cards = [...this.pendingCards.values()];
+    const entries = [...this.pending];
     try {
-      const database = await this.open();
-      const transaction = database.transaction(["answers", "cards"], "readwrite");
-      const answerStore = transaction.objectStore("answers");
-      const lastKey = (await answerStore.openKeyCursor(null, "prev"))?.key ?? 0;
-      let at = lastKey;
-      const written: StudyAnswer[] = [];
-      for (const answer of answers) {
-        // A clock set back since the last visit must not overwrite earlier answers.
-        at = Math.max(answer.at, at + 1);
-        void answerStore.add(toStoredAnswer(answer), at);
-        written.push(at === answer.at ? answer : { ...answer, at });
-      }
-      for (const card of cards) void transaction.objectStore("cards").put(card, formulaKey(card));
-      await transaction.done;
-      this.mirror
-        ?.send(this.userId, written, cards)
-        .catch((error: unknown) => log("history not sent to the cloud copy:", String(error)));
-      this.lastAt = Math.max(this.lastAt, at);
-      this.pendingAnswers = this.pendingAnswers.slice(answers.length);
-      for (const card of cards) {
-        if (this.pendingCards.get(formulaKey(card)) === card)
-          this.pendingCards.delete(formulaKey(card));
-      }
+      const needsRule = entries.some((e) => isFormulaAnswer(e.answer) && e.card === undefined);
+      const rule = needsRule ? await this.cardRule() : undefined;
+      const store = await this.open();
+      const { answers, cards } = await store.write(entries, rule, () => this.passedOver(1));
+      const written = new Set(entries);
+      this.pending = this.pending.filter((entry) => !written.has(entry));
+      for (const entry of entries) this.kept.drop(entry);
       this.retryMs = firstRetryMs;
+      this.problemSeen = undefined;
+      this.mirror
+        ?.send(this.userId, answers, cards)
+        .catch((error: unknown) => log("history not sent to the cloud copy:", String(error)));
+      this.notify();
       return true;
     } catch (error) {
       log("history not saved, retrying:", String(error));
+      this.problemSeen = problemOf(error);
+      this.notify();
       this.scheduleRetry();
       return false;
     }
@@ -186,47 +189,71 @@ export class StudentHistory {
     }, delay);
   }
 
-  /** Every formula card of the student, written or not. */
-  async cardList(): Promise<ReviewCard[]> {
-    if (this.cards === undefined) {
-      const loaded = new Map<string, ReviewCard>();
-      try {
-        const database = await this.open();
-        for (const data of await database.getAll("cards")) {
-          const card = parseReviewCard(data);
-          if (card.ok) loaded.set(formulaKey(card.value), card.value);
-        }
-      } catch (error) {
-        log("review cards not read:", String(error));
-        return [...this.pendingCards.values()];
-      }
-      for (const [key, card] of this.pendingCards) loaded.set(key, card);
-      this.cards ??= loaded;
+  /**
+   * Brings in answers and cards from elsewhere (the cloud copy, a backup): an answer unless one
+   * of the same time is stored, into the day totals too; of two cards of one formula, the one
+   * that has seen more answers. An answer of an impossible time is kept aside.
+   */
+  async merge(answers: readonly StudyAnswer[], cards: readonly ReviewCard[]): Promise<void> {
+    const store = await this.open();
+    await store.merge(
+      answers,
+      cards,
+      (at) => this.kept.nextKey(at),
+      () => this.passedOver(1),
+    );
+    this.notify();
+  }
+
+  /** Brings in what the cloud copy holds and this device lacks. */
+  async receiveMirror(): Promise<void> {
+    if (this.mirror === undefined) return;
+    const { answers, cards } = await this.mirror.receive(this.userId);
+    await this.merge(answers, cards);
+  }
+
+  /** The pending answers moved onto `cards` by the rule (or their own cards), in order. */
+  private async withPending(cards: Map<string, ReviewCard>): Promise<Map<string, ReviewCard>> {
+    const formulas = this.pending.filter((entry) => isFormulaAnswer(entry.answer));
+    if (formulas.length === 0) return cards;
+    const rule = formulas.some((entry) => entry.card === undefined)
+      ? await this.cardRule().catch(() => undefined)
+      : undefined;
+    for (const { answer, card, scheduling } of formulas) {
+      const key = formulaKey({ category: answer.category, line: answer.subject });
+      const next = card ?? rule?.(answer, cards.get(key), cards, scheduling).card;
+      if (next !== undefined) cards.set(key, next);
     }
-    return [...this.cards.values()];
+    return cards;
+  }
+
+  /** Every formula card of the student, the answers still waiting counted in. */
+  async cardList(): Promise<ReviewCard[]> {
+    let cards = new Map<string, ReviewCard>();
+    try {
+      const read = await (await this.open()).cards();
+      cards = read.cards;
+      if (read.damaged > 0) this.passedOver(read.damaged);
+    } catch (error) {
+      log("review cards not read:", String(error));
+    }
+    return [...(await this.withPending(cards)).values()];
   }
 
   /** The card of one formula, if the student has met it. */
   async card(key: string): Promise<ReviewCard | undefined> {
-    await this.cardList();
-    return this.cards?.get(key) ?? this.pendingCards.get(key);
+    return (await this.cardList()).find((card) => formulaKey(card) === key);
+  }
+
+  private get pendingAnswers(): StudyAnswer[] {
+    return this.pending.map((entry) => entry.answer);
   }
 
   /** The answers given from `from` (inclusive) to `to` (exclusive), oldest first. */
   async answersBetween(from: number, to = Number.POSITIVE_INFINITY): Promise<StudyAnswer[]> {
-    const stored: StudyAnswer[] = [];
+    let stored: StudyAnswer[] = [];
     try {
-      const database = await this.open();
-      const range = IDBKeyRange.bound(from, Math.min(to, Number.MAX_VALUE), false, true);
-      const transaction = database.transaction("answers");
-      const [keys, values] = await Promise.all([
-        transaction.store.getAllKeys(range),
-        transaction.store.getAll(range),
-      ]);
-      keys.forEach((key, i) => {
-        const answer = parseStoredAnswer(key, values[i]);
-        if (answer.ok) stored.push(answer.value);
-      });
+      stored = await (await this.open()).answersBetween(from, to, () => this.passedOver(1));
     } catch (error) {
       log("history not read:", String(error));
     }
@@ -234,56 +261,49 @@ export class StudentHistory {
     return [...stored, ...pending];
   }
 
-  /**
-   * Tells `visit` each day with answers before `before`, latest first, until it returns false;
-   * `dayOf` gives the start of a moment's day. One step per day studied, however many answers
-   * each day holds.
-   */
-  async walkAnswerDays(
-    dayOf: (moment: number) => number,
-    visit: (day: number) => boolean,
-    before = Number.POSITIVE_INFINITY,
-  ): Promise<void> {
-    const earlier = this.pendingAnswers.filter((answer) => answer.at < before);
-    const pending = [...new Set(earlier.map((answer) => dayOf(answer.at)))].sort((a, b) => b - a);
-    let last = Number.POSITIVE_INFINITY;
-    /** Visits `day` unless already visited; false once `visit` says stop. */
-    const step = (day: number): boolean => {
-      if (day >= last) return true;
-      last = day;
-      return visit(day);
-    };
+  /** The totals of every day with answers, oldest first, the answers still waiting counted in. */
+  async dayTotals(): Promise<DayTotals[]> {
+    const { totalsWithPending } = await loadStore();
+    let stored = new Map<string, DayTotals>();
     try {
-      const database = await this.open();
-      // Opened over the whole store and moved back, rather than over a range: some IndexedDB
-      // implementations step through a bounded cursor far more slowly.
-      let cursor = await database.transaction("answers").store.openKeyCursor(null, "prev");
-      if (cursor && cursor.key >= before) cursor = await cursor.continue(Math.ceil(before) - 1);
-      while (cursor) {
-        const day = dayOf(cursor.key);
-        while ((pending[0] ?? Number.NEGATIVE_INFINITY) > day) {
-          if (!step(pending.shift() as number)) return;
-        }
-        if (!step(day)) return;
-        // The latest answer of the day before: one jump past every other answer of this day.
-        cursor = day > 0 ? await cursor.continue(day - 1) : null;
-      }
+      stored = await (await this.open()).dayTotals(() => this.passedOver(1));
     } catch (error) {
       log("history not read:", String(error));
     }
-    for (const day of pending) if (!step(day)) return;
+    return totalsWithPending(stored, this.pendingAnswers);
+  }
+
+  /** The per-formula totals of the days from `fromDay` on, oldest first, with those waiting. */
+  async dayFormulas(fromDay: string): Promise<DayFormulas[]> {
+    const { formulasWithPending } = await loadStore();
+    let stored = new Map<string, DayFormulas>();
+    try {
+      stored = await (await this.open()).dayFormulas(fromDay, () => this.passedOver(1));
+    } catch (error) {
+      log("history not read:", String(error));
+    }
+    return formulasWithPending(stored, this.pendingAnswers, fromDay);
+  }
+
+  /** Counts records passed over and, once, rebuilds what the answers can rebuild. */
+  private passedOver(count: number): void {
+    this.damaged += count;
+    this.repairing ??= Promise.all([this.cardRule(), this.open()])
+      .then(([rule, store]) => store.repair(rule))
+      .catch((error: unknown) => log("history not repaired:", String(error)))
+      .then(() => this.notify());
   }
 
   /** Forgets everything of this student, on the device and in memory. */
   async deleteAll(): Promise<void> {
     this.deleted = true;
-    this.pendingAnswers = [];
-    this.pendingCards.clear();
-    this.cards = new Map();
+    this.pending = [];
+    this.kept.clear();
     const database = this.database;
     this.database = undefined;
     if (database !== undefined) (await database.catch(() => undefined))?.close();
-    await deleteDB(historyDatabaseName(this.userId));
+    const { deleteHistoryStore } = await loadStore();
+    await deleteHistoryStore(historyDatabaseName(this.userId));
     this.notify();
   }
 

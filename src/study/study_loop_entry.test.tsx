@@ -12,7 +12,7 @@ import {
   type ScreenObjects,
 } from "../test_support/render_screen";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
-import { StudyHistory } from "./study_history";
+import { historyDatabaseName, StudyHistory } from "./study_history";
 import { StudyLoopEntry } from "./study_loop_entry";
 import { newPerDayWithoutExam } from "./study_today";
 
@@ -111,5 +111,27 @@ describe("home's study loop entry", () => {
     const { lines } = await quizFormulas(quizBloc);
     expect(lines).toHaveLength(10);
     for (const index of met.keys()) expect(lines).not.toContain(physics(index));
+  });
+
+  it.each<[string, unknown]>([
+    ["a null card", null],
+    ["a card without its scheduler", { category: "Physics", line: "x", misses: 0, answers: 1 }],
+  ])("keeps Study today and Progress beside %s", async (_, damaged) => {
+    await cardsDue([Date.now() - hour]);
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(historyDatabaseName(userId));
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const transaction = request.result.transaction("cards", "readwrite");
+        transaction.objectStore("cards").put(damaged, "Physics\nx");
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+      };
+    });
+    renderScreen(<StudyLoopEntry />, undefined, { ...student(), studyHistory: new StudyHistory() });
+    expect(await screen.findByRole("button", { name: /^Study today, 1 review/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Progress" })).toBeTruthy();
   });
 });

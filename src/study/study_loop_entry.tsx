@@ -5,7 +5,9 @@ import { QuizEvent, QuizEventEnum } from "../quiz/quiz_event";
 import { useQuizObjects } from "../quiz/quiz_objects";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
+import { afterNextPaint } from "../utils/after_paint";
 import { showDueOnAppBadge } from "./app_badge";
+import { HistorySaveNotice } from "./history_save_notice";
 import { useStudent } from "./student_context";
 import { homeSummary } from "./study_summary";
 import { todayLine } from "./today_line";
@@ -13,9 +15,9 @@ import { useStudentHistory } from "./use_student_history";
 import "./study_loop.css";
 
 /**
- * Home's part of the study loop: the days to the exam, "Study today" (a quiz of the formulas
- * due, most overdue first, then the day's new formulas), "Keep going" once both are done, and
- * the way to "Progress".
+ * Home's part of the study loop: the notice of answers waiting on the device, the days to the
+ * exam, "Study today" (a quiz of the formulas due, most overdue first, then the day's new
+ * formulas), "Keep going" once both are done, and the way to "Progress".
  */
 export function StudyLoopEntry() {
   const navigator = useNavigator();
@@ -30,7 +32,19 @@ export function StudyLoopEntry() {
   useEffect(() => {
     if (dueCount !== undefined) showDueOnAppBadge(dueCount);
   }, [dueCount]);
-  if (summary === undefined) return null;
+  // Progress is one tap away: its screen and the formulas it names are fetched while home idles.
+  useEffect(() => {
+    if (!summary?.hasCards) return;
+    void afterNextPaint()
+      .then(() =>
+        Promise.all([
+          import("./progress_page"),
+          import("./progress_summary").then(({ prepareProgress }) => prepareProgress(library)),
+        ]),
+      )
+      .catch(() => undefined);
+  }, [summary?.hasCards, library]);
+  if (summary === undefined) return <HistorySaveNotice />;
   const { today, examText, hasCards } = summary;
 
   /** A quiz of `formulas` in this order (its first ten), in the quiz screens. */
@@ -44,6 +58,7 @@ export function StudyLoopEntry() {
 
   return (
     <>
+      <HistorySaveNotice />
       {examText === undefined ? null : (
         <section className="study-exam" aria-label="Your exam">
           <p className="subtitle study-exam-days">{examText}</p>

@@ -59,27 +59,48 @@ export function accuracyOf(row: AccuracyRow): number {
   return row.answered === 0 ? 0 : row.right / row.answered;
 }
 
+/** Sums of answers under one label, as the per-day totals keep them. */
+export interface LabelledSums {
+  readonly label: string | undefined;
+  readonly answered: number;
+  readonly right: number;
+  readonly seconds: number;
+}
+
+/** Sums added up by label (those without a label left out), in order of first appearance. */
+export function accuracyOfSums(sums: Iterable<LabelledSums>): AccuracyRow[] {
+  const rows = new Map<string, { answered: number; right: number; seconds: number }>();
+  for (const { label, answered, right, seconds } of sums) {
+    if (label === undefined) continue;
+    const row = rows.get(label) ?? { answered: 0, right: 0, seconds: 0 };
+    row.answered += answered;
+    row.right += right;
+    row.seconds += seconds;
+    rows.set(label, row);
+  }
+  return [...rows]
+    .filter(([, row]) => row.answered > 0)
+    .map(([label, row]) => ({
+      label,
+      answered: row.answered,
+      right: row.right,
+      averageSeconds: Math.round((row.seconds / row.answered) * 10) / 10,
+    }));
+}
+
 /** Answers grouped by `labelOf` (answers without a label left out), in order of first answer. */
 export function accuracyBy(
   answers: readonly StudyAnswer[],
   labelOf: (answer: StudyAnswer) => string | undefined,
 ): AccuracyRow[] {
-  const rows = new Map<string, { answered: number; right: number; seconds: number }>();
-  for (const answer of answers) {
-    const label = labelOf(answer);
-    if (label === undefined) continue;
-    const row = rows.get(label) ?? { answered: 0, right: 0, seconds: 0 };
-    row.answered++;
-    if (answer.isCorrect) row.right++;
-    row.seconds += answer.seconds;
-    rows.set(label, row);
-  }
-  return [...rows].map(([label, row]) => ({
-    label,
-    answered: row.answered,
-    right: row.right,
-    averageSeconds: Math.round((row.seconds / row.answered) * 10) / 10,
-  }));
+  return accuracyOfSums(
+    answers.map((answer) => ({
+      label: labelOf(answer),
+      answered: 1,
+      right: answer.isCorrect ? 1 : 0,
+      seconds: answer.seconds,
+    })),
+  );
 }
 
 /** The `count` formulas missed most (ties by fewer answers, then by line); never-missed ones left out. */

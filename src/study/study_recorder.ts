@@ -1,6 +1,6 @@
 /**
  * Turns each answered quiz question into an entry of the signed-in student's history and, for a
- * formula, moves its review card. Answers are kept in the order they were given; nothing is kept
+ * formula, its review card moves with it. Answers are kept in the order they were given; nothing is kept
  * while no student is signed in.
  */
 
@@ -8,13 +8,12 @@ import type { FormulaLibrary } from "../formulas/formula_library";
 import type { AnswerSink } from "../quiz/answer_sink";
 import { ComposeQuestion } from "../quiz/compose_question";
 import { EquationQuestion } from "../quiz/equation_question";
-import { formulaKey } from "../quiz/formula_ref";
 import { PracticeProblemQuestion } from "../quiz/practice_problem_question";
 import type { QuizQuestion } from "../quiz/quiz_question";
 import { FormulaSettings, type QuizSettings } from "../quiz/quiz_settings";
 import { afterNextPaint } from "../utils/after_paint";
 import { log } from "../utils/log";
-import type { AnswerKind, StudyAnswer } from "./study_answer";
+import type { AnswerKind } from "./study_answer";
 import type { StudyHistory } from "./study_history";
 
 /** The category under which drill answers are kept. */
@@ -105,15 +104,11 @@ export class StudyRecorder implements AnswerSink {
     }
     const ref = question.formula ?? (await legacyRef(this.formulas, settings.category, question));
     if (ref === undefined) return;
-    const answer: StudyAnswer = { ...base, category: ref.category, subject: ref.line };
-    const { scheduleAnswer } = await import("./spaced_review");
+    // The history moves the formula's card in the write that stores the answer.
     const isTyped = question instanceof PracticeProblemQuestion && question.isTyped;
-    const card = scheduleAnswer(
-      ref,
-      await history.card(formulaKey(ref)),
-      { ...answer, isTyped },
-      { examDate: this.examDate(), otherCards: await history.cardList() },
-    );
-    history.record(answer, card);
+    history.record({ ...base, category: ref.category, subject: ref.line }, undefined, {
+      examDate: this.examDate(),
+      isTyped,
+    });
   }
 }

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import { Priority } from "../quiz/priority";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { progressSummary } from "./progress_summary";
 import { StudentHistory } from "./study_history";
 import { dayAfter } from "./study_progress";
-import { homeSummary, progressSummary } from "./study_summary";
+import { homeSummary } from "./study_summary";
 import { newPerDayWithoutExam } from "./study_today";
 
 let provider: FormulaProvider;
@@ -127,7 +128,16 @@ describe("the progress summary", () => {
     expect(row?.subcategories.map((s) => s.label).sort()).toEqual([...subcategories].sort());
     expect(row?.subcategories.reduce((sum, s) => sum + s.answered, 0)).toBe(4);
     expect(summary.streak).toBe(3);
-    expect(summary.mostMissed.map((c) => c.line)).toEqual([physics(3).main]);
+    // Each miss moved its formula's card; the card set by hand with four misses comes first.
+    const [first, ...rest] = summary.mostMissed.map((c) => [c.line, c.misses]);
+    expect(first).toEqual([physics(3).main, 4]);
+    expect(rest).toEqual(
+      expect.arrayContaining([
+        [physics(0).main, 1],
+        [physics(1).main, 1],
+      ]),
+    );
+    expect(rest).toHaveLength(2);
   });
 
   it("counts a run of study days longer than the 30 days it reads", async () => {
@@ -138,5 +148,47 @@ describe("the progress summary", () => {
       (await progressSummary(new StudentHistory(history.userId), FormulaLibrary.of(provider), now))
         .streak,
     ).toBe(35);
+  });
+
+  it("dates today's answers today after the clock was a year ahead and came back", async () => {
+    const yearAhead = dayAfter(now, 365);
+    answerOn(0, dayAfter(now, -1) + hour, true);
+    // The device's clock a year ahead for one answer.
+    const clock = vi.spyOn(Date, "now").mockReturnValue(yearAhead + 1000);
+    answerOn(1, yearAhead, true);
+    await history.flush();
+    clock.mockRestore();
+    for (let i = 0; i < 10; i++) answerOn(i % 3, now - hour + i * 1000, i % 2 === 0);
+    await history.flush();
+    const today = await history.answersBetween(dayAfter(now, 0), dayAfter(now, 1));
+    expect(today).toHaveLength(10);
+    // The card answered a year ahead still moved with today's answers of it.
+    const card = await history.card(`Physics\n${physics(1).main}`);
+    expect(card?.answers).toBe(1 + today.filter((a) => a.subject === physics(1).main).length);
+    const summary = await progressSummary(history, FormulaLibrary.of(provider), now);
+    expect(summary.streak).toBe(2);
+    expect(summary.categories[0]).toMatchObject({ label: "Physics", answered: 11, right: 6 });
+  });
+
+  it("predicts exam day, judges the predictions of the last 30 days and sums every week", async () => {
+    for (let offset = -60; offset <= 0; offset += 3) {
+      answerOn(0, dayAfter(now, offset) + hour, offset % 2 === 0);
+      answerOn(1, dayAfter(now, offset) + 2 * hour, true);
+    }
+    await history.flush();
+    const library = FormulaLibrary.of(provider);
+    const summary = await progressSummary(history, library, now, new Date(2027, 1, 1));
+    expect(summary.examDay?.metCount).toBe(2);
+    expect(summary.examDay?.met).toBeGreaterThan(0);
+    expect(summary.examDay?.met).toBeLessThan(1);
+    const [choice] = summary.calibration;
+    expect(summary.calibration).toHaveLength(1);
+    // Ten days of the last 30 with two answers each, every one about a formula met before.
+    expect(choice).toMatchObject({ kind: "choice", answers: 20 });
+    expect(summary.weeks.map((w) => w.category)).toEqual(["Physics"]);
+    const weeks = summary.weeks[0]?.weeks ?? [];
+    expect(weeks.reduce((sum, w) => sum + w.answered, 0)).toBe(42);
+    expect(weeks.length).toBeGreaterThanOrEqual(9);
+    expect((await progressSummary(history, library, now, undefined)).examDay).toBeUndefined();
   });
 });

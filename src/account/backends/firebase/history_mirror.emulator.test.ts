@@ -88,7 +88,10 @@ describe("the history on a second device", () => {
       answer(start, false),
       answer(start + 10_000, true),
     ]);
-    expect(await second.cardList()).toEqual([card]);
+    // The second answer moved the card the first one set.
+    const cards = await first.cardList();
+    expect(cards.map((c) => [c.line, c.answers])).toEqual([[card.line, 3]]);
+    expect(await second.cardList()).toEqual(cards);
 
     await cloud.deleteAll(uid);
     expect(await cloud.receive(uid)).toEqual({ answers: [], cards: [] });

@@ -1,0 +1,397 @@
+/**
+ * The reads and writes of one student's history database, loaded the first time the history is
+ * read or written (the start of the app needs none of it). Each write is one transaction that
+ * reads and writes the cards it moves and the days it adds to; every read goes through the
+ * records' parsers and tells of each record it passes over.
+ */
+import { deleteDB, type IDBPTransaction } from "idb";
+import { formulaKey } from "../quiz/formula_ref";
+import type { CardRule } from "./card_rule";
+import {
+  type DayFormulas,
+  type DayTotals,
+  DayTotalsFold,
+  dayKey,
+  dayStartOf,
+  parseDayFormulas,
+  parseDayTotals,
+  toStoredDayFormulas,
+  toStoredDayTotals,
+} from "./day_totals";
+import {
+  asideRecord,
+  type HistoryDatabase,
+  type HistorySchema,
+  openHistoryDatabase,
+} from "./history_database";
+import type { AnswerKey, PendingAnswer } from "./pending_answers";
+import { parseReviewCard, type ReviewCard } from "./review_card";
+import {
+  isFormulaAnswer,
+  isPlausibleTime,
+  parseStoredAnswer,
+  type StudyAnswer,
+  toStoredAnswer,
+} from "./study_answer";
+
+const dayMs = 86_400_000;
+const writeStores = ["answers", "cards", "days", "day_formulas", "aside"] as const;
+
+type WriteTransaction = IDBPTransaction<HistorySchema, typeof writeStores, "readwrite">;
+
+/**
+ * Runs `work` on `transaction` and waits for it to commit; a failure on the way aborts it, so
+ * that nothing of a half-done write is kept.
+ */
+async function committed<T>(transaction: WriteTransaction, work: () => Promise<T>): Promise<T> {
+  transaction.done.catch(() => {});
+  try {
+    const result = await work();
+    await transaction.done;
+    return result;
+  } catch (error) {
+    try {
+      transaction.abort();
+    } catch {
+      // Already finished: nothing is left to abort.
+    }
+    throw error;
+  }
+}
+
+/** Told of each stored record passed over because it could not be read. */
+export type OnDamaged = () => void;
+
+/** The time of a stored answer's key ([time, sequence], or the time alone from version 1). */
+function timeOfKey(key: unknown): number | undefined {
+  const at = Array.isArray(key) && key.length === 2 ? (key[0] as unknown) : key;
+  return typeof at === "number" && Number.isFinite(at) ? at : undefined;
+}
+
+interface AnswerRange {
+  getAllKeys(range: IDBKeyRange): Promise<IDBValidKey[]>;
+  getAll(range: IDBKeyRange): Promise<unknown[]>;
+}
+
+/** The answers of a range of times in `store`, both kinds of key, oldest first. */
+async function readAnswers(
+  store: AnswerRange,
+  from: number,
+  to: number,
+  onDamaged: OnDamaged,
+): Promise<StudyAnswer[]> {
+  const ranges = [
+    IDBKeyRange.bound(from, to, false, true),
+    IDBKeyRange.bound([from], [to], false, true),
+  ];
+  const read = await Promise.all(
+    ranges.map((range) => Promise.all([store.getAllKeys(range), store.getAll(range)])),
+  );
+  const answers: StudyAnswer[] = [];
+  for (const [keys, values] of read) {
+    keys.forEach((key, i) => {
+      const answer = parseStoredAnswer(timeOfKey(key), values[i]);
+      if (answer.ok) answers.push(answer.value);
+      else onDamaged();
+    });
+  }
+  const [legacy, current] = read;
+  if ((legacy?.[0].length ?? 0) > 0 && (current?.[0].length ?? 0) > 0)
+    answers.sort((a, b) => a.at - b.at);
+  return answers;
+}
+
+/** The stored cards by key, and the keys of those that could not be read. */
+async function readCards(transaction: {
+  objectStore(name: "cards"): { getAllKeys(): Promise<string[]>; getAll(): Promise<unknown[]> };
+}): Promise<{ cards: Map<string, ReviewCard>; damagedKeys: string[] }> {
+  const store = transaction.objectStore("cards");
+  const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+  const cards = new Map<string, ReviewCard>();
+  const damagedKeys: string[] = [];
+  keys.forEach((key, i) => {
+    const card = parseReviewCard(values[i]);
+    if (card.ok && formulaKey(card.value) === key) cards.set(key, card.value);
+    else damagedKeys.push(key);
+  });
+  return { cards, damagedKeys };
+}
+
+function writeDays(transaction: WriteTransaction, fold: DayTotalsFold): void {
+  for (const day of fold.days) {
+    void transaction.objectStore("days").put(toStoredDayTotals(fold.totalsOf(day)), day);
+    void transaction
+      .objectStore("day_formulas")
+      .put(toStoredDayFormulas(fold.formulasOf(day)), day);
+  }
+}
+
+/**
+ * Starts `day` in `fold` from its stored totals, once; a damaged record of it is summed again
+ * from the day's stored answers.
+ */
+async function startDay(
+  transaction: WriteTransaction,
+  fold: DayTotalsFold,
+  day: string,
+  onDamaged: OnDamaged,
+): Promise<void> {
+  if (fold.has(day)) return;
+  const totals = parseDayTotals(day, await transaction.objectStore("days").get(day));
+  const formulas = parseDayFormulas(day, await transaction.objectStore("day_formulas").get(day));
+  if (totals.ok && formulas.ok) {
+    fold.start(totals.value, formulas.value, day);
+    return;
+  }
+  fold.start(undefined, undefined, day);
+  if ((await transaction.objectStore("days").getKey(day)) === undefined) return;
+  onDamaged();
+  const from = dayStartOf(day);
+  const stored = await readAnswers(
+    transaction.objectStore("answers"),
+    from,
+    from + dayMs,
+    () => {},
+  );
+  for (const answer of stored) if (dayKey(answer.at) === day) fold.add(answer, undefined);
+}
+
+/** `pending` summed onto the stored totals of their days, as `pick` takes them from the fold. */
+function withPending<T extends { day: string }>(
+  stored: Map<string, T>,
+  pending: readonly StudyAnswer[],
+  start: (fold: DayTotalsFold, day: string) => void,
+  pick: (fold: DayTotalsFold, day: string) => T,
+): T[] {
+  const fold = new DayTotalsFold();
+  const now = Date.now();
+  for (const answer of pending) {
+    if (!isPlausibleTime(answer.at, now)) continue;
+    const day = dayKey(answer.at);
+    if (!fold.has(day)) start(fold, day);
+    fold.add(answer, undefined);
+  }
+  for (const day of fold.days) stored.set(day, pick(fold, day));
+  return [...stored.values()].sort((a, b) => (a.day < b.day ? -1 : 1));
+}
+
+export class HistoryStore {
+  private constructor(private readonly database: HistoryDatabase) {}
+
+  /** Opens the database `name`; `onClosed` is told when another window's upgrade closed it. */
+  static async open(name: string, onClosed: () => void): Promise<HistoryStore> {
+    return new HistoryStore(await openHistoryDatabase(name, onClosed));
+  }
+
+  close(): void {
+    this.database.close();
+  }
+
+  /**
+   * Writes `entries`, moving each formula's card by `rule` unless the entry sets it; an entry
+   * another window already wrote is passed over. Gives what was written.
+   */
+  async write(
+    entries: readonly PendingAnswer[],
+    rule: CardRule | undefined,
+    onDamaged: OnDamaged,
+  ): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
+    const now = Date.now();
+    const transaction = this.database.transaction(writeStores, "readwrite");
+    return committed(transaction, async () => {
+      const answerStore = transaction.objectStore("answers");
+      const fold = new DayTotalsFold();
+      let cards: Map<string, ReviewCard> | undefined;
+      const moved = new Map<string, ReviewCard>();
+      const answers: StudyAnswer[] = [];
+      for (const { key, answer, card, scheduling } of entries) {
+        if ((await answerStore.getKey(key)) !== undefined) continue;
+        const stored = toStoredAnswer(answer);
+        if (!isPlausibleTime(answer.at, now)) {
+          void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
+          continue;
+        }
+        await startDay(transaction, fold, dayKey(answer.at), onDamaged);
+        void answerStore.add(stored, key);
+        answers.push(answer);
+        let recall: number | undefined;
+        if (isFormulaAnswer(answer)) {
+          cards ??= (await readCards(transaction)).cards;
+          const cardKey = formulaKey({ category: answer.category, line: answer.subject });
+          let next = card;
+          if (next === undefined && rule !== undefined) {
+            const step = rule(answer, cards.get(cardKey), cards, scheduling);
+            next = step.card;
+            recall = step.recall;
+          }
+          if (next !== undefined) {
+            cards.set(cardKey, next);
+            moved.set(cardKey, next);
+          }
+        }
+        fold.add(answer, recall);
+      }
+      for (const [key, card] of moved) void transaction.objectStore("cards").put(card, key);
+      writeDays(transaction, fold);
+      return { answers, cards: [...moved.values()] };
+    });
+  }
+
+  /**
+   * Brings in answers and cards from elsewhere: an answer unless one of the same time is stored
+   * (kept aside when its time is impossible), keyed by `keyOf`; of two cards of one formula,
+   * the one that has seen more answers.
+   */
+  async merge(
+    answers: readonly StudyAnswer[],
+    cards: readonly ReviewCard[],
+    keyOf: (at: number) => AnswerKey,
+    onDamaged: OnDamaged,
+  ): Promise<void> {
+    const now = Date.now();
+    const transaction = this.database.transaction(writeStores, "readwrite");
+    await committed(transaction, async () => {
+      const answerStore = transaction.objectStore("answers");
+      const [keys, aside] = await Promise.all([
+        answerStore.getAllKeys(),
+        transaction.objectStore("aside").getAll(),
+      ]);
+      const times = new Set(keys.map(timeOfKey));
+      const asideTimes = new Set(aside.map((record) => (record as { at?: unknown } | null)?.at));
+      const fold = new DayTotalsFold();
+      for (const answer of answers) {
+        const stored = toStoredAnswer(answer);
+        if (!isPlausibleTime(answer.at, now)) {
+          if (!asideTimes.has(answer.at))
+            void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
+          asideTimes.add(answer.at);
+          continue;
+        }
+        if (times.has(answer.at)) continue;
+        times.add(answer.at);
+        await startDay(transaction, fold, dayKey(answer.at), onDamaged);
+        void answerStore.add(stored, keyOf(answer.at));
+        fold.add(answer, undefined);
+      }
+      const { cards: local } = await readCards(transaction);
+      for (const card of cards) {
+        const key = formulaKey(card);
+        const mine = local.get(key);
+        if (mine === undefined || mine.answers < card.answers)
+          void transaction.objectStore("cards").put(card, key);
+      }
+      writeDays(transaction, fold);
+    });
+  }
+
+  /** The readable cards by key, and how many could not be read. */
+  async cards(): Promise<{ cards: Map<string, ReviewCard>; damaged: number }> {
+    const { cards, damagedKeys } = await readCards(this.database.transaction("cards"));
+    return { cards, damaged: damagedKeys.length };
+  }
+
+  /** The answers from `from` (inclusive) to `to` (exclusive), oldest first. */
+  answersBetween(from: number, to: number, onDamaged: OnDamaged): Promise<StudyAnswer[]> {
+    return readAnswers(this.database.transaction("answers").store, from, to, onDamaged);
+  }
+
+  /** Every day's stored totals by day. */
+  async dayTotals(onDamaged: OnDamaged): Promise<Map<string, DayTotals>> {
+    const store = this.database.transaction("days").store;
+    const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+    const days = new Map<string, DayTotals>();
+    keys.forEach((key, i) => {
+      const totals = parseDayTotals(key, values[i]);
+      if (totals.ok) days.set(key, totals.value);
+      else onDamaged();
+    });
+    return days;
+  }
+
+  /** The stored per-formula totals of the days from `fromDay` on, by day. */
+  async dayFormulas(fromDay: string, onDamaged: OnDamaged): Promise<Map<string, DayFormulas>> {
+    const store = this.database.transaction("day_formulas").store;
+    const range = IDBKeyRange.lowerBound(fromDay);
+    const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
+    const days = new Map<string, DayFormulas>();
+    keys.forEach((key, i) => {
+      const totals = parseDayFormulas(key, values[i]);
+      if (totals.ok) days.set(key, totals.value);
+      else onDamaged();
+    });
+    return days;
+  }
+
+  /**
+   * Rebuilds each damaged card from its formula's answers by `rule`, and each damaged day's
+   * totals from that day's answers. A damaged answer stays where it is, passed over by every read.
+   */
+  async repair(rule: CardRule): Promise<void> {
+    const transaction = this.database.transaction(writeStores, "readwrite");
+    const { cards, damagedKeys } = await readCards(transaction);
+    const damagedDays = new Set<string>();
+    for (const [name, parse] of [
+      ["days", parseDayTotals],
+      ["day_formulas", parseDayFormulas],
+    ] as const) {
+      const store = transaction.objectStore(name);
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      keys.forEach((day, i) => {
+        if (!parse(day, values[i]).ok) damagedDays.add(day);
+      });
+    }
+    if (damagedKeys.length === 0 && damagedDays.size === 0) return;
+    const answers = await readAnswers(
+      transaction.objectStore("answers"),
+      0,
+      Number.POSITIVE_INFINITY,
+      () => {},
+    );
+    const rebuilt = new Map<string, ReviewCard>();
+    const damaged = new Set(damagedKeys);
+    const fold = new DayTotalsFold();
+    for (const answer of answers) {
+      if (damagedDays.has(dayKey(answer.at))) fold.add(answer, undefined);
+      const key = formulaKey({ category: answer.category, line: answer.subject });
+      if (!isFormulaAnswer(answer) || !damaged.has(key)) continue;
+      const card = rule(answer, rebuilt.get(key), cards).card;
+      rebuilt.set(key, card);
+      cards.set(key, card);
+    }
+    for (const [key, card] of rebuilt) void transaction.objectStore("cards").put(card, key);
+    writeDays(transaction, fold);
+    await transaction.done;
+  }
+}
+
+/** The stored day totals with the answers still waiting summed in, oldest first. */
+export function totalsWithPending(
+  stored: Map<string, DayTotals>,
+  pending: readonly StudyAnswer[],
+): DayTotals[] {
+  return withPending(
+    stored,
+    pending,
+    (fold, day) => fold.start(stored.get(day), undefined, day),
+    (fold, day) => fold.totalsOf(day),
+  );
+}
+
+/** The stored per-formula totals from `fromDay` with the answers still waiting, oldest first. */
+export function formulasWithPending(
+  stored: Map<string, DayFormulas>,
+  pending: readonly StudyAnswer[],
+  fromDay: string,
+): DayFormulas[] {
+  return withPending(
+    stored,
+    pending,
+    (fold, day) => fold.start(undefined, stored.get(day), day),
+    (fold, day) => fold.formulasOf(day),
+  ).filter((totals) => totals.day >= fromDay);
+}
+
+/** Deletes the database `name` and everything in it. */
+export function deleteHistoryStore(name: string): Promise<void> {
+  return deleteDB(name);
+}

@@ -18,6 +18,15 @@ import type { IdentityProvider } from "./backends/identity_provider";
 const invalidCredentials = "Invalid username or password";
 const unknownError = "An unknown error occurred";
 const badEmailFormat = "Email address is not formatted correctly";
+const weakPassword = "Password must be at least 6 characters";
+const enterEmail = "Please enter an email address.";
+const enterPassword = "Please enter a password.";
+const enterCurrentPassword = "Please enter your current password.";
+const enterNewPassword = "Please enter a new password.";
+const emailInUse = "This email address is already in use";
+const emailNotFound = "Email address not found";
+const typeEmailToConfirm = "Type the email address of this account to confirm.";
+const invalidPassword = "Invalid password";
 
 // Projects with e-mail enumeration protection report a wrong password and an unknown e-mail
 // alike, as "invalid-credential" (older SDKs: "invalid-login-credentials").
@@ -31,9 +40,9 @@ const signInMessages: Readonly<Record<string, string>> = {
 };
 
 const createAccountMessages: Readonly<Record<string, string>> = {
-  "weak-password": "Password must be at least 6 characters",
+  "weak-password": weakPassword,
   "invalid-email": badEmailFormat,
-  "email-already-in-use": "This email address is already in use",
+  "email-already-in-use": emailInUse,
 };
 
 const notValidEmailFormat = "Not a valid email format";
@@ -44,7 +53,7 @@ export const localResetNote =
 
 const resetMessages: Readonly<Record<string, string>> = {
   "network-request-failed": "An error occurred. Please check your connectivity.",
-  "user-not-found": "Email address not found",
+  "user-not-found": emailNotFound,
   "invalid-email": notValidEmailFormat,
   [localResetUnavailableCode]: localResetNote,
 };
@@ -55,7 +64,7 @@ const changePasswordMessages: Readonly<Record<string, string>> = {
   "wrong-password": wrongCurrentPassword,
   "invalid-credential": wrongCurrentPassword,
   "invalid-login-credentials": wrongCurrentPassword,
-  "weak-password": "Password must be at least 6 characters",
+  "weak-password": weakPassword,
   "too-many-requests": "Too many attempts. Please wait a moment and try again.",
   "network-request-failed": "An error occurred. Please check your connectivity.",
 };
@@ -63,11 +72,49 @@ const changePasswordMessages: Readonly<Record<string, string>> = {
 /** The deletion's answer when the service wants the password before it deletes anything. */
 export const passwordNeededToDelete = "Please enter your password to delete your account.";
 
+/** A box of an account form, by what it takes. */
+export type FormField = "email" | "password" | "newPassword";
+
+/** The boxes each field message is about; messages about no box (the network's) are absent. */
+const messageFields: ReadonlyMap<string, readonly FormField[]> = new Map([
+  [badEmailFormat, ["email"]],
+  [notValidEmailFormat, ["email"]],
+  [enterEmail, ["email"]],
+  ["Please enter an email address", ["email"]],
+  [emailInUse, ["email"]],
+  [emailNotFound, ["email"]],
+  [typeEmailToConfirm, ["email"]],
+  [invalidCredentials, ["email", "password"]],
+  [enterPassword, ["password", "newPassword"]],
+  [enterCurrentPassword, ["password"]],
+  [wrongCurrentPassword, ["password"]],
+  [invalidPassword, ["password"]],
+  [passwordNeededToDelete, ["password"]],
+  [weakPassword, ["newPassword"]],
+  [enterNewPassword, ["newPassword"]],
+]);
+
+/** Whether a box's text is one the service could take: a well-formed address, a long enough new password. */
+function isFieldValid(field: FormField, text: string): boolean {
+  if (field === "email") return isEmailFormat(text.trim());
+  if (field === "newPassword") return text.length >= 6;
+  return text !== "";
+}
+
+/**
+ * Whether a box of `field` that now reads `text` answers `message`: the message is about that
+ * box and the text is valid for it. "Email address is not formatted correctly" is answered by a
+ * well-formed address; a network failure by no box.
+ */
+export function isAnsweredBy(message: string, field: FormField, text: string): boolean {
+  return (messageFields.get(message) ?? []).includes(field) && isFieldValid(field, text);
+}
+
 const deleteAccountMessages: Readonly<Record<string, string>> = {
   ...changePasswordMessages,
-  "wrong-password": "Invalid password",
-  "invalid-credential": "Invalid password",
-  "invalid-login-credentials": "Invalid password",
+  "wrong-password": invalidPassword,
+  "invalid-credential": invalidPassword,
+  "invalid-login-credentials": invalidPassword,
   "requires-recent-login": passwordNeededToDelete,
 };
 
@@ -137,15 +184,15 @@ export class Authentication {
 
   /** Undefined on success, otherwise the message to show. The e-mail is checked first. */
   async signIn(email?: string, password?: string): Promise<string | undefined> {
-    if (isEmpty(email)) return "Please enter an email address.";
-    if (isEmpty(password)) return "Please enter a password.";
+    if (isEmpty(email)) return enterEmail;
+    if (isEmpty(password)) return enterPassword;
     return messageOf(() => this.backend.signInWithEmail(email, password), signInMessages);
   }
 
   /** Undefined when the account exists and is signed in, otherwise the message to show. */
   async createAccount(email?: string, password?: string): Promise<string | undefined> {
-    if (isEmpty(email)) return "Please enter an email address.";
-    if (isEmpty(password)) return "Please enter a password.";
+    if (isEmpty(email)) return enterEmail;
+    if (isEmpty(password)) return enterPassword;
     return messageOf(
       () => this.backend.createUserWithEmail(email, password),
       createAccountMessages,
@@ -181,8 +228,8 @@ export class Authentication {
     currentPassword?: string,
     newPassword?: string,
   ): Promise<string | undefined> {
-    if (isEmpty(currentPassword)) return "Please enter your current password.";
-    if (isEmpty(newPassword)) return "Please enter a new password.";
+    if (isEmpty(currentPassword)) return enterCurrentPassword;
+    if (isEmpty(newPassword)) return enterNewPassword;
     return messageOf(
       () => this.backend.changePassword(currentPassword, newPassword),
       changePasswordMessages,
@@ -197,7 +244,7 @@ export class Authentication {
   async deleteAccount(typedEmail?: string, password?: string): Promise<string | undefined> {
     const email = this.getUserEmail();
     if (email === undefined || typedEmail?.trim().toLowerCase() !== email.toLowerCase()) {
-      return "Type the email address of this account to confirm.";
+      return typeEmailToConfirm;
     }
     return messageOf(
       () => this.backend.deleteAccount(isEmpty(password) ? undefined : password),

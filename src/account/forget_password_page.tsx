@@ -5,6 +5,7 @@ import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { SnackBar } from "../ui/snack_bar";
 import { log } from "../utils/log";
 import { localResetNote } from "./authentication";
+import { useFieldMessage } from "./use_field_message";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -13,14 +14,14 @@ export function ForgetPasswordPage() {
   const viewModel = useUserViewModel();
   const email = useRef("");
   const noteId = useId();
-  const [error, setError] = useState("");
+  const { message: error, setMessage: setError, edited } = useFieldMessage();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const dismissNotice = useCallback(() => setNotice(undefined), []);
   const send = async () => {
     log("password reset requested for", email.current);
     const message = await viewModel.resetPassword(email.current);
     if (message === undefined) {
-      setError("");
+      setError(undefined);
       setNotice("Sent. Please check your email.");
     } else {
       setError(message);
@@ -45,6 +46,7 @@ export function ForgetPasswordPage() {
           describedBy={viewModel.canResetPasswordByEmail ? undefined : noteId}
           onChanged={(text) => {
             email.current = text;
+            edited("email", text);
           }}
           onSubmitted={send}
         />

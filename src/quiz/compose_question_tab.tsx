@@ -24,8 +24,17 @@ const symbolNames: Readonly<Record<string, string>> = {
   "^ ": "to the power",
 };
 
-/** A symbol button's face where the bare symbol is not how a textbook writes it. */
-const symbolFaces: Readonly<Record<string, string>> = { "^ ": "x^{y}" };
+/**
+ * A symbol button's face where the bare symbol would not read as a key: a power shows a base,
+ * and the product key the "×" of a calculator (the answer itself writes "·").
+ */
+const symbolFaces: Readonly<Record<string, string>> = {
+  "*": "×",
+  "^2": "x^2",
+  "^3": "x^3",
+  "^4": "x^4",
+  "^ ": "x^{y}",
+};
 
 /** The token a symbol button adds: the "x" key stands for multiplication. */
 function symbolToken(symbol: string): string {
@@ -34,7 +43,7 @@ function symbolToken(symbol: string): string {
 
 function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong: boolean }) {
   return (
-    <>
+    <div>
       {isWrong ? <p className="caption compose-answer-wrong">Your answer</p> : null}
       <NeoWideDepthContainer>
         <output
@@ -49,7 +58,7 @@ function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong
           />
         </output>
       </NeoWideDepthContainer>
-    </>
+    </div>
   );
 }
 
@@ -68,16 +77,18 @@ export function ComposeQuestionTab({ position }: { position: number }) {
   return (
     <div className="quiz-tab">
       <PrePromptLine text={question.prePrompt} />
-      <PromptBox>
-        <FakeLatex
-          text={`${question.prompt()} =`}
-          fontSize={20}
-          textAlign="center"
-          color="var(--base)"
-        />
-      </PromptBox>
-      <div className="gap-16" />
-      <AnswerField question={question} isWrong={isReview && !question.isCorrect()} />
+      <div className="compose-head">
+        <PromptBox>
+          <FakeLatex
+            text={`${question.prompt()} =`}
+            fontSize={20}
+            textAlign="center"
+            color="var(--base)"
+          />
+        </PromptBox>
+        <div className="gap-16" />
+        <AnswerField question={question} isWrong={isReview && !question.isCorrect()} />
+      </div>
       <div className="gap-32" />
       {isReview ? (
         <>

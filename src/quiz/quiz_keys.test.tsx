@@ -74,14 +74,21 @@ describe("answering a quiz from the keyboard", () => {
     expect((quizBloc.state as ActiveQuiz).index).toBe(1);
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "m" })));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "plus" })));
+    const plus = screen.getByRole("button", { name: "plus" });
+    await act(async () => {
+      fireEvent.pointerDown(plus);
+      fireEvent.click(plus);
+    });
     await settle();
     await key("Backspace");
     expect(screen.getByLabelText("Your answer").textContent).toBe("m");
     // Digits mean nothing to a compose question.
     await key("1");
     expect(screen.getByLabelText("Your answer").textContent).toBe("m");
-    await key("Enter");
+    // Enter on a key reached with Tab is that key's; on the key just tapped it moves on.
+    await key("Enter", {}, screen.getByRole("button", { name: "times" }));
+    expect((quizBloc.state as ActiveQuiz).index).toBe(1);
+    await key("Enter", {}, plus);
     expect(quizBloc.state).toBeInstanceOf(CompleteQuiz);
     expect(stack()).toEqual(["/", "/equation_quiz_results"]);
   });

@@ -22,16 +22,18 @@ function takesTyping(target: EventTarget | null): boolean {
 }
 
 /**
- * Whether Enter or Space on the element presses it. The picked answer is the exception: Enter
- * there checks or moves on, as it does anywhere else, rather than picking it again.
+ * Whether Enter on the element presses it. An answer button presses itself only when the
+ * keyboard brought the focus there, and not once it is the picked choice: on an answer just
+ * tapped, or on the picked one, Enter checks or moves on, as it does anywhere else.
  */
-function pressesItself(target: EventTarget | null): boolean {
+function pressesItself(target: EventTarget | null, tapped: Element | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   const control = target.closest("button, a, [role='radio'], [role='button']");
   if (control === null) return false;
-  return !(
-    control.matches(".quiz-choices button") && control.getAttribute("aria-pressed") === "true"
-  );
+  if (!control.matches(".quiz-choices button, .compose-symbols button, .compose-terms button")) {
+    return true;
+  }
+  return control !== tapped && control.getAttribute("aria-pressed") !== "true";
 }
 
 /**
@@ -46,7 +48,14 @@ export function useQuizKeys(session: QuizSession): void {
   latest.current = session;
 
   useEffect(() => {
+    // The control last pressed with a finger or a mouse, which keeps the focus after the tap.
+    let tapped: Element | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      tapped = event.target instanceof Element ? event.target.closest("button") : null;
+    };
     const onKeyDown = (event: KeyboardEvent) => {
+      // Moving on with Tab hands the focus to the keyboard again.
+      if (event.key === "Tab") tapped = null;
       const { feedback, askingToLeave, press, closeSheet, close } = latest.current;
       if (event.defaultPrevented || askingToLeave || event.isComposing) return;
       if (event.ctrlKey || event.metaKey || event.altKey || takesTyping(event.target)) return;
@@ -59,7 +68,7 @@ export function useQuizKeys(session: QuizSession): void {
       };
 
       if (event.key === "Enter") {
-        if (!pressesItself(event.target)) handled(feedback ? closeSheet : press);
+        if (!pressesItself(event.target, tapped)) handled(feedback ? closeSheet : press);
         return;
       }
       if (feedback) return;
@@ -86,7 +95,11 @@ export function useQuizKeys(session: QuizSession): void {
         quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value: choice })),
       );
     };
+    window.addEventListener("pointerdown", onPointerDown, true);
     window.addEventListener("keydown", onKeyDown);
-    return () => window.removeEventListener("keydown", onKeyDown);
+    return () => {
+      window.removeEventListener("pointerdown", onPointerDown, true);
+      window.removeEventListener("keydown", onKeyDown);
+    };
   }, [quizBloc]);
 }

@@ -41,13 +41,6 @@ async function swipeLeft(page) {
   await session.detach();
 }
 
-async function openKinematics(page) {
-  await page.getByRole("button", { name: "Formula Sheet" }).click();
-  await page.getByRole("button", { name: "Physics (96)" }).click();
-  await page.getByRole("button", { name: "Kinematics (18)" }).click();
-  await seeText(page, "Tap a formula to see details");
-}
-
 function listedFormulas(page) {
   return page.locator('[data-route="/formula_list_subcategory"] main button');
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addressOf, screensOfAddress } from "./address";
+import { addressOf } from "./address";
+import { screensOfAddress } from "./address_screens";
 
 const sheet = { route: "/formula_list_categories" };
 const physics = { route: "/formula_list_subcategories", argument: "Physics" };

@@ -8,11 +8,13 @@ import { type AppObjects, createAppObjects } from "./app_objects";
 import { installChunkReload } from "./chunk_reload";
 import { MyApp } from "./my_app";
 import { registerServiceWorker } from "./register_service_worker";
+import { screensAtStart } from "./screens_at_start";
 import { StartFailurePage } from "./start_failure_page";
 
 /**
  * Start-up: the bookmark list loads in the background (screens cope with an empty list until it
- * arrives), the chosen theme is drawn, the account backend is started and awaited, then the app is shown. If the backend
+ * arrives), the chosen theme is drawn, the account backend is started and awaited, then the app is shown
+ * with the screen the address names. If the backend
  * cannot start (storage blocked or unreadable), a screen says so and offers "Try again", which
  * starts it again without reloading.
  */
@@ -23,9 +25,11 @@ async function start(root: Root, objects: AppObjects): Promise<void> {
       .reload()
       .catch((error: unknown) => log("bookmarks not reloaded:", String(error)));
   });
+  // A reload or a shared link opens the screen the address names.
+  const initialScreens = await screensAtStart(objects.userViewModel.isSignedIn);
   root.render(
     <StrictMode>
-      <MyApp objects={objects} />
+      <MyApp objects={objects} initialScreens={initialScreens} />
     </StrictMode>,
   );
 }

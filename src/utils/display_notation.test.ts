@@ -35,6 +35,8 @@ describe("displayNotation", () => {
     ["2 * acceleration * d", "2 · acceleration · d"],
     ["mass of object 1 * mass of object 2", "mass of object 1 · mass of object 2"],
     ["mg*cos(θ)", "mg·cos(θ)"],
+    ["10 * log(I / I_0)", "10 log(I / I_0)"],
+    ["2*sin(θ)", "2 sin(θ)"],
     // Scientific notation.
     ["1.1 * 10^{-4}", "1.1 × 10^{−4}"],
     ["6.02 * 10^23", "6.02 × 10^{23}"],

@@ -108,9 +108,13 @@ const endsInBracket = /[)\]|]$/;
 /** A symbol of one or two letters or an opening bracket at the start of `after`: not a word. */
 const startsWithSymbol = /^(?:\p{L}{1,2}(?!\p{L})|[([√])/u;
 
+/** A function applied to a bracket at the start of `after`: "log(", "sin(". */
+const startsWithFunction = /^(?:log|ln|sin|cos|tan|sqrt|exp)\(/;
+
 /**
  * Each "*" as "·", or as nothing between a number or a closing bracket and a symbol or an opening
- * bracket ("2 * π * r" reads "2π · r", "(a) * (b)" reads "(a)(b)").
+ * bracket ("2 * π * r" reads "2π · r", "(a) * (b)" reads "(a)(b)"), or as a space before a
+ * function ("10 * log(I)" reads "10 log(I)").
  */
 function products(text: string): string {
   let out = "";
@@ -123,9 +127,10 @@ function products(text: string): string {
     while (text[next] === " ") next++;
     const after = text.slice(next);
     const left = before.trimEnd();
-    const implicit =
-      (endsInNumber.test(left) || endsInBracket.test(left)) && startsWithSymbol.test(after);
-    out = implicit ? left : `${before}·${text.slice(star + 1, next)}`;
+    const afterFactor = endsInNumber.test(left) || endsInBracket.test(left);
+    if (afterFactor && startsWithSymbol.test(after)) out = left;
+    else if (afterFactor && startsWithFunction.test(after)) out = `${left} `;
+    else out = `${before}·${text.slice(star + 1, next)}`;
     at = next;
   }
   return out + text.slice(at);

@@ -11,7 +11,10 @@ describe("displayNotation", () => {
       "[C]^{c} · [D]^{d} / ([A]^{a} · [B]^{b}) ",
     ],
     ["2 ^ (n) ", "2^{n} "],
-    ["2 ^(number of chiral centers)", "2^{number of chiral centers}"],
+    ["2 ^(n centers)", "2^{n centers}"],
+    // A long exponent of another base is written on the line too.
+    ["2 ^(number of chiral centers)", "2 to the power (number of chiral centers)"],
+    ["(CYS / BYS)^(1/t) - 1", "(CYS / BYS)^{1/t} − 1"],
     ["n_0*2.718^{(-1*λ*t)}", "n_0·e^{−λ·t}"],
     // A long power of e is written on the line, where it can wrap and be read.
     [

@@ -1,11 +1,11 @@
 /**
  * The formula texts of questions, answers and notes are written for the evaluator ("A * 2.718 ^
  * (-1 * E_a / (R * T))"). `displayNotation` rewrites such a text in the notation of a textbook:
- * a power of a parenthesised group raised as one superscript (or, when it is long, written on the
- * line as exp(…)), Euler's number as "e", scientific notation as "1.1 × 10^{−4}", a product as "·"
- * or, between a number or a bracket and a symbol, as nothing ("2πr"), and "−" for a minus. It
- * changes only what is drawn; the stored texts, the judging and the text forms keep the
- * evaluator's spelling.
+ * a power of a parenthesised group raised as one superscript (or, when it is long, written on
+ * the line: exp(…), or "to the power (…)"), Euler's number as "e", scientific notation as
+ * "1.1 × 10^{−4}", a product as "·" or, between a number or a bracket and a symbol, as nothing
+ * ("2πr"), and "−" for a minus. It changes only what is drawn; the stored texts, the judging and
+ * the text forms keep the evaluator's spelling.
  */
 
 /** The position of the ")" that closes the "(" at `open`, or -1 when it is never closed. */
@@ -36,8 +36,9 @@ function minusOnes(text: string): string {
 
 /**
  * "x ^ (a + b)" as "x^{a + b}": the caret, the spaces around it and the group's own parentheses
- * go, and the group becomes the script. A long power of e is written on the line instead,
- * "exp(a + b)". A group holding a brace is left alone, since a script ends at its first "}".
+ * go, and the group becomes the script. A long exponent is written on the line instead, where it
+ * can wrap and be read: "exp(a + b)" for a power of e, "x to the power (a + b)" for another base.
+ * A group holding a brace is left alone, since a script ends at its first "}".
  */
 function raiseGroups(text: string): string {
   let out = "";
@@ -60,14 +61,10 @@ function raiseGroups(text: string): string {
     }
     const base = text.slice(at, caret).trimEnd();
     const inner = group.slice(1, -1).trim();
-    if (
-      /(?:^|[^\w.])(?:e|2\.718(?:281828459045)?)$/.test(base) &&
-      shownLength(inner) > longestRaisedGroup
-    ) {
-      out += `${base.replace(/(?:e|2\.718(?:281828459045)?)$/, "")}exp${group}`;
-    } else {
-      out += `${base}^{${inner}}`;
-    }
+    const isEuler = /(?:^|[^\w.])(?:e|2\.718(?:281828459045)?)$/.test(base);
+    if (shownLength(inner) <= longestRaisedGroup) out += `${base}^{${inner}}`;
+    else if (isEuler) out += `${base.replace(/(?:e|2\.718(?:281828459045)?)$/, "")}exp${group}`;
+    else out += `${base} to the power ${group}`;
     at = braced ? close + 2 : close + 1;
   }
   return out + text.slice(at);

@@ -7,11 +7,17 @@
 
 import { log } from "../utils/log";
 import {
+  enterCurrentPassword,
+  enterNewPassword,
+  invalidPassword,
   isEmpty,
   messageOf,
   notValidEmailFormat,
+  passwordNeededToDelete,
+  typeEmailToConfirm,
   unknownError,
   weakPassword,
+  wrongCurrentPassword,
 } from "./auth_messages";
 import {
   type AccountBackend,
@@ -94,7 +100,7 @@ export async function resetWithRecoveryCode(
 ): Promise<string | undefined> {
   if (isEmpty(email)) return "Please enter an email address";
   if (code === undefined || code.trim() === "") return "Please enter your recovery code.";
-  if (isEmpty(newPassword)) return "Please enter a new password.";
+  if (isEmpty(newPassword)) return enterNewPassword;
   if (!recovery) return unknownError;
   return messageOf(
     () => recovery.resetWithRecoveryCode(email, code, newPassword),
@@ -117,8 +123,6 @@ export async function newRecoveryCode(
   }
 }
 
-const wrongCurrentPassword = "Your current password is not correct";
-
 const changePasswordMessages: Readonly<Record<string, string>> = {
   "wrong-password": wrongCurrentPassword,
   "invalid-credential": wrongCurrentPassword,
@@ -128,14 +132,11 @@ const changePasswordMessages: Readonly<Record<string, string>> = {
   "network-request-failed": "An error occurred. Please check your connectivity.",
 };
 
-/** The deletion's answer when the service wants the password before it deletes anything. */
-export const passwordNeededToDelete = "Please enter your password to delete your account.";
-
 const deleteAccountMessages: Readonly<Record<string, string>> = {
   ...changePasswordMessages,
-  "wrong-password": "Invalid password",
-  "invalid-credential": "Invalid password",
-  "invalid-login-credentials": "Invalid password",
+  "wrong-password": invalidPassword,
+  "invalid-credential": invalidPassword,
+  "invalid-login-credentials": invalidPassword,
   "requires-recent-login": passwordNeededToDelete,
 };
 
@@ -144,8 +145,8 @@ export function changePassword(
   currentPassword?: string,
   newPassword?: string,
 ): Promise<string | undefined> {
-  if (isEmpty(currentPassword)) return Promise.resolve("Please enter your current password.");
-  if (isEmpty(newPassword)) return Promise.resolve("Please enter a new password.");
+  if (isEmpty(currentPassword)) return Promise.resolve(enterCurrentPassword);
+  if (isEmpty(newPassword)) return Promise.resolve(enterNewPassword);
   return messageOf(
     () => backend.changePassword(currentPassword, newPassword),
     changePasswordMessages,
@@ -159,7 +160,7 @@ export function deleteAccount(
 ): Promise<string | undefined> {
   const email = backend.currentUserEmail();
   if (email === undefined || typedEmail?.trim().toLowerCase() !== email.toLowerCase()) {
-    return Promise.resolve("Type the email address of this account to confirm.");
+    return Promise.resolve(typeEmailToConfirm);
   }
   return messageOf(
     () => backend.deleteAccount(isEmpty(password) ? undefined : password),

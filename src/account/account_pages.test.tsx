@@ -6,9 +6,12 @@ import { installMemoryStore, renderScreen } from "../test_support/render_screen"
 import { openTestBackend } from "../test_support/test_backend";
 import { setAccountBackend } from "./backends/backend_registry";
 import type { LocalAccountBackend } from "./backends/local/local_account_backend";
+import { ChangePasswordPage } from "./change_password_page";
+import { CreateAccountQuestionsPage } from "./create_account_questions_page";
 import { DeleteAccountPage } from "./delete_account_page";
 import { EditProfilePage } from "./edit_profile_page";
 import { FirestoreBackend } from "./firestore_backend";
+import { SignInPage } from "./sign_in_page";
 import { User } from "./user";
 import { UserViewModel } from "./user_view_model";
 
@@ -29,6 +32,8 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
+const box = (name: string) => screen.getByLabelText(name, { exact: true }) as HTMLInputElement;
+const alerts = () => screen.queryAllByRole("alert").map((alert) => alert.textContent);
 const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });
 const press = (name: string) =>
@@ -68,7 +73,8 @@ describe("deleting the account", () => {
     expect(screen.getByText(/type your email address/).textContent).toContain("lise@example.com");
     type("Email", "lisa@example.com");
     await press("Delete account");
-    expect(screen.getByRole("alert").textContent).toBe(
+    // The deletion's answers load with its first use.
+    expect((await screen.findByRole("alert")).textContent).toBe(
       "Type the email address of this account to confirm.",
     );
     expect([viewModel.isSignedIn, calls]).toEqual([true, []]);
@@ -80,5 +86,68 @@ describe("deleting the account", () => {
       undefined,
       [["popUntilFirst"]],
     ]);
+  });
+});
+
+describe("the labels of the account forms", () => {
+  it("names every profile box above it, where the name stays once the box is filled", async () => {
+    renderScreen(<EditProfilePage />, undefined, { userViewModel: viewModel });
+    fireEvent.click(screen.getByLabelText("Yes"));
+    for (const name of ["First Name", "School", "Test Date"]) {
+      const label = screen.getByText(name, { selector: "label" });
+      const named = document.getElementById(label.getAttribute("for") ?? "");
+      expect(named?.tagName, name).toBe("INPUT");
+    }
+    expect(field("First Name").value).toBe("Lise");
+  });
+
+  it("shows both passwords as typed while Show password is on", async () => {
+    renderScreen(<ChangePasswordPage />, undefined, { userViewModel: viewModel });
+    const types = () => [box("Current Password").type, box("New Password").type];
+    expect(types()).toEqual(["password", "password"]);
+    fireEvent.click(screen.getByLabelText("Show password"));
+    expect(types()).toEqual(["text", "text"]);
+  });
+});
+
+describe("the messages of the account forms", () => {
+  it("takes a sign-in message away once the box it is about is valid again", async () => {
+    await viewModel.signOut();
+    renderScreen(<SignInPage />, undefined, { userViewModel: viewModel });
+    fireEvent.change(box("Email"), { target: { value: "lise@example" } });
+    fireEvent.change(box("Password"), { target: { value: "fission-1938" } });
+    await press("Sign In");
+    await waitFor(() => expect(alerts()).toEqual(["Email address is not formatted correctly"]));
+    // A password says nothing about the address; a still malformed address keeps it too.
+    fireEvent.change(box("Password"), { target: { value: "fission-1939" } });
+    fireEvent.change(box("Email"), { target: { value: "lise@example." } });
+    expect(alerts()).toEqual(["Email address is not formatted correctly"]);
+    fireEvent.change(box("Email"), { target: { value: "lise@example.com" } });
+    expect(alerts()).toEqual([]);
+  });
+
+  it("takes a change-password message away once its box is valid", async () => {
+    renderScreen(<ChangePasswordPage />, undefined, { userViewModel: viewModel });
+    fireEvent.change(box("Current Password"), { target: { value: "fission-1938" } });
+    fireEvent.change(box("New Password"), { target: { value: "abc" } });
+    await press("Change password");
+    await waitFor(() => expect(alerts()).toEqual(["Password must be at least 6 characters"]));
+    fireEvent.change(box("New Password"), { target: { value: "abcde" } });
+    expect(alerts()).toEqual(["Password must be at least 6 characters"]);
+    fireEvent.change(box("New Password"), { target: { value: "abcdef" } });
+    expect(alerts()).toEqual([]);
+  });
+
+  it("says which span a test date must lie in when a typed one lies outside", async () => {
+    renderScreen(<CreateAccountQuestionsPage />, undefined, { userViewModel: viewModel });
+    const date = screen.getByLabelText("Test Date, Set Date");
+    fireEvent.change(date, { target: { value: "2001-01-01" } });
+    expect(alerts()).toEqual([
+      expect.stringMatching(/^Choose a date from today to \d+\/\d+\/\d\d$/),
+    ]);
+    const today = new Date();
+    const valid = `${today.getFullYear() + 1}-01-15`;
+    fireEvent.change(date, { target: { value: valid } });
+    expect(alerts()).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoButton } from "../ui/neo/neo_button";
 import { EmailPasswordFields } from "./email_password_fields";
 import { ProviderSignInButtons } from "./provider_sign_in_buttons";
 import { continueAfterSignIn } from "./recovery_code_offer";
+import { useFieldMessage } from "./use_field_message";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -14,7 +15,7 @@ export function CreateAccountPage() {
   const navigator = useNavigator();
   const email = useRef<string | undefined>(undefined);
   const password = useRef<string | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { message: error, setMessage: setError, edited } = useFieldMessage();
   const submit = async () => {
     const message = await viewModel.createAccount(email.current, password.current);
     if (message === undefined) await continueAfterSignIn(viewModel, navigator);
@@ -35,6 +36,7 @@ export function CreateAccountPage() {
           password={password}
           passwordAutoComplete="new-password"
           onSubmitted={submit}
+          onEdited={edited}
         />
       </main>
       <footer className="page-footer">

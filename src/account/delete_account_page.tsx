@@ -5,7 +5,9 @@ import { useNavigator } from "../ui/navigation/use_navigator";
 import { ErrorMessage } from "../ui/neo/error_message";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
-import { passwordNeededToDelete } from "./account_answers";
+import { passwordNeededToDelete } from "./auth_messages";
+import { ShowPassword } from "./show_password";
+import { useFieldMessage } from "./use_field_message";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -19,7 +21,8 @@ export function DeleteAccountPage() {
   const navigator = useNavigator();
   const typedEmail = useRef("");
   const password = useRef("");
-  const [message, setMessage] = useState<string | undefined>(undefined);
+  const { message, setMessage, edited } = useFieldMessage();
+  const [isRevealed, setRevealed] = useState(false);
   const [asksPassword, setAsksPassword] = useState(false);
   const [isBusy, setBusy] = useState(false);
 
@@ -60,6 +63,7 @@ export function DeleteAccountPage() {
           describedBy="delete-account-confirm"
           onChanged={(text) => {
             typedEmail.current = text;
+            edited("email", text);
           }}
         />
         {asksPassword ? (
@@ -70,9 +74,12 @@ export function DeleteAccountPage() {
             autoComplete="current-password"
             onChanged={(text) => {
               password.current = text;
+              edited("password", text);
             }}
+            isRevealed={isRevealed}
           />
         ) : null}
+        {asksPassword ? <ShowPassword isRevealed={isRevealed} onChanged={setRevealed} /> : null}
         {message ? <ErrorMessage text={message} /> : null}
         <div className="gap-32" />
         <NeoButton

@@ -1,5 +1,7 @@
 import { type MutableRefObject, useState } from "react";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
+import type { FormField } from "./authentication";
+import { ShowPassword } from "./show_password";
 import "../ui/widgets.css";
 
 export interface EmailPasswordFieldsProps {
@@ -8,6 +10,8 @@ export interface EmailPasswordFieldsProps {
   /** "new-password" on sign-up, so password managers offer to save; else "current-password". */
   passwordAutoComplete: "new-password" | "current-password";
   onSubmitted: () => void;
+  /** Told each change of a box, so the form's message can go once the box is valid. */
+  onEdited?: (field: FormField, text: string) => void;
 }
 
 /**
@@ -19,7 +23,9 @@ export function EmailPasswordFields({
   password,
   passwordAutoComplete,
   onSubmitted,
+  onEdited,
 }: EmailPasswordFieldsProps) {
+  const passwordField = passwordAutoComplete === "new-password" ? "newPassword" : "password";
   const [isRevealed, setRevealed] = useState(false);
   return (
     <>
@@ -30,6 +36,7 @@ export function EmailPasswordFields({
         autoComplete="email"
         onChanged={(text) => {
           email.current = text;
+          onEdited?.("email", text);
         }}
       />
       <NeoTextBox
@@ -41,17 +48,11 @@ export function EmailPasswordFields({
         autoComplete={passwordAutoComplete}
         onChanged={(text) => {
           password.current = text;
+          onEdited?.(passwordField, text);
         }}
         onSubmitted={onSubmitted}
       />
-      <label className="show-password bodySmall">
-        <input
-          type="checkbox"
-          checked={isRevealed}
-          onChange={(event) => setRevealed(event.currentTarget.checked)}
-        />
-        Show password
-      </label>
+      <ShowPassword isRevealed={isRevealed} onChanged={setRevealed} />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { SnackBar } from "../ui/snack_bar";
 import { localResetNote, resetSentMessage } from "./account_answers";
 import { continueAfterSignIn } from "./recovery_code_offer";
+import { useFieldMessage } from "./use_field_message";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -87,13 +88,13 @@ function RecoveryCodeReset() {
 function EmailReset() {
   const viewModel = useUserViewModel();
   const email = useRef("");
-  const [error, setError] = useState("");
+  const { message: error, setMessage: setError, edited } = useFieldMessage();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const dismissNotice = useCallback(() => setNotice(undefined), []);
   const send = async () => {
     const message = await viewModel.resetPassword(email.current);
     if (message === undefined) {
-      setError("");
+      setError(undefined);
       setNotice(resetSentMessage);
     } else {
       setError(message);
@@ -110,10 +111,11 @@ function EmailReset() {
         label="Email"
         onChanged={(text) => {
           email.current = text;
+          edited("email", text);
         }}
         onSubmitted={send}
       />
-      <ResetError text={error} />
+      <ResetError text={error ?? ""} />
       <NeoButton variant="title" onClick={send}>
         Send
       </NeoButton>

@@ -1,8 +1,10 @@
+import { useState } from "react";
 import { ErrorMessage } from "../ui/neo/error_message";
 import { MyTitle } from "../ui/neo/my_title";
-import { NeoCalendarButton } from "../ui/neo/neo_calendar_button";
+import { lastPickableDate, NeoCalendarButton } from "../ui/neo/neo_calendar_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { NeoToggleSelect } from "../ui/neo/neo_toggle_select";
+import { toStringFromDateTime } from "../utils/date_converter";
 import { SchoolField } from "./school_field";
 import { firstNameMaxLength } from "./user";
 
@@ -20,7 +22,10 @@ interface ProfileQuestionsProps {
   isDateMissing: boolean;
 }
 
-/** The profile's three questions: first name, school, and whether and when the MCAT is. */
+/**
+ * The profile's three questions: first name, school, and whether and when the MCAT is, each box
+ * labelled above it. A date typed outside the picker's span says which span it takes.
+ */
 export function ProfileQuestions({
   initialFirstName,
   initialDate,
@@ -33,11 +38,13 @@ export function ProfileQuestions({
   isFirstNameMissing,
   isDateMissing,
 }: ProfileQuestionsProps) {
+  const [isOutsideSpan, setOutsideSpan] = useState(false);
   return (
     <>
       {isFirstNameMissing ? <ErrorMessage text="First name required" /> : null}
       <NeoTextBox
-        hint="First Name"
+        hint="Your first name"
+        label="First Name"
         autoComplete="given-name"
         maxLength={firstNameMaxLength}
         initialText={initialFirstName}
@@ -55,8 +62,21 @@ export function ProfileQuestions({
       {/* Kept mounted while "No" is chosen, so a picked date is still shown on "Yes". */}
       <div hidden={!isTakingMcat}>
         <MyTitle text="When?" />
-        {isDateMissing ? <ErrorMessage text="Date required" /> : null}
-        <NeoCalendarButton initialDate={initialDate} onChanged={onDateChanged} />
+        {isOutsideSpan ? (
+          <ErrorMessage
+            text={`Choose a date from today to ${toStringFromDateTime(lastPickableDate(new Date()))}`}
+          />
+        ) : isDateMissing ? (
+          <ErrorMessage text="Date required" />
+        ) : null}
+        <NeoCalendarButton
+          label="Test Date"
+          initialDate={initialDate}
+          onChanged={(date, isOutside) => {
+            setOutsideSpan(isOutside);
+            onDateChanged(date);
+          }}
+        />
       </div>
     </>
   );

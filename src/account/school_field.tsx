@@ -19,7 +19,7 @@ export function matchingColleges(colleges: readonly string[], text: string): str
 }
 
 /**
- * The school text field with the college names as suggestions while typing: a combobox whose
+ * The school text field, labelled "School" above it, with the college names as suggestions while typing: a combobox whose
  * list is picked from by tap, or by the arrow keys and Enter; Escape closes it.
  */
 export function SchoolField({ text, onChanged }: SchoolFieldProps) {
@@ -27,6 +27,7 @@ export function SchoolField({ text, onChanged }: SchoolFieldProps) {
   const [isOpen, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const listId = useId();
+  const inputId = useId();
 
   useEffect(() => {
     let live = true;
@@ -66,16 +67,19 @@ export function SchoolField({ text, onChanged }: SchoolFieldProps) {
 
   return (
     <div className="school-field">
+      <label className="subtitleSmall neo-text-box-label" htmlFor={inputId}>
+        School
+      </label>
       <NeoWideDepthContainer>
         <input
+          id={inputId}
           className="school-input body"
           role="combobox"
-          aria-label="School"
           aria-autocomplete="list"
           aria-expanded={expanded}
           aria-controls={listId}
           aria-activedescendant={expanded && active >= 0 ? `${listId}-${active}` : undefined}
-          placeholder="School"
+          placeholder="Start typing to see colleges"
           autoCapitalize="words"
           autoComplete="off"
           enterKeyHint="next"

@@ -20,7 +20,10 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The signed-in user's profile, the account's management, the theme and the way to sign out. */
+/**
+ * The signed-in user's profile (name, school, test date and the account's e-mail), the account's
+ * management, the theme and the way to sign out.
+ */
 export function UserSettingsPage() {
   const viewModel = useUserViewModel();
   const navigator = useNavigator();
@@ -34,7 +37,9 @@ export function UserSettingsPage() {
         <Surface depth="raised">
           <dl className="info-list">
             <InfoRow label="First Name" value={user?.firstName ?? ""} />
+            <InfoRow label="School" value={user?.school || "Not given"} />
             <InfoRow label="Test Date" value={testDate} />
+            {viewModel.email ? <InfoRow label="Email" value={viewModel.email} /> : null}
           </dl>
         </Surface>
         <div className="gap-16" />

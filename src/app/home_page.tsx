@@ -50,7 +50,7 @@ export function HomePage() {
         </div>
         <div className="my-app-bar-title home-title">
           <h1 className="title3 home-brand">QUILLON</h1>
-          <p className="caption">MCAT Math Practice</p>
+          <p className="caption">MCAT formulas, quizzes and math drills</p>
         </div>
         <div className="my-app-bar-side" />
       </header>

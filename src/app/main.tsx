@@ -9,11 +9,13 @@ import { installChunkReload } from "./chunk_reload";
 import { keepStudentsApart } from "./keep_students_apart";
 import { MyApp } from "./my_app";
 import { registerServiceWorker } from "./register_service_worker";
+import { screensAtStart } from "./screens_at_start";
 import { StartFailurePage } from "./start_failure_page";
 
 /**
  * Start-up: the bookmark list loads in the background (screens cope with an empty list until it
- * arrives), the chosen theme is drawn, the account backend is started and awaited, then the app is shown. If the backend
+ * arrives), the chosen theme is drawn, the account backend is started and awaited, then the app is shown
+ * with the screen the address names. If the backend
  * cannot start (storage blocked or unreadable), a screen says so and offers "Try again", which
  * starts it again without reloading.
  */
@@ -28,9 +30,11 @@ async function start(root: Root, objects: AppObjects): Promise<void> {
   // The bookmarks are the signed-in student's: another student's list is read on each change.
   getAccountBackend().onSessionChange(reloadBookmarks);
   reloadBookmarks();
+  // A reload or a shared link opens the screen the address names.
+  const initialScreens = await screensAtStart(objects.userViewModel.isSignedIn);
   root.render(
     <StrictMode>
-      <MyApp objects={objects} />
+      <MyApp objects={objects} initialScreens={initialScreens} />
     </StrictMode>,
   );
 }

@@ -6,6 +6,7 @@ import { FormulaLibraryContext } from "../formulas/formula_library_context";
 import { QuizObjectsContext } from "../quiz/quiz_objects";
 import { StudyHistoryContext } from "../study/study_history_context";
 import { StackNavigator } from "../ui/navigation/stack_navigator";
+import { type AddressedScreen, addressOf } from "./address";
 import type { AppObjects } from "./app_objects";
 import { buildRoute } from "./router";
 import { SaveFailureNotice } from "./save_failure_notice";
@@ -14,9 +15,16 @@ import { StudentProvider } from "./student_provider";
 
 /**
  * The app: the long-lived objects handed to the features, the theme, and the screen stack from
- * "/", behind an error boundary, with the notice of a save the device refused.
+ * "/" (with the screens the address names on top), behind an error boundary, with the notice of a save the device refused.
  */
-export function MyApp({ objects }: { objects: AppObjects }) {
+export function MyApp({
+  objects,
+  initialScreens = [],
+}: {
+  objects: AppObjects;
+  /** The screens the address named at start, opened over the first one. */
+  initialScreens?: readonly AddressedScreen[];
+}) {
   return (
     <QuizObjectsContext.Provider value={objects}>
       <UserViewModelContext.Provider value={objects.userViewModel}>
@@ -26,7 +34,12 @@ export function MyApp({ objects }: { objects: AppObjects }) {
               <StudentProvider>
                 <SaveFailureNotice />
                 <ShellErrorBoundary>
-                  <StackNavigator initialRoute="/" buildRoute={buildRoute} />
+                  <StackNavigator
+                    initialRoute="/"
+                    initialScreens={initialScreens}
+                    buildRoute={buildRoute}
+                    addressOf={addressOf}
+                  />
                 </ShellErrorBoundary>
               </StudentProvider>
             </FormulaLibraryContext.Provider>

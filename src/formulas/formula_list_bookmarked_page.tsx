@@ -1,9 +1,9 @@
 import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
-import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { useBookmarks } from "./bookmarks_context";
 import { useFormulas } from "./formula_library_context";
 import { FormulaListArgument } from "./formula_list_argument";
+import { FormulaRow } from "./formula_row";
 import { bookmarkedSheetFormulas } from "./sheet_formulas";
 import { useBookmarksVersion } from "./use_bookmarks_version";
 import "./formula_sheet.css";
@@ -30,9 +30,9 @@ export function FormulaListBookmarkedPage() {
         <main className="page-body">
           <p className="bodySmall formula-sheet-hint">Tap a formula to see details</p>
           {formulas.map((formula, index) => (
-            <NeoWideButton
+            <FormulaRow
               key={formula.main}
-              text={formula.main}
+              formula={formula}
               onClick={() =>
                 navigator.push("/formula_list", new FormulaListArgument(index, formulas))
               }

@@ -122,12 +122,12 @@ describe("the bookmarked formulas of the whole sheet", () => {
       bookmarks,
       formulas: FormulaLibrary.of(provider),
     });
-    expect(mainButtons()).toEqual(["F = ma", "n = c/v"]);
-    fireEvent.click(screen.getByRole("button", { name: "n = c/v" }));
+    expect(mainButtons()).toEqual(["F = ma bookmarked", "n = c/v bookmarked"]);
+    fireEvent.click(screen.getByRole("button", { name: "n = c/v bookmarked" }));
     const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
     expect([index, formulas.map((formula) => formula.main)]).toEqual([1, ["F = ma", "n = c/v"]]);
     bookmark("F = ma");
-    expect(mainButtons()).toEqual(["n = c/v"]);
+    expect(mainButtons()).toEqual(["n = c/v bookmarked"]);
   });
 
   it("explains how to bookmark when there are none", () => {

@@ -82,7 +82,12 @@ describe("FormulaListSubcategoryPage", () => {
     bookmarks.toggle(secondAlternative as Formula);
     fireEvent.click(screen.getByRole("button", { name: "Show all formulas" }));
     fireEvent.click(screen.getByRole("button", { name: "Show bookmarked only" }));
-    expect(listed().map((button) => button.textContent)).toEqual(["p + q = 1"]);
+    expect(listed().map((button) => button.textContent)).toEqual(["p + q = 1 bookmarked"]);
+    // The whole list marks the bookmarked row, and only it.
+    fireEvent.click(screen.getByRole("button", { name: "Show all formulas" }));
+    const marked = listed().filter((button) => button.querySelector(".formula-row-mark"));
+    expect(marked.map((button) => button.textContent)).toEqual(["p + q = 1 bookmarked"]);
+    expect(screen.getByRole("button", { name: "p + q = 1 bookmarked" })).toBeTruthy();
   });
 
   it('lists a whole category titled "Formula Sheet", Physics when no argument is given', () => {

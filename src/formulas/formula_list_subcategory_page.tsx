@@ -4,13 +4,13 @@ import { AppBar } from "../ui/app_bar";
 import type { RouteProps } from "../ui/navigation/route_arguments";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoIconButton } from "../ui/neo/neo_icon_button";
-import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Glyphs } from "../ui/theme/glyphs";
 import { useBookmarks } from "./bookmarks_context";
 import type { Formula } from "./formula";
 import { useFormulas } from "./formula_library_context";
 import { FormulaListArgument } from "./formula_list_argument";
 import type { FormulaProvider } from "./formula_provider";
+import { FormulaRow } from "./formula_row";
 import { distinctByMain } from "./sheet_formulas";
 import { YieldIndicator } from "./yield_indicator";
 import { yieldOf } from "./yield_of";
@@ -85,9 +85,9 @@ export function FormulaListSubcategoryPage({ argument }: RouteProps<"/formula_li
                   {heading}
                 </h2>
                 {members.map((formula) => (
-                  <NeoWideButton
+                  <FormulaRow
                     key={formula.main}
-                    text={formula.main}
+                    formula={formula}
                     onClick={() =>
                       navigator.push(
                         "/formula_list",

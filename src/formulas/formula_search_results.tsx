@@ -1,6 +1,6 @@
 import { NeoButton } from "../ui/neo/neo_button";
-import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import type { Formula } from "./formula";
+import { FormulaRow } from "./formula_row";
 import "../ui/widgets.css";
 
 interface FormulaSearchResultsProps {
@@ -28,7 +28,7 @@ export function FormulaSearchResults({ found, onOpen, onClear }: FormulaSearchRe
         {found.length === 1 ? "1 formula" : `${found.length} formulas`}
       </p>
       {found.map((formula, index) => (
-        <NeoWideButton key={formula.main} text={formula.main} onClick={() => onOpen(index)} />
+        <FormulaRow key={formula.main} formula={formula} onClick={() => onOpen(index)} />
       ))}
     </section>
   );

@@ -27,7 +27,7 @@ describe("FormulaTab", () => {
     );
     const { container } = render(<FormulaTab formula={formula} />);
     expect(definitions(container)).toEqual([
-      "tidal volume - L",
+      "tidal volume – L",
       "exhalation",
       "inspiratory capacity",
     ]);

@@ -7,7 +7,8 @@ import "./formula_widgets.css";
 
 /**
  * One formula: its display lines in a sunken box, then its variables and notes in a column that
- * scrolls clear of the pager's bar. A variable whose description only repeats its symbol says
+ * scrolls clear of the pager's bar. A unit follows its description after a dash ("–", not the
+ * "-" the notation would read as a minus). A variable whose description only repeats its symbol says
  * nothing and is left out.
  */
 export function FormulaTab({ formula }: { formula: Formula }) {
@@ -34,7 +35,7 @@ export function FormulaTab({ formula }: { formula: Formula }) {
               text={
                 variable.unit === ""
                   ? variable.definition
-                  : `${variable.definition} - ${variable.unit}`
+                  : `${variable.definition} – ${variable.unit}`
               }
               fontSize={20}
             />

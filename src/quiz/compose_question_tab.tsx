@@ -2,7 +2,6 @@ import { EmptyPage } from "../ui/empty_page";
 import { FakeLatex } from "../ui/fake_latex";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoWideDepthContainer } from "../ui/neo/neo_wide_depth_container";
-import { displayNotation } from "../utils/display_notation";
 import { ComposeQuestion } from "./compose_question";
 import { PrePromptLine } from "./pre_prompt_line";
 import { PromptBox } from "./prompt_box";
@@ -25,6 +24,18 @@ const symbolNames: Readonly<Record<string, string>> = {
   "^ ": "to the power",
 };
 
+/**
+ * A symbol button's face where the bare symbol would not read as a key: a power shows a base,
+ * and the product key the "×" of a calculator (the answer itself writes "·").
+ */
+const symbolFaces: Readonly<Record<string, string>> = {
+  "*": "×",
+  "^2": "x^2",
+  "^3": "x^3",
+  "^4": "x^4",
+  "^ ": "x^{y}",
+};
+
 /** The token a symbol button adds: the "x" key stands for multiplication. */
 function symbolToken(symbol: string): string {
   return symbol === "x" ? "*" : symbol;
@@ -32,7 +43,7 @@ function symbolToken(symbol: string): string {
 
 function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong: boolean }) {
   return (
-    <>
+    <div>
       {isWrong ? <p className="caption compose-answer-wrong">Your answer</p> : null}
       <NeoWideDepthContainer>
         <output
@@ -40,14 +51,14 @@ function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong
           aria-label={isWrong ? "Your answer, wrong" : "Your answer"}
         >
           <FakeLatex
-            text={displayNotation(question.writtenLatex())}
+            text={question.writtenLatex()}
             fontSize={24}
             textAlign="center"
             color={isWrong ? "var(--error-red)" : undefined}
           />
         </output>
       </NeoWideDepthContainer>
-    </>
+    </div>
   );
 }
 
@@ -66,16 +77,18 @@ export function ComposeQuestionTab({ position }: { position: number }) {
   return (
     <div className="quiz-tab">
       <PrePromptLine text={question.prePrompt} />
-      <PromptBox>
-        <FakeLatex
-          text={`${question.prompt()} =`}
-          fontSize={20}
-          textAlign="center"
-          color="var(--base)"
-        />
-      </PromptBox>
-      <div className="gap-16" />
-      <AnswerField question={question} isWrong={isReview && !question.isCorrect()} />
+      <div className="compose-head">
+        <PromptBox>
+          <FakeLatex
+            text={`${question.prompt()} =`}
+            fontSize={20}
+            textAlign="center"
+            color="var(--base)"
+          />
+        </PromptBox>
+        <div className="gap-16" />
+        <AnswerField question={question} isWrong={isReview && !question.isCorrect()} />
+      </div>
       <div className="gap-32" />
       {isReview ? (
         <>
@@ -85,11 +98,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
             tabIndex={0}
           >
             <span className="compose-correct-title">Correct:</span>
-            <FakeLatex
-              text={displayNotation(question.answerAsLatex())}
-              fontSize={20}
-              color="var(--on-accent)"
-            />
+            <FakeLatex text={question.answerAsLatex()} fontSize={20} color="var(--on-accent)" />
           </div>
           <div className="quiz-tab-end" />
         </>
@@ -103,7 +112,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
                 label={symbolNames[symbol] ?? symbol}
                 onClick={() => add(symbolToken(symbol))}
               >
-                <FakeLatex text={displayNotation(symbol)} fontSize={20} textAlign="center" />
+                <FakeLatex text={symbolFaces[symbol] ?? symbol} fontSize={20} textAlign="center" />
               </NeoButton>
             ))}
           </div>
@@ -111,7 +120,7 @@ export function ComposeQuestionTab({ position }: { position: number }) {
           <div className="compose-terms">
             {[...new Set(question.shuffledOperands)].map((term) => (
               <NeoButton key={term} variant="key" onClick={() => add(term)}>
-                <FakeLatex text={displayNotation(term)} fontSize={20} textAlign="center" />
+                <FakeLatex text={term} fontSize={20} textAlign="center" />
               </NeoButton>
             ))}
           </div>

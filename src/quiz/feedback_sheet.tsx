@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
 import { FakeLatex } from "../ui/fake_latex";
-import { displayNotation } from "../utils/display_notation";
 import "./quiz_widgets.css";
 
 interface FeedbackSheetProps {
@@ -39,12 +38,7 @@ export function FeedbackSheet({
           {heading}
         </h2>
         {formula === undefined ? null : (
-          <FakeLatex
-            text={displayNotation(formula)}
-            fontSize={20}
-            textAlign="center"
-            color="var(--on-accent)"
-          />
+          <FakeLatex text={formula} fontSize={20} textAlign="center" color="var(--on-accent)" />
         )}
         {children}
         <button

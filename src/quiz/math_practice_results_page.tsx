@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { Fragment, useMemo, useState } from "react";
 import { EmptyPage } from "../ui/empty_page";
 import { FakeLatex } from "../ui/fake_latex";
 import { imageUrl } from "../ui/image_url";
@@ -7,12 +7,14 @@ import { NeoIconButton } from "../ui/neo/neo_icon_button";
 import { NeoProgressBar } from "../ui/neo/neo_progress_bar";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Surface } from "../ui/neo/surface";
+import { PlainNumbers } from "../ui/plain_numbers";
 import { GlyphView } from "../ui/theme/glyph_view";
 import { Glyphs } from "../ui/theme/glyphs";
 import { MyIcons } from "../ui/theme/my_icons";
 import { useBloc } from "../ui/use_bloc";
 import { QuizEvent, QuizEventEnum } from "./quiz_event";
 import { useQuizObjects } from "./quiz_objects";
+import { PracticeProblemSettings } from "./quiz_settings";
 import { CompleteQuiz } from "./quiz_state";
 import { givenAnswerText, resultRowText } from "./result_row_text";
 import { ResultsChart } from "./results_chart";
@@ -38,6 +40,8 @@ export function MathPracticeResultsPage() {
   const [quiz, setQuiz] = useState(state instanceof CompleteQuiz ? state : undefined);
   if (state instanceof CompleteQuiz && state !== quiz) setQuiz(state);
   const summary = useMemo(() => (quiz ? resultsSummary(quiz) : undefined), [quiz]);
+  // A practice problem's answers are values: 2.718 there is not Euler's.
+  const Rows = quiz?.settings instanceof PracticeProblemSettings ? PlainNumbers : Fragment;
   if (!quiz || !summary) return <EmptyPage />;
 
   const again = () => {
@@ -78,46 +82,50 @@ export function MathPracticeResultsPage() {
               Great practice! Tap an oval to see the full problem.
             </p>
             <div className="gap-16" />
-            <ol className="results-rows">
-              {quiz.questions.map((question, position) => {
-                const isRight = summary.verdicts[position] === true;
-                const seconds = summary.seconds[position];
-                const given = givenAnswerText(question, isRight);
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
-                  <li key={position}>
-                    <NeoWideButton onClick={() => navigator.push("/review_quiz", position)}>
-                      <span className="results-row">
-                        <span className={isRight ? "results-mark right" : "results-mark wrong"}>
-                          <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
-                          <span className="visually-hidden">{isRight ? "Right: " : "Wrong: "}</span>
-                        </span>
-                        <span className="results-row-text">
-                          <FakeLatex
-                            text={resultRowText(question, position)}
-                            fontSize={20}
-                            textAlign="center"
-                            className="results-row-line two-lines"
-                          />
-                          {given === undefined ? null : (
+            <Rows>
+              <ol className="results-rows">
+                {quiz.questions.map((question, position) => {
+                  const isRight = summary.verdicts[position] === true;
+                  const seconds = summary.seconds[position];
+                  const given = givenAnswerText(question, isRight);
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
+                    <li key={position}>
+                      <NeoWideButton onClick={() => navigator.push("/review_quiz", position)}>
+                        <span className="results-row">
+                          <span className={isRight ? "results-mark right" : "results-mark wrong"}>
+                            <GlyphView glyph={isRight ? MyIcons.checkmark : Glyphs.close} />
+                            <span className="visually-hidden">
+                              {isRight ? "Right: " : "Wrong: "}
+                            </span>
+                          </span>
+                          <span className="results-row-text">
                             <FakeLatex
-                              text={`Your answer: ${given}`}
-                              fontSize={16}
+                              text={resultRowText(question, position)}
+                              fontSize={20}
                               textAlign="center"
-                              color="var(--error-red)"
                               className="results-row-line two-lines"
                             />
+                            {given === undefined ? null : (
+                              <FakeLatex
+                                text={`Your answer: ${given}`}
+                                fontSize={16}
+                                textAlign="center"
+                                color="var(--error-red)"
+                                className="results-row-line two-lines"
+                              />
+                            )}
+                          </span>
+                          {seconds === undefined ? null : (
+                            <span className="caption results-row-time">{seconds} sec</span>
                           )}
                         </span>
-                        {seconds === undefined ? null : (
-                          <span className="caption results-row-time">{seconds} sec</span>
-                        )}
-                      </span>
-                    </NeoWideButton>
-                  </li>
-                );
-              })}
-            </ol>
+                      </NeoWideButton>
+                    </li>
+                  );
+                })}
+              </ol>
+            </Rows>
           </>
         )}
       </div>

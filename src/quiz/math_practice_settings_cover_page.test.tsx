@@ -31,7 +31,7 @@ describe("MathPracticeSettingsCoverPage", () => {
       [QuestionType.trig, QuestionType.additionSubtraction, QuestionType.multiplicationDivision],
       2,
     );
-    expect(badges(container)).toEqual(["cos", "+", "-", "*", "÷"]);
+    expect(badges(container)).toEqual(["cos", "+", "−", "×", "÷"]);
     expect(lines(container)).toEqual([
       "Skills:",
       "Show Answers: At end",

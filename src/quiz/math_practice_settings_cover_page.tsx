@@ -13,7 +13,7 @@ import "./setup_pages.css";
 export function questionTypeToText(type: QuestionType): readonly string[] {
   switch (type) {
     case QuestionType.additionSubtraction:
-      return ["+", "-"];
+      return ["+", "−"];
     case QuestionType.logs:
       return ["log"];
     case QuestionType.exponents:
@@ -25,7 +25,7 @@ export function questionTypeToText(type: QuestionType): readonly string[] {
     case QuestionType.squareRoots:
       return ["√"];
     case QuestionType.multiplicationDivision:
-      return ["*", "÷"];
+      return ["×", "÷"];
   }
 }
 

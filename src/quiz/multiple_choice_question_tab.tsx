@@ -1,8 +1,9 @@
+import { Fragment } from "react";
 import { EmptyPage } from "../ui/empty_page";
 import { FakeLatex } from "../ui/fake_latex";
 import { NeoMediumButton } from "../ui/neo/neo_medium_button";
 import { NotationLines } from "../ui/notation_lines";
-import { displayNotation } from "../utils/display_notation";
+import { PlainNumbers } from "../ui/plain_numbers";
 import { withPowersOfTen } from "../utils/powers_of_ten";
 import { answerLook } from "./answer_look";
 import { EquationQuestion } from "./equation_question";
@@ -43,52 +44,50 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
   // The review reveals every answer, confirmed or not.
   const reveal = show || isReview;
   const isPractice = question instanceof PracticeProblemQuestion;
-  // Drill answers are plain numbers: 2.718 there is a number, not Euler's.
-  const shown = (text: string) =>
-    isPractice
-      ? withPowersOfTen(text)
-      : question instanceof EquationQuestion
-        ? text
-        : displayNotation(text);
+  const shown = (text: string) => (isPractice ? withPowersOfTen(text) : text);
+  // A drill's numbers and a practice problem's givens are values: 2.718 there is not Euler's.
+  const Numbers = isPractice || question instanceof EquationQuestion ? PlainNumbers : Fragment;
 
   return (
     <div className="quiz-tab">
-      <PrePromptLine text={question.prePrompt} />
-      <PromptBox>
-        {quiz.settings instanceof PracticeProblemSettings ? (
-          <NotationLines
-            text={shown(question.prompt)}
-            fontSize={20}
-            textAlign="center"
-            color="var(--on-accent)"
-          />
+      <Numbers>
+        <PrePromptLine text={question.prePrompt} />
+        <PromptBox>
+          {quiz.settings instanceof PracticeProblemSettings ? (
+            <NotationLines
+              text={shown(question.prompt)}
+              fontSize={20}
+              textAlign="center"
+              color="var(--on-accent)"
+            />
+          ) : (
+            <FakeLatex
+              text={shown(question.prompt)}
+              fontSize={20}
+              textAlign="center"
+              color="var(--on-accent)"
+            />
+          )}
+        </PromptBox>
+        {isPractice && question.isTyped ? (
+          <TypedAnswer question={question} canType={canPress} show={reveal} onChanged={select} />
         ) : (
-          <FakeLatex
-            text={shown(question.prompt)}
-            fontSize={20}
-            textAlign="center"
-            color="var(--on-accent)"
-          />
+          <ul className="quiz-choices" aria-label="Answer choices">
+            {question.answerChoices().map((choice, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a wrong answer may equal the right one
+              <li key={index}>
+                <NeoMediumButton
+                  text={shown(choice.replaceAll("@", ""))}
+                  isFormula
+                  isButton={canPress}
+                  answerState={answerLook(question, choice, show, isReview)}
+                  onClick={canPress ? () => select(choice) : undefined}
+                />
+              </li>
+            ))}
+          </ul>
         )}
-      </PromptBox>
-      {isPractice && question.isTyped ? (
-        <TypedAnswer question={question} canType={canPress} show={reveal} onChanged={select} />
-      ) : (
-        <ul className="quiz-choices" aria-label="Answer choices">
-          {question.answerChoices().map((choice, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a wrong answer may equal the right one
-            <li key={index}>
-              <NeoMediumButton
-                text={shown(choice.replaceAll("@", ""))}
-                isFormula
-                isButton={canPress}
-                answerState={answerLook(question, choice, show, isReview)}
-                onClick={canPress ? () => select(choice) : undefined}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      </Numbers>
       {isPractice && reveal ? <PracticeSolution question={question} /> : null}
       {isPractice && isReview && question.timeInSeconds !== undefined ? (
         <p className="caption quiz-time">Time: {question.timeInSeconds} sec</p>

@@ -316,10 +316,10 @@ describe("QuizContainerPage on practice problems", () => {
     });
     await practiceQuiz(() => [photon], false);
     expect(notation(document.querySelector(".quiz-prompt-box") as Element)).toEqual([
-      "h = 6.6 × 10-34 J∙s",
+      "h = 6.6 × 10−34 J∙s",
       "E = ? J",
     ]);
-    expect(screen.getByRole("button", { name: "3.3 × 10-19" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "3.3 × 10−19" })).toBeTruthy();
   });
 });
 

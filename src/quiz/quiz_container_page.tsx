@@ -13,6 +13,7 @@ import { QuestionTab } from "./question_tab";
 import { QuizBottomBar } from "./quiz_bottom_bar";
 import { useQuizObjects } from "./quiz_objects";
 import { ActiveQuiz } from "./quiz_state";
+import { useQuizKeys } from "./use_quiz_keys";
 import { isSameRunningQuiz } from "./use_quiz_page";
 import { useQuizSession } from "./use_quiz_session";
 import "./quiz_container_page.css";
@@ -38,7 +39,8 @@ function QuizMessage({ text, onGoBack }: { text: string; onGoBack?: () => void }
 /**
  * A running quiz, one question per page: the progress, the question, and the bottom bar whose main
  * button checks the answer ("Check", with immediate answers) or moves on ("Next"). Drills are timed
- * per question; the clock pauses while the app is in the background.
+ * per question; the clock pauses while the app is in the background. With a keyboard, keys answer
+ * too, as a line under the progress says.
  */
 export function QuizContainerPage() {
   const { quizBloc } = useQuizObjects();
@@ -50,6 +52,7 @@ export function QuizContainerPage() {
       isSameRunningQuiz(drawn, next) && drawn instanceof ActiveQuiz && drawn.index === next.index,
   );
   const session = useQuizSession();
+  useQuizKeys(session);
   const { feedback, askingToLeave } = session;
 
   // The same drawing of the pages as long as the questions are the same, so a tap that changes
@@ -80,6 +83,9 @@ export function QuizContainerPage() {
         <div className="quiz-progress">
           <NeoProgressBar count={page + 1} total={count} />
         </div>
+        <p className="caption quiz-keys-hint">
+          Keys: 1–4 or A–D choose · Enter checks and goes on · Backspace undoes · Esc leaves
+        </p>
         <main className="quiz-pages">
           <PageView pageCount={count} page={page} renderPage={renderPage} />
           <QuizBottomBar page={page} onPress={session.press} />

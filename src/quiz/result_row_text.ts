@@ -1,4 +1,3 @@
-import { displayNotation } from "../utils/display_notation";
 import { withPowersOfTen } from "../utils/powers_of_ten";
 import { ComposeQuestion } from "./compose_question";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
@@ -11,7 +10,7 @@ import { resultDigitsText } from "./solution_lines";
  * answer in place of "?" (the right choice, or for a typed answer the result as its solution
  * writes it); the stem and the right answer for another choice question (only the
  * answer when the stem spans several lines); the asked quantity and the right side for a
- * compose question. Formula texts are in reading notation.
+ * compose question, in formula notation.
  */
 export function resultRowText(question: QuizQuestion, position: number): string {
   if (question instanceof PracticeProblemQuestion) {
@@ -21,10 +20,10 @@ export function resultRowText(question: QuizQuestion, position: number): string 
   }
   if (question instanceof MultipleChoiceQuestion) {
     const stem = question.prompt.includes("\n") ? "" : question.prompt;
-    return displayNotation(`${stem} ${question.result}`);
+    return `${stem} ${question.result}`;
   }
   if (question instanceof ComposeQuestion) {
-    return displayNotation(`${question.prompt()} = ${question.answerAsLatex()}`);
+    return `${question.prompt()} = ${question.answerAsLatex()}`;
   }
   return `Not Implemented: ${position}`;
 }
@@ -42,8 +41,8 @@ export function givenAnswerText(question: QuizQuestion, isRight: boolean): strin
       : withPowersOfTen(question.selectedAnswer.replaceAll("@", ""));
   }
   if (question instanceof MultipleChoiceQuestion) {
-    return displayNotation(question.selectedAnswer.replaceAll("@", ""));
+    return question.selectedAnswer.replaceAll("@", "");
   }
-  if (question instanceof ComposeQuestion) return displayNotation(question.writtenLatex());
+  if (question instanceof ComposeQuestion) return question.writtenLatex();
   return undefined;
 }

@@ -24,7 +24,11 @@ describe("scaleTop", () => {
 
 describe("barShare", () => {
   it.each([
-    [0, 40, 0],
+    // A fast answer still shows its colour.
+    [0, 40, 5],
+    [1, 40, 5],
+    [2, 40, 5],
+    [3, 40, 8],
     [30, 40, 75],
     [40, 40, 100],
     [1, 8, 13],

@@ -28,10 +28,16 @@ export function scaleTop(questions: readonly QuizQuestion[], goal: number): numb
   return 5 * Math.ceil(longest / 5);
 }
 
-/** The height share (0 to 100) of a question's bar; a question without a time fills the scale. */
+/** The lowest bar, so that the colour of an answer given at once can still be seen. */
+const shortestBarShare = 5;
+
+/**
+ * The height share (5 to 100) of a question's bar; a question without a time fills the scale,
+ * and a fast answer is drawn at the shortest bar rather than at no height.
+ */
 export function barShare(question: QuizQuestion, top: number): number {
   const seconds = timeOf(question) ?? top;
-  return roundHalfAwayFromZero((100 * seconds) / top);
+  return Math.max(shortestBarShare, roundHalfAwayFromZero((100 * seconds) / top));
 }
 
 /** Where the goal line runs, as a share of the chart height from the top. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { displayNotation } from "../utils/display_notation";
 import { ComposeQuestion } from "./compose_question";
 import { EquationQuestion } from "./equation_question";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
@@ -103,7 +104,7 @@ describe("resultRowText", () => {
   it.each([
     [new MultipleChoiceQuestion({ prompt: "F = ", result: "m * a " }), 0, "F =  m · a "],
     [new OtherQuestion({ prompt: "A car goes\nhow far?", result: "12 m" }), 1, " 12 m"],
-    [compose, 2, "n = n_0·e^{(-1·λ·t)}"],
+    [compose, 2, "n = n_0·e^{−λ·t}"],
     [
       new PracticeProblemQuestion({ prompt: "d = 35 m\nt = 12 s\n\nv = ? m/s", result: "3" }),
       4,
@@ -112,7 +113,7 @@ describe("resultRowText", () => {
     [
       new PracticeProblemQuestion({ prompt: "\n\nE = ? ", result: "3.3e-19" }),
       5,
-      "E = 3.3 × 10^{-19}",
+      "E = 3.3 × 10^{−19}",
     ],
     [
       new PracticeProblemQuestion({
@@ -126,7 +127,8 @@ describe("resultRowText", () => {
     ],
     [unknown, 3, "Not Implemented: 3"],
   ])("writes row %#", (question, position, text) => {
-    expect(resultRowText(question, position)).toBe(text);
+    // As the row draws it, in reading notation.
+    expect(displayNotation(resultRowText(question, position))).toBe(text);
   });
 });
 
@@ -162,7 +164,7 @@ describe("givenAnswerText", () => {
       "a wrong practice choice",
       answered(new PracticeProblemQuestion({ result: "3" }), "3.3e-19"),
       false,
-      "3.3 × 10^{-19}",
+      "3.3 × 10^{−19}",
     ],
     [
       "a wrong typed answer, as typed",
@@ -171,6 +173,7 @@ describe("givenAnswerText", () => {
       "4.5",
     ],
   ])("shows %s", (_name, question, isRight, text) => {
-    expect(givenAnswerText(question, isRight)).toBe(text);
+    const given = givenAnswerText(question, isRight);
+    expect(given === undefined ? undefined : displayNotation(given)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 import type { CSSProperties } from "react";
 import { Fragment, memo } from "react";
+import { displayNotation } from "../utils/display_notation";
 import { spans } from "../utils/string_helper";
+import { useEulerAsE } from "./plain_numbers";
 
 /** A length of the design, in pixels at a 16 px root, as rem. */
 function rem(pixels: number): string {
@@ -19,7 +21,8 @@ interface FakeLatexProps {
 }
 
 /**
- * Draws formula notation as one paragraph of inline pieces. Scripts are smaller and shifted with
+ * Draws formula notation as one paragraph of inline pieces, in the reading notation of a
+ * textbook ("·" for a product, "×" for a power of ten, "−" for a minus, `displayNotation`). Scripts are smaller and shifted with
  * a relative offset, which moves them without changing the line box, and the paragraph may wrap
  * between pieces. Sizes and offsets are in rem, so they grow with the browser's text size.
  * A redraw with the same text leaves the pieces alone: a tap that marks one answer tile does not
@@ -32,8 +35,9 @@ export const FakeLatex = memo(function FakeLatex({
   textAlign = "left",
   className,
 }: FakeLatexProps) {
+  const eulerAsE = useEulerAsE();
   if (text === "") return <span className={className} />;
-  const pieces = spans(text, 0, fontSize);
+  const pieces = spans(displayNotation(text, { eulerAsE }), 0, fontSize);
   const style: CSSProperties = {
     color: color ?? "var(--ink)",
     textAlign,

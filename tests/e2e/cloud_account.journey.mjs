@@ -17,6 +17,11 @@ function listedFormulas(page) {
   return page.locator('[data-route="/formula_list_subcategory"] main button');
 }
 
+/** The formulas listed, by their lines alone (without the bookmark mark). */
+function listedNames(page) {
+  return listedFormulas(page).locator(".notation-lines").allInnerTexts();
+}
+
 /** From the home screen to the list of Kinematics formulas. */
 async function openKinematics(page) {
   await page.getByRole("button", { name: "Formula Sheet" }).click();
@@ -35,14 +40,14 @@ async function bookmark(page, name) {
   await seeText(page, "Tap a formula to see details");
 }
 
-/** The bookmarked Kinematics formulas after a fresh start, in a fixed order. */
-async function bookmarkedAfterReload(page) {
-  await page.reload();
+/** The bookmarked Kinematics formulas after a fresh start at home, in a fixed order. */
+async function bookmarkedAfterReload(page, baseUrl) {
+  await page.goto(baseUrl);
   await seeText(page, "Welcome, Grace!");
   await openKinematics(page);
   await page.getByRole("button", { name: "Show bookmarked only" }).click();
   await page.getByRole("button", { name: "Show all formulas" }).waitFor();
-  return (await listedFormulas(page).allInnerTexts()).sort();
+  return (await listedNames(page)).sort();
 }
 
 /** Waits until the device keeps `count` bookmarks, the cloud copy's among them. */
@@ -61,7 +66,7 @@ export default async function cloudAccount({ page, baseUrl, screenshot, newDevic
   await page.reload();
   await seeText(page, "Welcome, Grace!");
   await openKinematics(page);
-  const [first, second, third] = await listedFormulas(page).allInnerTexts();
+  const [first, second, third] = await listedNames(page);
   await bookmark(page, first);
 
   const phone = await newDevicePage();
@@ -72,7 +77,7 @@ export default async function cloudAccount({ page, baseUrl, screenshot, newDevic
   await shoot(phone, "second-device");
   await keepsBookmarks(phone, 1);
   assertEqual(
-    JSON.stringify(await bookmarkedAfterReload(phone)),
+    JSON.stringify(await bookmarkedAfterReload(phone, baseUrl)),
     JSON.stringify([first]),
     "the second device's bookmarks",
   );
@@ -85,11 +90,15 @@ export default async function cloudAccount({ page, baseUrl, screenshot, newDevic
   const all = JSON.stringify([first, second, third].sort());
   for (const device of [page, phone]) {
     await keepsBookmarks(device, 3);
-    assertEqual(JSON.stringify(await bookmarkedAfterReload(device)), all, "merged bookmarks");
+    assertEqual(
+      JSON.stringify(await bookmarkedAfterReload(device, baseUrl)),
+      all,
+      "merged bookmarks",
+    );
   }
   await shoot(phone, "merged-bookmarks");
 
-  await phone.reload();
+  await phone.goto(baseUrl);
   await seeText(phone, "Welcome, Grace!");
   await phone.getByRole("button", { name: "Settings" }).click();
   await seeText(phone, "Your Info");

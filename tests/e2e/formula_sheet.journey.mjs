@@ -41,20 +41,13 @@ async function swipeLeft(page) {
   await session.detach();
 }
 
-async function openKinematics(page) {
-  await page.getByRole("button", { name: "Formula Sheet" }).click();
-  await page.getByRole("button", { name: "Physics (96)" }).click();
-  await page.getByRole("button", { name: "Kinematics (18)" }).click();
-  await seeText(page, "Tap a formula to see details");
-}
-
 function listedFormulas(page) {
   return page.locator('[data-route="/formula_list_subcategory"] main button');
 }
 
-/** The formulas listed, one per line. */
+/** The formulas listed, one per line, as a screen reader names them ("F = ma bookmarked"). */
 async function listedNames(page) {
-  return (await listedFormulas(page).allInnerTexts()).join("\n");
+  return (await listedFormulas(page).allTextContents()).join("\n");
 }
 
 export default async function formulaSheet({ page, baseUrl, screenshot: save }) {
@@ -84,7 +77,7 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
 
   await page.getByRole("button", { name: "F = ma", exact: true }).click();
   const shown = currentPage(page);
-  for (const line of ["net force - N", "mass - kg", "acceleration - m/s2"]) {
+  for (const line of ["net force – N", "mass – kg", "acceleration – m/s2"]) {
     await shown.getByText(line, { exact: true }).waitFor();
   }
   await shown.getByText("This is Newton's Second Law.", { exact: true }).waitFor();
@@ -95,14 +88,14 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
   await swipeLeft(page);
   await waitForPosition(page, start + 1);
   assertEqual(
-    await currentPage(page).getByText("net force - N", { exact: true }).count(),
+    await currentPage(page).getByText("net force – N", { exact: true }).count(),
     0,
     "a swipe shows the next formula",
   );
   await screenshot("swiped");
   await page.getByRole("button", { name: "Previous formula" }).click();
   await waitForPosition(page, start);
-  await currentPage(page).getByText("net force - N", { exact: true }).waitFor();
+  await currentPage(page).getByText("net force – N", { exact: true }).waitFor();
   await page.getByRole("button", { name: "Next formula" }).click();
   await waitForPosition(page, start + 1);
   await page.getByRole("button", { name: "Previous formula" }).click();
@@ -117,15 +110,15 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
   assert(allCount > 1, `Kinematics lists several formulas, got ${allCount}`);
   await page.getByRole("button", { name: "Show bookmarked only" }).click();
   await page.getByRole("button", { name: "Show all formulas" }).waitFor();
-  assertEqual(await listedNames(page), "F = ma", "bookmarked formulas");
+  assertEqual(await listedNames(page), "F = ma bookmarked", "bookmarked formulas");
   await screenshot("bookmarked-only");
 
+  // A reload keeps the list on show; the filter starts off again, the bookmark stays.
   await page.reload();
-  await seeText(page, "Welcome, Isaac!");
-  await openKinematics(page);
+  await seeText(page, "Tap a formula to see details");
   await page.getByRole("button", { name: "Show bookmarked only" }).click();
   await page.getByRole("button", { name: "Show all formulas" }).waitFor();
-  assertEqual(await listedNames(page), "F = ma", "bookmarked formulas after a reload");
+  assertEqual(await listedNames(page), "F = ma bookmarked", "bookmarked formulas after a reload");
 
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Kinematics (18)" }).waitFor();

@@ -30,7 +30,7 @@ export default async function mathPracticeSetup({ page, baseUrl, screenshot: sav
   await badges.first().waitFor();
   assertEqual(
     (await badges.allInnerTexts()).join(" "),
-    "+ - log 23 10x cos √ * ÷",
+    "+ − log 23 10x cos √ × ÷",
     "badges of all seven topics",
   );
   assertEqual(

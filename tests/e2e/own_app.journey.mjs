@@ -82,7 +82,7 @@ export default async function ownApp({ page, baseUrl, screenshot: save }) {
   assert(firstFound.includes("ideal gas"), `a display-line match comes first, got ${firstFound}`);
   await search.fill("ma");
   await page.getByRole("button", { name: "F = ma", exact: true }).click();
-  await page.locator(".formula-page:not([aria-hidden])").getByText("net force - N").waitFor();
+  await page.locator(".formula-page:not([aria-hidden])").getByText("net force – N").waitFor();
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
   await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
@@ -102,15 +102,15 @@ export default async function ownApp({ page, baseUrl, screenshot: save }) {
   const listed = page.locator('[data-route="/formula_list_bookmarked"] main button');
   await listed.first().waitFor();
   assertEqual(
-    (await listed.allInnerTexts()).join(" | "),
-    "F = ma | PV = nRT",
+    (await listed.allTextContents()).join(" | "),
+    "F = ma bookmarked | PV = nRT bookmarked",
     "the bookmarked list",
   );
   await screenshot("bookmarked");
   await listed.nth(1).click();
   await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
   await page.getByRole("button", { name: "Previous formula" }).click();
-  await page.locator(".formula-page:not([aria-hidden])").getByText("net force - N").waitFor();
+  await page.locator(".formula-page:not([aria-hidden])").getByText("net force – N").waitFor();
 
   // A profile edit, greeted at once.
   await openSettings(page);
@@ -153,9 +153,12 @@ export default async function ownApp({ page, baseUrl, screenshot: save }) {
   let drawn = await drawnTheme(page);
   assertEqual(`${drawn.theme} ${drawn.bar}`, "dark #2A2D3A", "the dark theme and its bar");
   await screenshot("settings-dark");
+  // A reload keeps the settings on show, over home.
   await page.reload();
-  await seeText(page, "Welcome, Rosa!");
+  await seeText(page, "Your Info");
   assertEqual((await drawnTheme(page)).theme, "dark", "the dark theme after a reload");
+  await page.getByRole("button", { name: "Close" }).click();
+  await seeText(page, "Welcome, Rosa!");
   await screenshot("home-dark");
   await page.getByRole("button", { name: "Formula Sheet" }).click();
   await page.getByRole("button", { name: "Bookmarked (2)" }).waitFor();

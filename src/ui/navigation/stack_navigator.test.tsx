@@ -96,6 +96,29 @@ describe("StackNavigator", () => {
     await waitFor(() => expect(document.querySelectorAll(".screen")).toHaveLength(1));
     expect(window.location.pathname).toBe("/");
   });
+
+  it("opens the screens it is given on top of the first, each with its address, and goes back through them", async () => {
+    const routes = () =>
+      [...document.querySelectorAll(".screen")].map((node) => node.getAttribute("data-route"));
+    render(
+      <StackNavigator
+        initialRoute="/"
+        initialScreens={[{ route: "/b" }, { route: "/c", argument: "x y" }]}
+        buildRoute={(route, argument) => <p>{`${route} ${String(argument)}`}</p>}
+        addressOf={(route, argument) =>
+          argument === undefined
+            ? route
+            : `${route}?${new URLSearchParams({ a: String(argument) })}`
+        }
+      />,
+    );
+    expect(routes()).toEqual(["/", "/b", "/c"]);
+    expect(visibleScreens()[0]?.textContent).toBe("/c x y");
+    expect(`${window.location.pathname}${window.location.search}`).toBe("/c?a=x+y");
+    act(() => window.history.back());
+    await waitFor(() => expect(routes()).toEqual(["/", "/b"]));
+    expect(window.location.pathname).toBe("/b");
+  });
 });
 
 function PushButton({ route }: { route: string }) {

@@ -9,9 +9,15 @@ import { finiteNumber, object } from "../../utils/parse";
 
 interface StackNavigatorProps {
   initialRoute: string;
+  /** The screens opened above the first one at start, bottom first: those the address names. */
+  initialScreens?: readonly { readonly route: string; readonly argument?: unknown }[];
   /** Builds the screen of a route with its argument. */
   buildRoute: (route: string, argument: unknown) => ReactNode;
+  /** The address shown for a screen; its route when absent. */
+  addressOf?: (route: string, argument: unknown) => string;
 }
+
+const routeOnly = (route: string) => route;
 
 const historyState = object({ quillonDepth: finiteNumber });
 
@@ -30,10 +36,19 @@ function depthOf(state: unknown): number | undefined {
  * Popping in the app goes back in the history; as that lands later, the history is brought in
  * line with the stack once it has (a push after a pop adds the new entry then). A screen may guard
  * the browser's back (a quiz in progress asks first). Arguments may be objects, so they stay in
- * the stack and never go into the address.
+ * the stack; `addressOf` writes into the address those an address can hold, and the screens an
+ * address names at start are passed in as `initialScreens`.
  */
-export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps) {
-  const [stack, setStack] = useState<NavigationStack>(() => [stackOps.routeEntry(initialRoute)]);
+export function StackNavigator({
+  initialRoute,
+  initialScreens = [],
+  buildRoute,
+  addressOf = routeOnly,
+}: StackNavigatorProps) {
+  const [stack, setStack] = useState<NavigationStack>(() => [
+    stackOps.routeEntry(initialRoute),
+    ...initialScreens.map(({ route, argument }) => stackOps.routeEntry(route, argument)),
+  ]);
   const stackRef = useRef(stack);
   const historyDepth = useRef(0);
   const traversing = useRef(false);
@@ -51,13 +66,13 @@ export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps
         return;
       }
       const depth = historyDepth.current;
-      window.history.replaceState(
-        { quillonDepth: depth },
-        "",
-        current[depth]?.route ?? initialRoute,
-      );
+      const address = (at: number) => {
+        const entry = current[at];
+        return entry ? addressOf(entry.route, entry.argument) : initialRoute;
+      };
+      window.history.replaceState({ quillonDepth: depth }, "", address(depth));
       for (let next = depth + 1; next <= topDepth; next++) {
-        window.history.pushState({ quillonDepth: next }, "", current[next]?.route ?? initialRoute);
+        window.history.pushState({ quillonDepth: next }, "", address(next));
         historyDepth.current = next;
       }
     };
@@ -96,7 +111,7 @@ export function StackNavigator({ initialRoute, buildRoute }: StackNavigatorProps
       },
     };
     return { operations, reconcile, onPopState };
-  }, [initialRoute]);
+  }, [initialRoute, addressOf]);
 
   useEffect(() => {
     // After a reload the address may stand on a deeper entry of the last visit: go back to its base.

@@ -1,10 +1,15 @@
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { toStringFromDateTime } from "../../utils/date_converter";
 import "./neo.css";
 
 interface NeoCalendarButtonProps {
-  /** Called each time the picker closes, with the chosen date (none until one is picked). */
-  onChanged?: (date: Date | undefined) => void;
+  /**
+   * Called each time the picker closes, with the chosen date (none until one is picked); a date
+   * typed outside the span is no choice, and `isOutsideSpan` says so.
+   */
+  onChanged?: (date: Date | undefined, isOutsideSpan: boolean) => void;
+  /** A visible label above the button, which also starts its accessible name. */
+  label?: string;
   /** The clock; the picker's bounds are taken from it when the control is drawn. */
   now?: () => Date;
   /** The date shown until another is picked. */
@@ -12,6 +17,12 @@ interface NeoCalendarButtonProps {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
+
+/** The last day the picker offers: 1000 days after `today`. */
+export function lastPickableDate(today: Date): Date {
+  const last = new Date(today.getTime() + 1000 * dayMs);
+  return new Date(last.getFullYear(), last.getMonth(), last.getDate());
+}
 
 /** "YYYY-MM-DD" of a local date, the value form of a date input. */
 function inputValue(date: Date): string {
@@ -33,26 +44,34 @@ function parseInputValue(value: string): Date | undefined {
  */
 export function NeoCalendarButton({
   onChanged,
+  label,
   now = () => new Date(),
   initialDate,
 }: NeoCalendarButtonProps) {
   const [chosen, setChosen] = useState<Date | undefined>(initialDate);
   const chosenRef = useRef<Date | undefined>(initialDate);
+  const outsideRef = useRef(false);
+  const inputId = useId();
   const today = now();
   const first = inputValue(today);
-  const last = inputValue(new Date(today.getTime() + 1000 * dayMs));
+  const last = inputValue(lastPickableDate(today));
   const text = chosen ? toStringFromDateTime(chosen) : "Set Date";
+  const name = chosen ? `Test date, ${text}` : "Set Date";
 
   const choose = (value: string) => {
-    const date = value >= first && value <= last ? parseInputValue(value) : undefined;
-    if (date && date.getTime() !== chosenRef.current?.getTime()) {
-      chosenRef.current = date;
-      setChosen(date);
+    const date = parseInputValue(value);
+    if (date === undefined) return;
+    // A typed date outside the span replaces the choice with none, and is reported as such.
+    outsideRef.current = value < first || value > last;
+    const accepted = outsideRef.current ? undefined : date;
+    if (accepted?.getTime() !== chosenRef.current?.getTime()) {
+      chosenRef.current = accepted;
+      setChosen(accepted);
     }
   };
-  const report = () => onChanged?.(chosenRef.current);
+  const report = () => onChanged?.(chosenRef.current, outsideRef.current);
 
-  return (
+  const button = (
     <div className="neo-raised neo-calendar">
       <span className="subtitle" aria-hidden="true">
         {text}
@@ -60,7 +79,8 @@ export function NeoCalendarButton({
       <input
         type="date"
         className="neo-calendar-input"
-        aria-label={chosen ? `Test date, ${text}` : "Set Date"}
+        id={inputId}
+        aria-label={label === undefined ? name : `${label}, ${text}`}
         min={first}
         max={last}
         value={chosen ? inputValue(chosen) : ""}
@@ -78,5 +98,14 @@ export function NeoCalendarButton({
         onBlur={report}
       />
     </div>
+  );
+  if (label === undefined) return button;
+  return (
+    <>
+      <label className="subtitleSmall neo-text-box-label" htmlFor={inputId}>
+        {label}
+      </label>
+      {button}
+    </>
   );
 }

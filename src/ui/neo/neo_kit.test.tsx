@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Glyphs } from "../theme/glyphs";
 import { AnswerSelected } from "./answer_selected";
 import { NeoButton } from "./neo_button";
-import { NeoCalendarButton } from "./neo_calendar_button";
+import { lastPickableDate, NeoCalendarButton } from "./neo_calendar_button";
 import { NeoIconButton } from "./neo_icon_button";
 import { NeoMediumButton } from "./neo_medium_button";
 import { NeoProgressBar } from "./neo_progress_bar";
@@ -121,7 +121,7 @@ describe("NeoCalendarButton", () => {
     const onChanged = vi.fn();
     render(<NeoCalendarButton now={now} onChanged={onChanged} />);
     fireEvent.blur(screen.getByLabelText("Set Date"));
-    expect(onChanged).toHaveBeenCalledWith(undefined);
+    expect(onChanged).toHaveBeenCalledWith(undefined, false);
     expect(screen.getByText("Set Date")).toBeTruthy();
   });
 
@@ -130,15 +130,31 @@ describe("NeoCalendarButton", () => {
     render(<NeoCalendarButton now={now} onChanged={onChanged} />);
     fireEvent.change(screen.getByLabelText("Set Date"), { target: { value: "2026-03-07" } });
     expect(screen.getByText("3/7/26")).toBeTruthy();
-    expect(onChanged).toHaveBeenLastCalledWith(new Date(2026, 2, 7));
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2026, 2, 7), false);
   });
 
-  it("ignores a typed date outside the bounds", () => {
+  it("takes no typed date outside the bounds, dropping the one before, and says it was outside", () => {
     const onChanged = vi.fn();
     render(<NeoCalendarButton now={now} onChanged={onChanged} />);
-    fireEvent.change(screen.getByLabelText("Set Date"), { target: { value: "2025-12-31" } });
+    const input = screen.getByLabelText("Set Date");
+    fireEvent.change(input, { target: { value: "2026-03-07" } });
+    fireEvent.change(input, { target: { value: "2025-12-31" } });
     expect(screen.getByText("Set Date")).toBeTruthy();
-    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+    expect(onChanged).toHaveBeenLastCalledWith(undefined, true);
+    fireEvent.change(input, { target: { value: "2028-10-07" } });
+    expect(onChanged).toHaveBeenLastCalledWith(undefined, true);
+    fireEvent.change(input, { target: { value: "2028-10-06" } });
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2028, 9, 6), false);
+  });
+
+  it("shows its label above and starts its name with it", () => {
+    render(<NeoCalendarButton now={now} label="Test Date" initialDate={new Date(2026, 2, 7)} />);
+    expect(screen.getByText("Test Date").tagName).toBe("LABEL");
+    expect(screen.getByLabelText("Test Date, 3/7/26").getAttribute("type")).toBe("date");
+  });
+
+  it("names the last day it offers", () => {
+    expect(lastPickableDate(now())).toEqual(new Date(2028, 9, 6));
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { emulatorHosts, emulatorProject, serverFields } from "../../../test_support/emulators";
-import { passwordNeededToDelete } from "../../account_answers";
+import { passwordNeededToDelete } from "../../auth_messages";
 import { Authentication } from "../../authentication";
 import { FirestoreBackend } from "../../firestore_backend";
 import { User } from "../../user";

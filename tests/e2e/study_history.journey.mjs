@@ -2,7 +2,7 @@
 // notice, then all ten answers on the device after a reload once there is room), a database left
 // at a higher version by a newer build, a record of an impossible time, the clock a year ahead and
 // back, two tabs answering in turns (every card counts every answer), and damaged cards beside
-// which Review and Progress stay on home.
+// which the day's study and Progress stay on home.
 
 import { answerAll, answerShown, openLearnFormulas, waitForQuestion } from "./quiz_support.mjs";
 import { assert, assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
@@ -160,7 +160,7 @@ export default async function studyHistory({ page, baseUrl, screenshot }) {
   assertEqual(counts.answers, 60, "answers of both tabs");
   assertEqual(counts.counted, 60, "answers the cards count after two tabs");
 
-  // Damaged cards: home still offers Review and Progress.
+  // Damaged cards: home still offers today's study and Progress.
   await page.evaluate(async () => {
     const { open, request } = window.testHistory;
     const database = await open();
@@ -176,7 +176,7 @@ export default async function studyHistory({ page, baseUrl, screenshot }) {
     database.close();
   });
   await page.reload();
-  await page.getByRole("button", { name: /^Review, / }).waitFor();
+  await page.getByText(/^(Study today|Done for today)$/).first().waitFor();
   assert(await page.getByRole("button", { name: "Progress" }).isVisible(), "Progress on home");
   await page.getByRole("button", { name: "Progress" }).click();
   await seeText(page, "1 day studied in a row");

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
@@ -75,15 +75,15 @@ describe("formula sheet categories and subcategories", () => {
 });
 
 describe("searching the sheet from its categories", () => {
-  it("replaces the categories by what it finds and opens the tapped one among them", () => {
+  it("replaces the categories by what it finds and opens the tapped one among them", async () => {
     const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, {
       bookmarks,
       formulas: FormulaLibrary.of(provider),
     });
     fireEvent.change(searchField(), { target: { value: "energy" } });
-    expect(mainButtons()).toEqual(["E = mc2"]);
+    await waitFor(() => expect(mainButtons()).toEqual(["E = mc2"]));
     fireEvent.change(searchField(), { target: { value: "c" } });
-    expect(mainButtons().slice(0, 2)).toEqual(["n = c/v", "E = mc2"]);
+    await waitFor(() => expect(mainButtons().slice(0, 2)).toEqual(["n = c/v", "E = mc2"]));
     fireEvent.click(screen.getByRole("button", { name: "E = mc2" }));
     const [operation, route, argument] = calls[0] ?? [];
     expect([operation, route]).toEqual(["push", "/formula_list"]);
@@ -91,16 +91,16 @@ describe("searching the sheet from its categories", () => {
     expect(formulas[index]?.main).toBe("E = mc^2");
   });
 
-  it('says "No formulas match" and clears back to the categories', () => {
+  it('says "No formulas match" and clears back to the categories', async () => {
     renderScreen(<FormulaListCategoriesPage />, undefined, {
       bookmarks,
       formulas: FormulaLibrary.of(provider),
     });
     fireEvent.change(searchField(), { target: { value: "zebra" } });
-    expect(screen.getByRole("status").textContent).toContain("No formulas match");
+    expect((await screen.findByRole("status")).textContent).toContain("No formulas match");
     fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
     expect((searchField() as HTMLInputElement).value).toBe("");
-    expect(screen.getByRole("button", { name: "Physics (6)" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Physics (6)" })).toBeTruthy();
   });
 });
 

@@ -1,9 +1,10 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { relevantCategories, subcategoriesOf } from "../quiz/constants";
 import { AppBar } from "../ui/app_bar";
 import { CategoryButton } from "../ui/category_button";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
+import { usePaintedValue } from "../ui/use_painted_value";
 import { whenIdle } from "../utils/idle_work";
 import { useBookmarks } from "./bookmarks_context";
 import { useFormulas } from "./formula_library_context";
@@ -80,13 +81,13 @@ const SheetContents = memo(function SheetContents({ query, search, onClear }: Sh
 /**
  * The formula sheet's categories with their formula counts ("Physics (96)"), the bookmarked
  * formulas of all of them, and a search over the whole sheet that replaces the list while it
- * holds text. A typed letter is drawn in the field at once and the list follows it after that
- * frame, so typing never waits for the results; the search's index is built while the screen is
- * idle.
+ * holds text. A typed letter is drawn in the field at once and the list follows it once that
+ * frame is painted, so typing never waits for the results; the search's index is built while the
+ * screen is idle.
  */
 export function FormulaListCategoriesPage() {
   const [query, setQuery] = useState("");
-  const listedQuery = useDeferredValue(query);
+  const listedQuery = usePaintedValue(query);
   const formulas = useFormulas();
   const search = useMemo(() => FormulaSearch.ofSheet(formulas), [formulas]);
   useEffect(() => whenIdle(search.indexSome), [search]);

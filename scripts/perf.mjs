@@ -8,10 +8,10 @@
 //   bare React page. Budgets: a score of at least 98, LCP at most 1.1x the static page's, TBT at
 //   most the bare React page's + 50 ms, CLS 0.
 // - taps and keystrokes at the mobile profile's 4x CPU slow-down, with no tracer attached, each
-//   timed in the page from the input to the end of the next frame (scripts/perf_interactions.mjs).
-//   Budgets: a tap at most 1.3x the same tap on the bare React page's answer tile, a keystroke
-//   in "Search formulas" at most 2x one in a bare React text field, each the median of the five
-//   runs' ratios, each ratio within one run.
+//   timed in the page from the input to the end of the next frame (scripts/perf_interactions.mjs),
+//   each made five times a run. Budgets: a tap at most 1.3x the same tap on the bare React
+//   page's answer tile, a keystroke in "Search formulas" at most 2x one in a bare React text
+//   field, each the median of the five runs' ratios, each ratio between the medians of one run.
 //
 // Prints every median with the absolute figures beside, and the gzip size of the JavaScript
 // loaded at start (at most 100 KB); exits non-zero when a budget is missed. The Lighthouse
@@ -35,6 +35,8 @@ import {
 import { serveBuild } from "./served_build.mjs";
 
 const runs = 5;
+/** How many times a run makes each tap or keystroke; the run's figure is their median. */
+const repetitions = 5;
 const budgets = {
   score: 98,
   lcpOverStatic: 1.1,
@@ -141,27 +143,39 @@ function loadRun(number, server, reference) {
 }
 
 /**
- * One run of the interactions on the mobile profile's screen: each interaction's time to the
- * next paint and its event timing, by name, made at 4x CPU slow-down with nothing attached to
- * the page but the debugger protocol that drives it.
+ * One run of the interactions on the mobile profile's screen, each made `repetitions` times at
+ * 4x CPU slow-down with nothing attached to the page but the debugger protocol that drives it:
+ * by name, the median of its times to the next paint and of its event timings.
  */
 function interactionRun(urls) {
   return inFreshBrowser(async (page) => {
     const { width, height, deviceScaleFactor } = screenEmulationMetrics.mobile;
     await page.setViewport({ width, height, deviceScaleFactor, isMobile: true, hasTouch: true });
     const cdp = await page.createCDPSession();
+    const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
     await page.goto(urls.app);
     await signUp(page);
     const figures = {};
     for (const interaction of interactions) {
       await interaction.prepare(page, urls);
-      await page.evaluate(startMeter);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await interaction.act(page);
-      // Event timing reports an interaction once its frame is painted.
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      figures[interaction.name] = await page.evaluate(() => window.perfMeter);
+      const made = [];
+      for (let n = 0; n < repetitions; n++) {
+        if (n > 0) await interaction.again?.(page, n);
+        // What the untimed steps set off is over before the meter starts.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+        await page.evaluate(startMeter);
+        await throttle(4);
+        await interaction.act(page, n);
+        await page.waitForFunction(() => window.perfMeter.frameMs > 0);
+        // Event timing reports an interaction once its frame is presented.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        await throttle(1);
+        made.push(await page.evaluate(() => window.perfMeter));
+      }
+      figures[interaction.name] = {
+        frameMs: median(made.map((each) => each.frameMs)),
+        eventTimingMs: median(made.map((each) => each.eventTimingMs)),
+      };
     }
     return figures;
   });

@@ -1,8 +1,9 @@
 // What `npm run perf` does in the page: the way to each screen, the taps and keystrokes it
 // times, and the meter that times them. Every interaction reaches its screen untimed
-// (`prepare`), then makes the one tap or keystroke it is named after (`act`). Those of the app
-// name the reference they are judged against (`reference`, a key of `references`) and the
-// multiple of it they may take (`budget`); the references and the yardsticks have neither.
+// (`prepare`), then makes the tap or keystroke it is named after (`act`) several times, brought
+// back between them untimed (`again`). Those of the app name the reference they are judged
+// against (`reference`, a key of `references`) and the multiple of it they may take (`budget`);
+// the references and the yardsticks have neither.
 
 /**
  * Clicks through the app as a finger would, by the buttons' texts, waiting for each to appear on
@@ -77,6 +78,13 @@ const answerButton = onTop(
   ".page-view-page:not([aria-hidden]) :is(.quiz-choices, .compose-terms) button",
 );
 
+/** Answers the question on show, then waits until "Next" can be tapped. */
+async function answerOnShow(page) {
+  await tap(page, answerButton);
+  await page.locator(onTop(".quiz-main-button:not([disabled])")).wait();
+  await settled(page);
+}
+
 const searchField = onTop('::-p-aria([name="Search formulas"][role="searchbox"])');
 
 /** The formula sheet's categories with the search field focused and its index built. */
@@ -111,7 +119,16 @@ export const references = {
   field: "Keystroke in a bare React text field",
 };
 
-/** On the reference page (`query` picks React or plain DOM): four taps, then one answer tap. */
+/** Taps the `n`th of the buttons `selector` finds (counting round), as a finger would. */
+async function tapNth(page, selector, n) {
+  const buttons = await page.$$(selector);
+  await buttons[n % buttons.length].click();
+}
+
+/**
+ * On the reference page (`query` picks React or plain DOM): four taps, then answer taps, each
+ * choosing another tile.
+ */
 function referenceTap(key, query) {
   return {
     name: references[key],
@@ -123,19 +140,25 @@ function referenceTap(key, query) {
       }
       await page.waitForSelector("button:disabled");
     },
-    async act(page) {
-      await tap(page, referenceButton("Answer 2"));
-      await page.locator('button[aria-pressed="true"]').wait();
-    },
+    act: (page, n) => tap(page, referenceButton(`Answer ${(n % 4) + 1}`)),
   };
 }
 
+/**
+ * Each interaction is made several times a run: `act(page, n)` makes it for the `n`th time, and
+ * `again(page, n)`, untimed, brings the screen back to where the `n`th can be made.
+ */
 export const interactions = [
   {
     name: 'First letter in "Search formulas"',
     reference: "field",
     budget: 2,
     prepare: openSearch,
+    async again(page) {
+      await page.keyboard.press("Backspace");
+      await page.locator(onTop("::-p-text(Physics ()")).wait();
+      await settled(page);
+    },
     async act(page) {
       await page.keyboard.press("m");
       await resultsOf(page, "m");
@@ -148,6 +171,11 @@ export const interactions = [
     async prepare(page, urls) {
       await openSearch(page, urls);
       await page.keyboard.press("m");
+      await resultsOf(page, "m");
+      await settled(page);
+    },
+    async again(page) {
+      await page.keyboard.press("Backspace");
       await resultsOf(page, "m");
       await settled(page);
     },
@@ -167,9 +195,12 @@ export const interactions = [
       await page.locator(named("Bookmark")).wait();
       await settled(page);
     },
-    async act(page) {
-      await tap(page, named("Bookmark"));
-      await page.locator(named("Remove bookmark")).wait();
+    // On and off in turn.
+    async act(page, n) {
+      const [from, to] =
+        n % 2 === 0 ? ["Bookmark", "Remove bookmark"] : ["Remove bookmark", "Bookmark"];
+      await tap(page, named(from));
+      await page.locator(named(to)).wait();
     },
   },
   {
@@ -177,9 +208,9 @@ export const interactions = [
     reference: "tile",
     budget: 1.3,
     prepare: startLearnFormulas,
-    async act(page) {
-      await tap(page, answerButton);
-      // A choice or a composed term: either way the main button comes on.
+    // Another choice each time, or another term of a composed answer.
+    async act(page, n) {
+      await tapNth(page, answerButton, n);
       await page.locator(onTop(".quiz-main-button:not([disabled])")).wait();
     },
   },
@@ -189,13 +220,12 @@ export const interactions = [
     budget: 1.3,
     async prepare(page, urls) {
       await startLearnFormulas(page, urls);
-      await tap(page, answerButton);
-      await page.locator(onTop(".quiz-main-button:not([disabled])")).wait();
-      await settled(page);
+      await answerOnShow(page);
     },
-    async act(page) {
+    again: answerOnShow,
+    async act(page, n) {
       await tap(page, named("Next"));
-      await page.locator(onTop('[role="progressbar"][aria-valuenow="2"]')).wait();
+      await page.locator(onTop(`[role="progressbar"][aria-valuenow="${n + 2}"]`)).wait();
     },
   },
   {
@@ -203,17 +233,15 @@ export const interactions = [
     reference: "tile",
     budget: 1.3,
     prepare: startDrill,
-    async act(page) {
-      await tap(page, answerButton);
+    async act(page, n) {
+      await tapNth(page, answerButton, n);
       await page.locator(onTop('.quiz-choices button[aria-pressed="true"]')).wait();
     },
   },
   {
     name: "Tap that changes nothing (yardstick)",
     prepare: startDrill,
-    async act(page) {
-      await tap(page, onTop(".page-view-page:not([aria-hidden]) .quiz-prompt-box"));
-    },
+    act: (page) => tap(page, onTop(".page-view-page:not([aria-hidden]) .quiz-prompt-box")),
   },
   referenceTap("tile", ""),
   referenceTap("plainTile", "?plain"),
@@ -227,6 +255,7 @@ export const interactions = [
       await page.keyboard.press("Backspace");
       await page.keyboard.press("Backspace");
     },
+    again: (page) => page.keyboard.press("Backspace"),
     async act(page) {
       await page.keyboard.press("m");
       await page.waitForFunction(() => document.querySelector("input").value === "m");
@@ -235,7 +264,7 @@ export const interactions = [
 ];
 
 /**
- * Starts timing the page's answers to input, in the page. Each trusted input event is timed from
+ * Starts timing the page's answers to input afresh, in the page (`window.perfMeter`). Each trusted input event is timed from
  * its time stamp (when the input was made) to the end of the first frame after it: a frame
  * callback asks for a task of the highest priority, which runs once that frame's script, style,
  * layout and paint are done and before any task the page queued for later (work it puts off
@@ -245,14 +274,17 @@ export const interactions = [
  */
 export function startMeter() {
   const meter = { frameMs: 0, eventTimingMs: 0 };
+  const isStarted = window.perfMeter !== undefined;
   window.perfMeter = meter;
+  if (isStarted) return;
   const time = (event) => {
     if (!event.isTrusted) return;
     const start = event.timeStamp;
+    const timed = window.perfMeter;
     requestAnimationFrame(() => {
       scheduler.postTask(
         () => {
-          meter.frameMs = Math.max(meter.frameMs, performance.now() - start);
+          timed.frameMs = Math.max(timed.frameMs, performance.now() - start);
         },
         { priority: "user-blocking" },
       );
@@ -263,7 +295,9 @@ export function startMeter() {
   }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.interactionId) meter.eventTimingMs = Math.max(meter.eventTimingMs, entry.duration);
+      if (entry.interactionId) {
+        window.perfMeter.eventTimingMs = Math.max(window.perfMeter.eventTimingMs, entry.duration);
+      }
     }
   }).observe({ type: "event", durationThreshold: 16 });
 }

@@ -10,6 +10,7 @@ import { FormulaListBookmarkedPage } from "./formula_list_bookmarked_page";
 import { FormulaListCategoriesPage } from "./formula_list_categories_page";
 import { FormulaListSubcategoriesPage } from "./formula_list_subcategories_page";
 import { FormulaProvider } from "./formula_provider";
+import { FormulaSearch } from "./formula_search";
 
 let provider: FormulaProvider;
 beforeEach(() => {
@@ -101,6 +102,40 @@ describe("searching the sheet from its categories", () => {
     fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
     expect((searchField() as HTMLInputElement).value).toBe("");
     expect(await screen.findByRole("button", { name: "Physics (6)" })).toBeTruthy();
+  });
+});
+
+describe("a search that finds most of the sheet", () => {
+  it('draws the first 20 results with "Show all N results", and a new query starts again', async () => {
+    const whole = new FormulaProvider();
+    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(whole),
+    });
+    const found = FormulaSearch.ofSheet(whole).find("m");
+    expect(found.length).toBeGreaterThan(40);
+    fireEvent.change(searchField(), { target: { value: "m" } });
+    const showAll = await screen.findByRole("button", { name: `Show all ${found.length} results` });
+    const rows = () => mainButtons().filter((text) => !text?.startsWith("Show all"));
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByRole("status").textContent).toBe(`${found.length} formulas`);
+    fireEvent.click(showAll);
+    expect(rows()).toHaveLength(found.length);
+    expect(screen.queryByRole("button", { name: /^Show all/ })).toBeNull();
+    // The last result opens in the pager over every result.
+    const last = found.at(-1);
+    fireEvent.click(
+      screen
+        .getAllByRole("button")
+        .filter((b) => b.closest("main"))
+        .at(-1) as HTMLElement,
+    );
+    const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
+    expect([formulas.length, formulas[index]]).toEqual([found.length, last]);
+
+    fireEvent.change(searchField(), { target: { value: "ma" } });
+    expect(FormulaSearch.ofSheet(whole).find("ma").length).toBeGreaterThan(20);
+    await waitFor(() => expect(rows()).toHaveLength(20));
   });
 });
 

@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { useBloc } from "../ui/use_bloc";
 import { QuizEvent, QuizEventEnum } from "./quiz_event";
 import { useQuizObjects } from "./quiz_objects";
@@ -34,9 +35,14 @@ export function useQuizPage(position: number): Quiz {
  */
 export function useAnswerAt(position: number): (value: string) => void {
   const { quizBloc } = useQuizObjects();
-  return (value) => {
-    const current = quizBloc.state;
-    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
-    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value }));
-  };
+  // The same function from one drawing to the next, so the buttons given it redraw only when
+  // their own look changes.
+  return useCallback(
+    (value: string) => {
+      const current = quizBloc.state;
+      if (!(current instanceof ActiveQuiz) || current.index !== position) return;
+      quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value }));
+    },
+    [quizBloc, position],
+  );
 }

@@ -11,7 +11,8 @@
 //   timed in the page from the input to the end of the next frame (scripts/perf_interactions.mjs),
 //   each made five times a run. Budgets: a tap at most 1.3x the same tap on the bare React
 //   page's answer tile, a keystroke in "Search formulas" at most 2x one in a bare React text
-//   field, each the median of the five runs' ratios, each ratio between the medians of one run.
+//   field, each the median of the five runs' ratios, each ratio between the medians of one run,
+//   the reference made just before the interaction it judges.
 //
 // Prints every median with the absolute figures beside, and the gzip size of the JavaScript
 // loaded at start (at most 100 KB); exits non-zero when a budget is missed. The Lighthouse
@@ -145,7 +146,9 @@ function loadRun(number, server, reference) {
 /**
  * One run of the interactions on the mobile profile's screen, each made `repetitions` times at
  * 4x CPU slow-down with nothing attached to the page but the debugger protocol that drives it:
- * by name, the median of its times to the next paint and of its event timings.
+ * by name, the median of its times to the next paint and of its event timings. An interaction
+ * judged against a reference has the reference made just before it, and its median beside
+ * (`referenceMs`), so that the two are measured under the same load of the machine.
  */
 function interactionRun(urls) {
   return inFreshBrowser(async (page) => {
@@ -153,10 +156,7 @@ function interactionRun(urls) {
     await page.setViewport({ width, height, deviceScaleFactor, isMobile: true, hasTouch: true });
     const cdp = await page.createCDPSession();
     const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await page.goto(urls.app);
-    await signUp(page);
-    const figures = {};
-    for (const interaction of interactions) {
+    const measure = async (interaction) => {
       await interaction.prepare(page, urls);
       const made = [];
       for (let n = 0; n < repetitions; n++) {
@@ -172,9 +172,20 @@ function interactionRun(urls) {
         await throttle(1);
         made.push(await page.evaluate(() => window.perfMeter));
       }
-      figures[interaction.name] = {
+      return {
         frameMs: median(made.map((each) => each.frameMs)),
         eventTimingMs: median(made.map((each) => each.eventTimingMs)),
+      };
+    };
+    const byKey = Object.fromEntries(interactions.map((each) => [each.key, each]));
+    await page.goto(urls.app);
+    await signUp(page);
+    const figures = {};
+    for (const interaction of interactions) {
+      const reference = interaction.reference && (await measure(byKey[interaction.reference]));
+      figures[interaction.name] = {
+        ...(await measure(interaction)),
+        referenceMs: reference?.frameMs,
       };
     }
     return figures;
@@ -235,9 +246,6 @@ function reportInteractions(interactionRuns) {
       " (time to the next paint; the page's event timing, in 8 ms steps, in brackets)",
   );
   const of = (name, key) => interactionRuns.map((run) => run[name]?.[key]);
-  const referenceKeys = Object.fromEntries(
-    interactions.filter((each) => each.key).map((each) => [each.key, each.name]),
-  );
   for (const interaction of interactions) {
     const frames = of(interaction.name, "frameMs");
     const line =
@@ -247,12 +255,13 @@ function reportInteractions(interactionRuns) {
       console.log(line);
       continue;
     }
-    const referenceFrames = of(referenceKeys[interaction.reference], "frameMs");
+    const referenceFrames = of(interaction.name, "referenceMs");
     const ratios = frames.map((value, index) => value / referenceFrames[index]);
     const ratio = median(ratios);
+    const name = references[interaction.reference];
     console.log(
-      `${line}; ${times(ratio)} the ${references[interaction.reference].toLowerCase()} ` +
-        `(runs: ${list(ratios, times)})`,
+      `${line}\n  ${times(ratio)} the ${name[0].toLowerCase()}${name.slice(1)}, made just before ` +
+        `(${ms(median(referenceFrames))}; runs: ${list(ratios, times)}), budget ${interaction.budget}x`,
     );
     judge(ratio <= interaction.budget, `over ${interaction.budget}x`);
   }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
+import { ScreenShownSwitch } from "../test_support/screen_shown_switch";
 import { Bookmark } from "./bookmark";
 import { FormulaLibrary } from "./formula_library";
 import type { FormulaListArgument } from "./formula_list_argument";
@@ -146,6 +147,23 @@ describe("the bookmarked formulas of the whole sheet", () => {
       formulas: FormulaLibrary.of(provider),
     });
     bookmark("F = ma");
+    bookmark("n = c/v");
+    expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
+  });
+
+  it("leaves the count alone while the screen is under another, and catches up once shown", () => {
+    renderScreen(
+      <ScreenShownSwitch>
+        <FormulaListCategoriesPage />
+      </ScreenShownSwitch>,
+      undefined,
+      { bookmarks, formulas: FormulaLibrary.of(provider) },
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Hide screen" }));
+    bookmark("F = ma");
+    expect(screen.getByRole("button", { name: "Bookmarked (0)" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Show screen" }));
+    expect(screen.getByRole("button", { name: "Bookmarked (1)" })).toBeTruthy();
     bookmark("n = c/v");
     expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
   });

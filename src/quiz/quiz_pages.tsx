@@ -10,6 +10,7 @@ import { ActiveQuiz } from "./quiz_state";
 import { isSameRunningQuiz } from "./use_quiz_page";
 
 interface QuizPagesProps {
+  /** The quiz's questions as it started: which kind of page each one has. */
   questions: readonly QuizQuestion[];
   onPress: () => void;
 }

@@ -5,12 +5,16 @@ import { useQuizObjects } from "./quiz_objects";
 import type { Quiz } from "./quiz_settings";
 import { ActiveQuiz } from "./quiz_state";
 
-/** Both states are the same running quiz: the same questions, asked with the same settings. */
+/**
+ * Both states are of the same running quiz (its `run`), asked with the same settings. An answer
+ * makes a new list of questions with the answered one replaced, so the lists of two states of
+ * one quiz differ while their questions other than the one on show are the very same.
+ */
 export function isSameRunningQuiz(drawn: Quiz, next: Quiz): next is ActiveQuiz {
   return (
     drawn instanceof ActiveQuiz &&
     next instanceof ActiveQuiz &&
-    drawn.questions === next.questions &&
+    drawn.run === next.run &&
     drawn.settings === next.settings
   );
 }

@@ -1,8 +1,10 @@
 // Bare pages that `npm run perf` times beside the app, as references: four answer tiles and a
 // "Check" button that a choice enables, the three DOM changes of a drill answer, with no app code
 // around them. By default React draws them; with `?plain` in the address the same elements are
-// made and changed by plain DOM calls. Their figures are what React and the browser cost for
-// such a tap, and what the browser alone costs.
+// made and changed by plain DOM calls; with `?field` React draws a text field at the same depth,
+// whose value it holds. Their figures are what React and the browser cost for such a tap or
+// keystroke, and what the browser alone costs. (`static.html` beside them is the page without
+// any script whose load the app's loads are set against.)
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -43,8 +45,21 @@ function Tiles() {
   );
 }
 
-function Page() {
-  return <Layer depth={layers - 1}>{nest(wrappers, <Tiles />)}</Layer>;
+/** A text field whose value React holds, as a search field's is. */
+function Field() {
+  const [text, setText] = useState("");
+  return (
+    <input
+      type="search"
+      aria-label="Reference field"
+      value={text}
+      onChange={(event) => setText(event.currentTarget.value)}
+    />
+  );
+}
+
+function Page({ content }) {
+  return <Layer depth={layers - 1}>{nest(wrappers, content)}</Layer>;
 }
 
 /** The same elements and the same changes, without React. */
@@ -89,5 +104,6 @@ function drawPlain(root) {
 }
 
 const root = document.getElementById("root");
-if (new URLSearchParams(location.search).has("plain")) drawPlain(root);
-else createRoot(root).render(<Page />);
+const query = new URLSearchParams(location.search);
+if (query.has("plain")) drawPlain(root);
+else createRoot(root).render(<Page content={query.has("field") ? <Field /> : <Tiles />} />);

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
+import { ScreenShownSwitch } from "../test_support/screen_shown_switch";
 import { Bookmark } from "./bookmark";
 import { FormulaLibrary } from "./formula_library";
 import type { FormulaListArgument } from "./formula_list_argument";
@@ -10,6 +11,7 @@ import { FormulaListBookmarkedPage } from "./formula_list_bookmarked_page";
 import { FormulaListCategoriesPage } from "./formula_list_categories_page";
 import { FormulaListSubcategoriesPage } from "./formula_list_subcategories_page";
 import { FormulaProvider } from "./formula_provider";
+import { FormulaSearch } from "./formula_search";
 
 let provider: FormulaProvider;
 beforeEach(() => {
@@ -75,15 +77,15 @@ describe("formula sheet categories and subcategories", () => {
 });
 
 describe("searching the sheet from its categories", () => {
-  it("replaces the categories by what it finds and opens the tapped one among them", () => {
+  it("replaces the categories by what it finds and opens the tapped one among them", async () => {
     const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, {
       bookmarks,
       formulas: FormulaLibrary.of(provider),
     });
     fireEvent.change(searchField(), { target: { value: "energy" } });
-    expect(mainButtons()).toEqual(["E = mc2"]);
+    await waitFor(() => expect(mainButtons()).toEqual(["E = mc2"]));
     fireEvent.change(searchField(), { target: { value: "c" } });
-    expect(mainButtons().slice(0, 2)).toEqual(["n = c/v", "E = mc2"]);
+    await waitFor(() => expect(mainButtons().slice(0, 2)).toEqual(["n = c/v", "E = mc2"]));
     fireEvent.click(screen.getByRole("button", { name: "E = mc2" }));
     const [operation, route, argument] = calls[0] ?? [];
     expect([operation, route]).toEqual(["push", "/formula_list"]);
@@ -91,16 +93,50 @@ describe("searching the sheet from its categories", () => {
     expect(formulas[index]?.main).toBe("E = mc^2");
   });
 
-  it('says "No formulas match" and clears back to the categories', () => {
+  it('says "No formulas match" and clears back to the categories', async () => {
     renderScreen(<FormulaListCategoriesPage />, undefined, {
       bookmarks,
       formulas: FormulaLibrary.of(provider),
     });
     fireEvent.change(searchField(), { target: { value: "zebra" } });
-    expect(screen.getByRole("status").textContent).toContain("No formulas match");
+    expect((await screen.findByRole("status")).textContent).toContain("No formulas match");
     fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
     expect((searchField() as HTMLInputElement).value).toBe("");
-    expect(screen.getByRole("button", { name: "Physics (6)" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Physics (6)" })).toBeTruthy();
+  });
+});
+
+describe("a search that finds most of the sheet", () => {
+  it('draws the first 20 results with "Show all N results", and a new query starts again', async () => {
+    const whole = new FormulaProvider();
+    const { calls } = renderScreen(<FormulaListCategoriesPage />, undefined, {
+      bookmarks,
+      formulas: FormulaLibrary.of(whole),
+    });
+    const found = FormulaSearch.ofSheet(whole).find("m");
+    expect(found.length).toBeGreaterThan(40);
+    fireEvent.change(searchField(), { target: { value: "m" } });
+    const showAll = await screen.findByRole("button", { name: `Show all ${found.length} results` });
+    const rows = () => mainButtons().filter((text) => !text?.startsWith("Show all"));
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByRole("status").textContent).toBe(`${found.length} formulas`);
+    fireEvent.click(showAll);
+    expect(rows()).toHaveLength(found.length);
+    expect(screen.queryByRole("button", { name: /^Show all/ })).toBeNull();
+    // The last result opens in the pager over every result.
+    const last = found.at(-1);
+    fireEvent.click(
+      screen
+        .getAllByRole("button")
+        .filter((b) => b.closest("main"))
+        .at(-1) as HTMLElement,
+    );
+    const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
+    expect([formulas.length, formulas[index]]).toEqual([found.length, last]);
+
+    fireEvent.change(searchField(), { target: { value: "ma" } });
+    expect(FormulaSearch.ofSheet(whole).find("ma").length).toBeGreaterThan(20);
+    await waitFor(() => expect(rows()).toHaveLength(20));
   });
 });
 
@@ -111,6 +147,23 @@ describe("the bookmarked formulas of the whole sheet", () => {
       formulas: FormulaLibrary.of(provider),
     });
     bookmark("F = ma");
+    bookmark("n = c/v");
+    expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
+  });
+
+  it("leaves the count alone while the screen is under another, and catches up once shown", () => {
+    renderScreen(
+      <ScreenShownSwitch>
+        <FormulaListCategoriesPage />
+      </ScreenShownSwitch>,
+      undefined,
+      { bookmarks, formulas: FormulaLibrary.of(provider) },
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Hide screen" }));
+    bookmark("F = ma");
+    expect(screen.getByRole("button", { name: "Bookmarked (0)" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Show screen" }));
+    expect(screen.getByRole("button", { name: "Bookmarked (1)" })).toBeTruthy();
     bookmark("n = c/v");
     expect(screen.getByRole("button", { name: "Bookmarked (2)" })).toBeTruthy();
   });

@@ -51,6 +51,22 @@ const FormulaPage = memo(function FormulaPage({
  * The formulas one at a time, swiped sideways on a scroll-snapping strip or turned with the
  * buttons of the bar below, with the bookmark of the formula on view in the title bar.
  */
+/**
+ * The bookmark of the formula on view. It follows the bookmark list itself, so a toggle redraws
+ * this button and not the pager around it.
+ */
+function BookmarkButton({ formula }: { formula: Formula | undefined }) {
+  const bookmarks = useBookmarks();
+  const isBookmarked = useBookmarked(formula);
+  return (
+    <NeoIconButton
+      icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
+      label={isBookmarked ? "Remove bookmark" : "Bookmark"}
+      onClick={formula === undefined ? undefined : () => bookmarks.toggle(formula)}
+    />
+  );
+}
+
 export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list">) {
   const [{ formulas }] = useState(argument);
   const [index, setIndex] = useState(argument.index);
@@ -106,19 +122,14 @@ export function FormulaListContainerPage({ argument }: RouteProps<"/formula_list
   // The pages that come near with a turn are drawn after the turn has been painted.
   const drawnAround = useDeferredValue(index);
   const formula = formulas[index];
-  const bookmarks = useBookmarks();
-  const isBookmarked = useBookmarked(formula);
-  const bookmarkButton = (
-    <NeoIconButton
-      icon={isBookmarked ? Glyphs.bookmarkFilled : Glyphs.bookmark}
-      label={isBookmarked ? "Remove bookmark" : "Bookmark"}
-      onClick={formula === undefined ? undefined : () => bookmarks.toggle(formula)}
-    />
-  );
 
   return (
     <>
-      <AppBar doesPop leading={bookmarkButton} text={formula?.subcategory ?? ""} />
+      <AppBar
+        doesPop
+        leading={<BookmarkButton formula={formula} />}
+        text={formula?.subcategory ?? ""}
+      />
       <main className="formula-pager">
         <section
           ref={pagesRef}

@@ -130,6 +130,19 @@ export class FormulaProvider {
   }
 
   /**
+   * The display lines of the records of `key` (no "All" joining), as the formulas' `main`s read
+   * them, without parsing the records: what a count of bookmarks needs.
+   */
+  displayLines(key: string): Set<string> {
+    const lines = new Set<string>();
+    for (const record of this.textOf(key).split(recordSeparator)) {
+      const display = record.split("\n", 3)[2];
+      if (display !== undefined) lines.add(display.trim().replaceAll("@", "\n"));
+    }
+    return lines;
+  }
+
+  /**
    * Whether `formula` may be asked in a quiz with `settings`. A category whose catalogue lists
    * no subcategory ("All", "Constants", "Renel", "Cpa") is not filtered by subcategory, so that
    * a quiz on it can draw every quizzable formula; over "All", of the MCAT sciences only.

@@ -46,3 +46,34 @@ describe("searching the formula sheet", () => {
     expect(search.find("zebra")).toEqual([]);
   });
 });
+
+describe("building the search's index a little at a time", () => {
+  it("parses no text until asked, and a category's text only when the index reaches it", () => {
+    const read: string[] = [];
+    provider = new FormulaProvider((key) => {
+      read.push(key);
+      return FormulaProvider.categoryText(key);
+    });
+    const search = FormulaSearch.ofSheet(provider);
+    expect(read).toEqual([]);
+    expect(search.indexSome(() => false)).toBe(false);
+    expect(read).toEqual(["Physics"]);
+    // A query before the index is done builds the rest first, and finds what a whole index finds.
+    expect(search.find("e").map((formula) => formula.main)).toEqual(
+      FormulaSearch.ofSheet(new FormulaProvider())
+        .find("e")
+        .map((formula) => formula.main),
+    );
+    expect(read).toEqual(["Physics", "Chemistry", "Bio + Biochem", "Constants"]);
+  });
+
+  it("reports the index complete once every formula is in, however the work was sliced", () => {
+    const search = FormulaSearch.ofSheet(fixtureFormulas());
+    let slices = 1;
+    while (!search.indexSome(() => false)) slices++;
+    // One formula a slice: the fixture's sheet has eight display lines, then the end is found.
+    expect(slices).toBe(9);
+    expect(search.indexSome(() => true)).toBe(true);
+    expect(search.find("allele").map((formula) => formula.main)).toEqual(["p + q = 1"]);
+  });
+});

@@ -1,12 +1,15 @@
 /**
  * Finds formulas of the formula sheet by what a student types: a symbol of the display line
  * ("ma" finds "F = ma"), the line written in words, a variable's definition ("momentum" finds
- * "p = mv") or a note ("ideal gas" finds "PV = nRT"). The index is built once from the sheet's categories; each query then only scans
- * lower-cased texts, so a keystroke costs well under a frame.
+ * "p = mv") or a note ("ideal gas" finds "PV = nRT"). The index is built once from the sheet's
+ * categories; each query then only scans lower-cased texts, so a keystroke costs well under a
+ * frame. Building it parses the sheet's texts and writes every line in words, which is too long
+ * for one task on a phone: the screen has it built a few formulas at a time while it is idle
+ * (`indexSome`), and a query before that is done builds the rest first.
  */
 import type { Formula } from "./formula";
 import type { FormulaProvider } from "./formula_provider";
-import { sheetFormulas } from "./sheet_formulas";
+import { eachSheetFormula } from "./sheet_formulas";
 
 interface Entry {
   readonly formula: Formula;
@@ -38,17 +41,33 @@ function entryOf(formula: Formula): Entry {
 }
 
 export class FormulaSearch {
-  private readonly entries: readonly Entry[];
+  private readonly entries: Entry[] = [];
+  private readonly unindexed: Iterator<Formula>;
+  private isIndexed = false;
 
-  /** `formulas` hold one formula per display line. */
-  constructor(formulas: readonly Formula[]) {
-    this.entries = formulas.map(entryOf);
+  /** `formulas` hold one formula per display line; they are read as the index is built. */
+  constructor(formulas: Iterable<Formula>) {
+    this.unindexed = formulas[Symbol.iterator]();
   }
 
   /** Over every formula of the formula sheet's categories. */
   static ofSheet(formulas: FormulaProvider): FormulaSearch {
-    return new FormulaSearch(sheetFormulas(formulas));
+    return new FormulaSearch(eachSheetFormula(formulas));
   }
+
+  /**
+   * Indexes formulas one at a time while `hasTimeLeft()` holds (at least one); gives whether the
+   * index is complete.
+   */
+  readonly indexSome = (hasTimeLeft: () => boolean): boolean => {
+    while (!this.isIndexed) {
+      const next = this.unindexed.next();
+      if (next.done) this.isIndexed = true;
+      else this.entries.push(entryOf(next.value));
+      if (!hasTimeLeft()) break;
+    }
+    return this.isIndexed;
+  };
 
   /**
    * The formulas in which every word of `query` appears, in any letter case: those whose display
@@ -58,6 +77,7 @@ export class FormulaSearch {
   find(query: string): Formula[] {
     const terms = queryTerms(query);
     if (terms.length === 0) return [];
+    this.indexSome(() => true);
     const inDisplay: Formula[] = [];
     const elsewhere: Formula[] = [];
     for (const entry of this.entries) {

@@ -19,7 +19,22 @@ export function distinctByMain(formulas: readonly Formula[]): Formula[] {
 
 /** Every formula of the sheet's categories, one per display line, in category order. */
 export function sheetFormulas(formulas: FormulaProvider): Formula[] {
-  return distinctByMain(relevantCategories().flatMap((category) => formulas.getFormulas(category)));
+  return [...eachSheetFormula(formulas)];
+}
+
+/**
+ * `sheetFormulas(formulas)` one at a time: a category's text is parsed only when the formulas
+ * before it have been taken.
+ */
+export function* eachSheetFormula(formulas: FormulaProvider): Generator<Formula> {
+  const seen = new Set<string>();
+  for (const category of relevantCategories()) {
+    for (const formula of formulas.getFormulas(category)) {
+      if (seen.has(formula.main)) continue;
+      seen.add(formula.main);
+      yield formula;
+    }
+  }
 }
 
 /** The bookmarked ones among `sheetFormulas(formulas)`, in the same order. */
@@ -28,4 +43,18 @@ export function bookmarkedSheetFormulas(
   bookmarks: BookmarkCheck,
 ): Formula[] {
   return sheetFormulas(formulas).filter((formula) => bookmarks.contains(formula));
+}
+
+/**
+ * How many display lines of the sheet are bookmarked: the length of
+ * `bookmarkedSheetFormulas(formulas, bookmarks)`, read from the texts' display lines without
+ * parsing the formulas, so that a count on screen costs no parse of the whole sheet.
+ */
+export function bookmarkedSheetCount(formulas: FormulaProvider, bookmarks: BookmarkCheck): number {
+  const lines = new Set(
+    relevantCategories().flatMap((category) => [...formulas.displayLines(category)]),
+  );
+  let count = 0;
+  for (const main of lines) if (bookmarks.contains({ main })) count++;
+  return count;
 }

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { EmptyPage } from "../ui/empty_page";
 import { FakeLatex } from "../ui/fake_latex";
 import { NeoButton } from "../ui/neo/neo_button";
@@ -40,6 +41,31 @@ const symbolFaces: Readonly<Record<string, string>> = {
 function symbolToken(symbol: string): string {
   return symbol === "x" ? "*" : symbol;
 }
+
+interface TokenButtonProps {
+  variant: "circle" | "key";
+  /** What the button shows, in formula notation. */
+  face: string;
+  /** What a tap adds to the answer. */
+  token: string;
+  label?: string;
+  onAdd: (token: string) => void;
+}
+
+/** A symbol or term button; a tap redraws the answer, not the buttons, which stay as they are. */
+const TokenButton = memo(function TokenButton({
+  variant,
+  face,
+  token,
+  label,
+  onAdd,
+}: TokenButtonProps) {
+  return (
+    <NeoButton variant={variant} label={label} onClick={() => onAdd(token)}>
+      <FakeLatex text={face} fontSize={20} textAlign="center" />
+    </NeoButton>
+  );
+});
 
 function AnswerField({ question, isWrong }: { question: ComposeQuestion; isWrong: boolean }) {
   return (
@@ -106,22 +132,20 @@ export function ComposeQuestionTab({ position }: { position: number }) {
         <>
           <div className="compose-symbols">
             {question.questionSymbols().map((symbol) => (
-              <NeoButton
+              <TokenButton
                 key={symbol}
                 variant="circle"
                 label={symbolNames[symbol] ?? symbol}
-                onClick={() => add(symbolToken(symbol))}
-              >
-                <FakeLatex text={symbolFaces[symbol] ?? symbol} fontSize={20} textAlign="center" />
-              </NeoButton>
+                face={symbolFaces[symbol] ?? symbol}
+                token={symbolToken(symbol)}
+                onAdd={add}
+              />
             ))}
           </div>
           <div className="gap-16" />
           <div className="compose-terms">
             {[...new Set(question.shuffledOperands)].map((term) => (
-              <NeoButton key={term} variant="key" onClick={() => add(term)}>
-                <FakeLatex text={term} fontSize={20} textAlign="center" />
-              </NeoButton>
+              <TokenButton key={term} variant="key" face={term} token={term} onAdd={add} />
             ))}
           </div>
           <div className="compose-end" />

@@ -1,11 +1,11 @@
 import { Fragment } from "react";
 import { EmptyPage } from "../ui/empty_page";
 import { FakeLatex } from "../ui/fake_latex";
-import { NeoMediumButton } from "../ui/neo/neo_medium_button";
 import { NotationLines } from "../ui/notation_lines";
 import { PlainNumbers } from "../ui/plain_numbers";
 import { withPowersOfTen } from "../utils/powers_of_ten";
 import { answerLook } from "./answer_look";
+import { ChoiceTile } from "./choice_tile";
 import { EquationQuestion } from "./equation_question";
 import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { PracticeProblemQuestion } from "./practice_problem_question";
@@ -76,12 +76,12 @@ export function MultipleChoiceQuestionTab({ position, isReview }: MultipleChoice
             {question.answerChoices().map((choice, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a wrong answer may equal the right one
               <li key={index}>
-                <NeoMediumButton
+                <ChoiceTile
+                  choice={choice}
                   text={shown(choice.replaceAll("@", ""))}
-                  isFormula
-                  isButton={canPress}
-                  answerState={answerLook(question, choice, show, isReview)}
-                  onClick={canPress ? () => select(choice) : undefined}
+                  look={answerLook(question, choice, show, isReview)}
+                  canPress={canPress}
+                  onSelect={select}
                 />
               </li>
             ))}

@@ -1,17 +1,13 @@
-import { useCallback } from "react";
 import { AppBar } from "../ui/app_bar";
-import { NeoProgressBar } from "../ui/neo/neo_progress_bar";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { useBloc } from "../ui/use_bloc";
 import { ClockArea } from "./clock_area";
 import { DrillAnswer } from "./drill_answer";
 import { FeedbackSheet } from "./feedback_sheet";
 import { LeaveQuizDialog } from "./leave_quiz_dialog";
-import { PageView } from "./page_view";
 import { PracticeSolution } from "./practice_solution";
-import { QuestionTab } from "./question_tab";
-import { QuizBottomBar } from "./quiz_bottom_bar";
 import { useQuizObjects } from "./quiz_objects";
+import { QuizPages } from "./quiz_pages";
 import { ActiveQuiz } from "./quiz_state";
 import { useQuizKeys } from "./use_quiz_keys";
 import { isSameRunningQuiz } from "./use_quiz_page";
@@ -44,26 +40,12 @@ function QuizMessage({ text, onGoBack }: { text: string; onGoBack?: () => void }
  */
 export function QuizContainerPage() {
   const { quizBloc } = useQuizObjects();
-  // Answers redraw the question's page and the bottom bar, which read the quiz themselves; the
-  // screen redraws when a quiz starts, turns the page, or changes its settings.
-  const quiz = useBloc(
-    quizBloc,
-    (drawn, next) =>
-      isSameRunningQuiz(drawn, next) && drawn instanceof ActiveQuiz && drawn.index === next.index,
-  );
+  // Answers and turns redraw the pages and the bars, which read the quiz themselves; the screen
+  // redraws when a quiz starts or changes its settings.
+  const quiz = useBloc(quizBloc, isSameRunningQuiz);
   const session = useQuizSession();
   useQuizKeys(session);
   const { feedback, askingToLeave } = session;
-
-  // The same drawing of the pages as long as the questions are the same, so a tap that changes
-  // only the bars leaves the pages alone.
-  const questions = quiz instanceof ActiveQuiz ? quiz.questions : undefined;
-  const renderPage = useCallback(
-    (index: number) => (
-      <QuestionTab question={questions?.[index]} position={index} isReview={false} />
-    ),
-    [questions],
-  );
 
   if (!(quiz instanceof ActiveQuiz)) {
     if (!quiz.startFailed) return <main className="page-body" />;
@@ -71,8 +53,6 @@ export function QuizContainerPage() {
   }
   if (quiz.questions.length === 0) return <QuizMessage text={noQuestionsText} />;
 
-  const count = quiz.questions.length;
-  const page = Math.min(quiz.index, count - 1);
   return (
     <>
       <div className="quiz-screen" inert={feedback !== undefined || askingToLeave}>
@@ -80,16 +60,7 @@ export function QuizContainerPage() {
           onClose={session.close}
           title={<ClockArea settings={quiz.settings} onToggle={session.toggleTimerVisible} />}
         />
-        <div className="quiz-progress">
-          <NeoProgressBar count={page + 1} total={count} />
-        </div>
-        <p className="caption quiz-keys-hint">
-          Keys: 1–4 or A–D choose · Enter checks and goes on · Backspace undoes · Esc leaves
-        </p>
-        <main className="quiz-pages">
-          <PageView pageCount={count} page={page} renderPage={renderPage} />
-          <QuizBottomBar page={page} onPress={session.press} />
-        </main>
+        <QuizPages questions={quiz.questions} onPress={session.press} />
       </div>
       {feedback ? (
         <FeedbackSheet

@@ -1,15 +1,20 @@
+import { useCallback } from "react";
 import { useBloc } from "../ui/use_bloc";
 import { QuizEvent, QuizEventEnum } from "./quiz_event";
 import { useQuizObjects } from "./quiz_objects";
 import type { Quiz } from "./quiz_settings";
 import { ActiveQuiz } from "./quiz_state";
 
-/** Both states are the same running quiz: the same questions, asked with the same settings. */
+/**
+ * Both states are of the same running quiz (its `run`), asked with the same settings. An answer
+ * makes a new list of questions with the answered one replaced, so the lists of two states of
+ * one quiz differ while their questions other than the one on show are the very same.
+ */
 export function isSameRunningQuiz(drawn: Quiz, next: Quiz): next is ActiveQuiz {
   return (
     drawn instanceof ActiveQuiz &&
     next instanceof ActiveQuiz &&
-    drawn.questions === next.questions &&
+    drawn.run === next.run &&
     drawn.settings === next.settings
   );
 }
@@ -34,9 +39,14 @@ export function useQuizPage(position: number): Quiz {
  */
 export function useAnswerAt(position: number): (value: string) => void {
   const { quizBloc } = useQuizObjects();
-  return (value) => {
-    const current = quizBloc.state;
-    if (!(current instanceof ActiveQuiz) || current.index !== position) return;
-    quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value }));
-  };
+  // The same function from one drawing to the next, so the buttons given it redraw only when
+  // their own look changes.
+  return useCallback(
+    (value: string) => {
+      const current = quizBloc.state;
+      if (!(current instanceof ActiveQuiz) || current.index !== position) return;
+      quizBloc.add(new QuizEvent({ event: QuizEventEnum.selectAnswer, value }));
+    },
+    [quizBloc, position],
+  );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useIsScreenShown } from "../ui/navigation/screen_shown";
 import { NeoButton } from "../ui/neo/neo_button";
 import { useStudent } from "./student_context";
 import type { SaveProblem } from "./study_history";
@@ -19,13 +20,15 @@ export function HistorySaveNotice() {
   const histories = useStudyHistory();
   const [problem, setProblem] = useState<SaveProblem | undefined>(undefined);
   const history = userId === undefined ? undefined : histories.forStudent(userId);
+  // Under another screen it follows nothing, and reads the problem again once shown.
+  const isShown = useIsScreenShown();
 
   useEffect(() => {
-    if (history === undefined) return;
+    if (history === undefined || !isShown) return;
     const follow = () => setProblem(history.problem);
     follow();
     return history.subscribe(follow);
-  }, [history]);
+  }, [history, isShown]);
 
   if (history === undefined || problem === undefined) return null;
   return (

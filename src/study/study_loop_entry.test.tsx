@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormulaLibrary } from "../formulas/formula_library";
 import { FormulaProvider } from "../formulas/formula_provider";
 import type { QuizBloc } from "../quiz/quiz_bloc";
@@ -12,6 +12,7 @@ import {
   type ScreenObjects,
 } from "../test_support/render_screen";
 import { reviewCardFixture } from "../test_support/review_card_fixture";
+import { ScreenShownSwitch } from "../test_support/screen_shown_switch";
 import { historyDatabaseName, StudyHistory } from "./study_history";
 import { StudyLoopEntry } from "./study_loop_entry";
 import { newPerDayWithoutExam } from "./study_today";
@@ -133,5 +134,51 @@ describe("home's study loop entry", () => {
     renderScreen(<StudyLoopEntry />, undefined, { ...student(), studyHistory: new StudyHistory() });
     expect(await screen.findByRole("button", { name: /^Study today, 1 review/ })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Progress" })).toBeTruthy();
+  });
+
+  it("does not follow the answers kept while it is under another screen until it is shown again", async () => {
+    await cardsDue([Date.now() - hour]);
+    const history = histories.forStudent(userId);
+    let following = 0;
+    const subscribe = history.subscribe.bind(history);
+    vi.spyOn(history, "subscribe").mockImplementation((listener) => {
+      following++;
+      const stop = subscribe(listener);
+      return () => {
+        following--;
+        stop();
+      };
+    });
+    renderScreen(
+      <ScreenShownSwitch>
+        <StudyLoopEntry />
+      </ScreenShownSwitch>,
+      undefined,
+      student(),
+    );
+    await screen.findByRole("button", { name: /^Study today, 1 review / });
+    // The entry and its notice of answers waiting on the device each follow the history.
+    const whileShown = following;
+    expect(whileShown).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole("button", { name: "Hide screen" }));
+    expect(following).toBe(0);
+    await act(async () => {
+      history.record(
+        {
+          at: Date.now() - hour,
+          kind: "choice",
+          category: "Physics",
+          subject: physics(1),
+          isCorrect: false,
+          seconds: 5,
+        },
+        reviewCardFixture(physics(1), Date.now() - hour),
+      );
+      await history.flush();
+    });
+    expect(screen.getByRole("button", { name: /^Study today, 1 review / })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Show screen" }));
+    await screen.findByRole("button", { name: /^Study today, 2 reviews/ });
+    expect(following).toBe(whileShown);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useIsScreenShown } from "../ui/navigation/screen_shown";
 import { log } from "../utils/log";
 import { useStudent } from "./student_context";
 import type { StudentHistory } from "./study_history";
@@ -7,7 +8,8 @@ import { useStudyHistory } from "./study_history_context";
 /**
  * What `load` makes of the signed-in student's history, loaded again after every answer kept and
  * whenever the app comes back into view; undefined while it loads and when no student is signed
- * in or it could not be read.
+ * in or it could not be read. While the screen is below another (home under a quiz), answers kept
+ * there do not reload it: it loads again once it is shown, showing what it showed until then.
  */
 export function useStudentHistory<T>(
   load: (history: StudentHistory) => Promise<T>,
@@ -15,11 +17,12 @@ export function useStudentHistory<T>(
 ): T | undefined {
   const { userId } = useStudent();
   const histories = useStudyHistory();
+  const isShown = useIsScreenShown();
   const [value, setValue] = useState<{ userId: string; value: T } | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `load` is read afresh on each change the dependencies name
   useEffect(() => {
-    if (userId === undefined) return;
+    if (userId === undefined || !isShown) return;
     const history = histories.forStudent(userId);
     let current = true;
     const reload = () => {
@@ -42,7 +45,7 @@ export function useStudentHistory<T>(
       stop();
       document.removeEventListener("visibilitychange", reloadWhenShown);
     };
-  }, [histories, userId, ...dependencies]);
+  }, [histories, userId, isShown, ...dependencies]);
 
   return value?.userId === userId ? value?.value : undefined;
 }

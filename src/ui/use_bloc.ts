@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { Bloc } from "../utils/bloc";
 
 /**
@@ -11,16 +11,16 @@ export function useBloc<State>(
   isUnchanged?: (drawn: State, next: State) => boolean,
 ): State {
   const drawn = useRef<{ state: State } | undefined>(undefined);
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => {
-      const next = bloc.state;
-      const last = drawn.current;
-      if (last !== undefined && (last.state === next || isUnchanged?.(last.state, next))) {
-        return last.state;
-      }
-      drawn.current = { state: next };
-      return next;
-    },
-  );
+  // The same subscription from one drawing to the next: a new function would be unsubscribed
+  // and subscribed again after every redraw.
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => {
+    const next = bloc.state;
+    const last = drawn.current;
+    if (last !== undefined && (last.state === next || isUnchanged?.(last.state, next))) {
+      return last.state;
+    }
+    drawn.current = { state: next };
+    return next;
+  });
 }

@@ -78,7 +78,15 @@ export default async function ownApp({ page, baseUrl, screenshot: save }) {
   await screenshot("search-words");
   await search.fill("ideal gas");
   await page.getByRole("button", { name: "PV = nRT", exact: true }).waitFor();
-  const firstFound = (await searchResults(page).first().innerText()).replace(/\s+/g, " ");
+  // A result row off screen is not laid out until the browser has placed it (content-visibility),
+  // and its rendered text reads empty until then: read the first row once it is drawn.
+  const first = searchResults(page).first();
+  await page.waitForFunction(
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is waited for
+    (row) => row.innerText.trim() !== "",
+    await first.elementHandle(),
+  );
+  const firstFound = (await first.innerText()).replace(/\s+/g, " ");
   assert(firstFound.includes("ideal gas"), `a display-line match comes first, got ${firstFound}`);
   await search.fill("ma");
   await page.getByRole("button", { name: "F = ma", exact: true }).click();

@@ -176,7 +176,10 @@ export default async function studyHistory({ page, baseUrl, screenshot }) {
     database.close();
   });
   await page.reload();
-  await page.getByText(/^(Study today|Done for today)$/).first().waitFor();
+  await page
+    .getByText(/^(Study today|Done for today)$/)
+    .first()
+    .waitFor();
   assert(await page.getByRole("button", { name: "Progress" }).isVisible(), "Progress on home");
   await page.getByRole("button", { name: "Progress" }).click();
   await seeText(page, "1 day studied in a row");

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppBar } from "../app_bar";
+import { useIsScreenShown } from "./screen_shown";
 import { StackNavigator } from "./stack_navigator";
 import { useNavigator } from "./use_navigator";
 
@@ -33,6 +34,19 @@ function screenOf(route: string) {
 
 const visibleScreens = () =>
   [...document.querySelectorAll(".screen")].filter((node) => !node.hasAttribute("inert"));
+
+/** How often each `Shown` screen was drawn, by name. */
+let drawings: Record<string, number> = {};
+
+function Shown({ name }: { name: string }) {
+  drawings[name] = (drawings[name] ?? 0) + 1;
+  const navigator = useNavigator<AnyRoute>();
+  return (
+    <button type="button" onClick={() => navigator.push(`/${name}x`)}>
+      {`${name} ${useIsScreenShown() ? "shown" : "hidden"}`}
+    </button>
+  );
+}
 
 describe("StackNavigator", () => {
   beforeEach(() => window.history.replaceState(null, "", "/"));
@@ -85,6 +99,26 @@ describe("StackNavigator", () => {
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(top()).toBe("/");
     await waitFor(() => expect(window.location.pathname).toBe("/"));
+  });
+
+  it("tells each screen whether it is on show, and a push leaves the screens further below undrawn", async () => {
+    const user = userEvent.setup();
+    drawings = {};
+    render(
+      <StackNavigator
+        initialRoute="/"
+        buildRoute={(route) => <Shown name={route.slice(1) || "a"} />}
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: "a shown" }));
+    await user.click(screen.getByRole("button", { name: "ax shown" }));
+    expect([...document.querySelectorAll(".screen")].map((node) => node.textContent)).toEqual([
+      "a hidden",
+      "ax hidden",
+      "axx shown",
+    ]);
+    // Drawn once shown, once hidden by the push above it, and not again by the second push.
+    expect(drawings.a).toBe(2);
   });
 
   it("pops one screen when the browser goes back", async () => {

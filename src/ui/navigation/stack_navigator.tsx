@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { useEffect, useMemo, useRef, useState } from "react";
-import type { NavigationStack } from "./navigation_stack";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import type { NavigationStack, RouteEntry } from "./navigation_stack";
 import * as stackOps from "./navigation_stack";
 import type { AnyRouteNavigator } from "./navigator_context";
 import { NavigatorContext } from "./navigator_context";
+import { ScreenShownContext } from "./screen_shown";
 import "./navigator.css";
 import { finiteNumber, object } from "../../utils/parse";
 
@@ -26,6 +27,34 @@ function depthOf(state: unknown): number | undefined {
   const parsed = historyState(state);
   return parsed.ok ? parsed.value.quillonDepth : undefined;
 }
+
+interface StackScreenProps {
+  entry: RouteEntry;
+  isFirst: boolean;
+  isShown: boolean;
+  buildRoute: (route: string, argument: unknown) => ReactNode;
+}
+
+/** One screen of the stack; a push or a pop above it leaves it as it was drawn. */
+const StackScreen = memo(function StackScreen({
+  entry,
+  isFirst,
+  isShown,
+  buildRoute,
+}: StackScreenProps) {
+  return (
+    <div
+      className={isFirst ? "screen" : "screen pushed"}
+      data-route={entry.route}
+      aria-hidden={isShown ? undefined : true}
+      inert={!isShown}
+    >
+      <ScreenShownContext value={isShown}>
+        {buildRoute(entry.route, entry.argument)}
+      </ScreenShownContext>
+    </div>
+  );
+});
 
 /**
  * A stack of screens of which only the top one is on show; the ones below stay mounted and keep
@@ -125,15 +154,13 @@ export function StackNavigator({
   return (
     <NavigatorContext.Provider value={navigator.operations}>
       {stack.map((entry, index) => (
-        <div
+        <StackScreen
           key={entry.key}
-          className={index === 0 ? "screen" : "screen pushed"}
-          data-route={entry.route}
-          aria-hidden={index === topIndex ? undefined : true}
-          inert={index !== topIndex}
-        >
-          {buildRoute(entry.route, entry.argument)}
-        </div>
+          entry={entry}
+          isFirst={index === 0}
+          isShown={index === topIndex}
+          buildRoute={buildRoute}
+        />
       ))}
     </NavigatorContext.Provider>
   );

@@ -12,7 +12,7 @@ import { Bookmark } from "../formulas/bookmark";
 import { FormulaLibrary } from "../formulas/formula_library";
 import { QuizBloc } from "../quiz/quiz_bloc";
 import { StudyHistory } from "../study/study_history";
-import { StudyRecorder } from "../study/study_recorder";
+import { LazyAnswerSink } from "./lazy_answer_sink";
 import { createQuestionSources } from "./question_sources";
 
 export interface AppObjects {
@@ -30,12 +30,15 @@ const creators: { readonly [K in keyof AppObjects]: (objects: AppObjects) => App
   studyHistory: () => new StudyHistory(),
   quizBloc: (objects) =>
     new QuizBloc(createQuestionSources(objects.formulas, objects.bookmarks), {
-      answers: new StudyRecorder(
-        objects.studyHistory,
-        objects.formulas,
-        () => new Authentication().getUserId(),
-        () => objects.userViewModel.user?.testDate?.getTime(),
-      ),
+      answers: new LazyAnswerSink(async () => {
+        const { StudyRecorder } = await import("../study/study_recorder");
+        return new StudyRecorder(
+          objects.studyHistory,
+          objects.formulas,
+          () => new Authentication().getUserId(),
+          () => objects.userViewModel.user?.testDate?.getTime(),
+        );
+      }),
     }),
   userViewModel: (objects) =>
     new UserViewModel({

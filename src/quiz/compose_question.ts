@@ -4,10 +4,10 @@
  * algebraically equal arrangement is right.
  */
 
-import { closingParenthesis } from "../utils/display_notation";
 import { evaluateExpression } from "../utils/expression";
 import { parseDecimal } from "../utils/number_text";
 import { defaultRandom, type Random } from "../utils/random";
+import { closingParenthesis } from "../utils/string_helper";
 import { type QuestionFields, QuizQuestion } from "./quiz_question";
 
 /** Buttons that are not operands; "^ " (caret and space) is the general power as a button. */

@@ -22,7 +22,6 @@ import { MultipleChoiceQuestion } from "./multiple_choice_question";
 import { QuestionType } from "./question_type";
 import { type QuizEvent, QuizEventEnum, QuizType, type TypedQuizEvent } from "./quiz_event";
 import { QuizKeeper } from "./quiz_keeper";
-import { parseKeptQuiz } from "./quiz_progress";
 import type { QuizQuestion } from "./quiz_question";
 import type { QuizQuestionSources } from "./quiz_question_sources";
 import {
@@ -241,7 +240,10 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
    * `NoQuiz` marked as failed.
    */
   private async resume(): Promise<Quiz> {
-    const kept = await LocalStorage.getQuizInProgress();
+    const [kept, { parseKeptQuiz }] = await Promise.all([
+      LocalStorage.getQuizInProgress(),
+      import("./quiz_progress"),
+    ]);
     const parsed = kept === undefined ? undefined : parseKeptQuiz(kept.text);
     if (!parsed?.ok) {
       const none = new NoQuiz();

@@ -7,13 +7,16 @@ import { afterNextPaint } from "../utils/after_paint";
 import { log } from "../utils/log";
 import type { AnswerSink } from "./answer_sink";
 import { LocalStorage } from "./local_storage";
-import { quizProgressText } from "./quiz_progress";
 import type { Quiz } from "./quiz_settings";
 import { ActiveQuiz, CompleteQuiz, NoQuiz } from "./quiz_state";
 
-/** Writes the running quiz to the device, or forgets it there once it is finished or left. */
-function writeProgress(state: Quiz | undefined): Promise<void> | undefined {
+/**
+ * Writes the running quiz to the device, or forgets it there once it is finished or left. The
+ * writer of a kept quiz loads with the first quiz, not with the first screen.
+ */
+async function writeProgress(state: Quiz | undefined): Promise<void> {
   if (state instanceof ActiveQuiz && state.questions.length > 0) {
+    const { quizProgressText } = await import("./quiz_progress");
     const text = quizProgressText(state.settings, state.questions, state.index);
     return text === undefined
       ? LocalStorage.clearQuizInProgress()
@@ -22,7 +25,6 @@ function writeProgress(state: Quiz | undefined): Promise<void> | undefined {
   if (state instanceof CompleteQuiz || state instanceof NoQuiz) {
     return LocalStorage.clearQuizInProgress();
   }
-  return undefined;
 }
 
 export class QuizKeeper {

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { useBloc } from "../ui/use_bloc";
 import { LocalStorage } from "./local_storage";
 import { useQuizObjects } from "./quiz_objects";
-import { parseKeptQuiz } from "./quiz_progress";
 import { ActiveQuiz } from "./quiz_state";
 
 /**
@@ -22,8 +21,8 @@ export function useKeptQuiz(): boolean {
     let isCurrent = true;
     quizBloc
       .progressKept()
-      .then(() => LocalStorage.getQuizInProgress())
-      .then((kept) => {
+      .then(() => Promise.all([LocalStorage.getQuizInProgress(), import("./quiz_progress")]))
+      .then(([kept, { parseKeptQuiz }]) => {
         if (isCurrent) setKept(kept !== undefined && parseKeptQuiz(kept.text).ok);
       })
       .catch(() => {

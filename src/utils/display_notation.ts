@@ -8,15 +8,7 @@
  * the text forms keep the evaluator's spelling.
  */
 
-/** The position of the ")" that closes the "(" at `open`, or -1 when it is never closed. */
-export function closingParenthesis(text: string, open: number): number {
-  let depth = 0;
-  for (let at = open; at < text.length; at++) {
-    if (text[at] === "(") depth++;
-    else if (text[at] === ")" && --depth === 0) return at;
-  }
-  return -1;
-}
+import { closingParenthesis } from "./string_helper";
 
 /** Euler's number as the content and the drills write it: 2.718, not part of a longer number. */
 const eulerNumber = /(?<![\d.]|e\s*[=≈]\s*)2\.718(?:281828459045)?(?![\d.])/g;

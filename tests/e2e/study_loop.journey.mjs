@@ -194,9 +194,8 @@ export default async function studyLoop({ page, baseUrl, screenshot }) {
     "the reminder starts at 7:30",
   );
   await seeText(page, "A reminder every day at 07:30 until your exam is ready for your calendar.");
+  // A reload opens the settings again, with the time kept.
   await page.reload();
-  await seeText(page, "Welcome, Rosalind!");
-  await page.getByRole("button", { name: "Settings" }).click();
   await page.getByLabel("Daily reminder").waitFor();
   assertEqual(await page.getByLabel("Daily reminder").inputValue(), "07:30", "the time kept");
   await screenshot("user-settings-reminder");

@@ -3,7 +3,7 @@
 // that goes once the address is fixed, a reload that keeps the screen, a drill answered from the
 // keyboard, and the bookmark mark in a list.
 import { waitForQuestion } from "./quiz_support.mjs";
-import { assert, assertEqual, freshEmail, seeText } from "./support.mjs";
+import { assert, assertEqual, freshEmail, saveRecoveryCode, seeText } from "./support.mjs";
 
 const sizes = [
   { name: "portrait", width: 390, height: 844, root: 16 },
@@ -59,6 +59,7 @@ async function signUp(page, screenshot) {
   await page.getByLabel("Email", { exact: true }).fill(freshEmail("rita"));
   await message.waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Get Started" }).click();
+  await saveRecoveryCode(page);
   await seeText(page, "Welcome, Rita!");
 }
 

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NotationLines } from "../notation_lines";
 import { Glyphs } from "../theme/glyphs";
 import { AnswerSelected } from "./answer_selected";
 import { NeoButton } from "./neo_button";
@@ -24,13 +25,21 @@ describe("NeoWideButton", () => {
     expect(document.activeElement).not.toBe(button);
   });
 
-  it("draws each line of its text as its own line of notation", async () => {
+  it("draws its label as it is written, and formula lines given to it in notation", async () => {
     const onClick = vi.fn();
-    render(<NeoWideButton text={"F = ma\nv_f^2 = v_i^2"} onClick={onClick} />);
-    const lines = screen.getByRole("button").querySelectorAll("p.fake-latex");
-    expect([...lines].map((line) => line.textContent)).toEqual(["F = ma", "vf2 = vi2"]);
+    render(<NeoWideButton text="Kinematics (20)" onClick={onClick} />);
+    expect(screen.getByRole("button").textContent).toBe("Kinematics (20)");
+    expect(screen.getByRole("button").querySelector("p.fake-latex")).toBeNull();
     await userEvent.click(screen.getByRole("button"));
     expect(onClick).toHaveBeenCalledOnce();
+    cleanup();
+    render(
+      <NeoWideButton>
+        <NotationLines text={"F = ma\nv_f^2 = v_i^2"} fontSize={20} />
+      </NeoWideButton>,
+    );
+    const lines = screen.getByRole("button").querySelectorAll("p.fake-latex");
+    expect([...lines].map((line) => line.textContent)).toEqual(["F = ma", "vf2 = vi2"]);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { NotationLines } from "../notation_lines";
 import { NeoButton } from "./neo_button";
 
 interface NeoWideButtonProps {
@@ -13,8 +12,9 @@ interface NeoWideButtonProps {
 }
 
 /**
- * The full-width rounded button. Its text is formula notation, one line per line of text; with no
- * action it is disabled and drawn in the disabled colour.
+ * The full-width rounded button. Its text is a plain label (a formula's lines come as children,
+ * drawn in notation by the list that shows them); with no action it is disabled and drawn in the
+ * disabled colour.
  */
 export function NeoWideButton({
   text = "",
@@ -25,7 +25,7 @@ export function NeoWideButton({
 }: NeoWideButtonProps) {
   return (
     <NeoButton variant="wide" onClick={onClick} borderColor={borderColor} label={label}>
-      {children ?? <NotationLines text={text} fontSize={20} />}
+      {children ?? <span className="neo-wide-label">{text}</span>}
     </NeoButton>
   );
 }

@@ -10,6 +10,9 @@ export const weakPassword = "Password must be at least 6 characters";
 
 export const notValidEmailFormat = "Not a valid email format";
 
+export const invalidCredentials = "Invalid username or password";
+export const badEmailFormat = "Email address is not formatted correctly";
+
 export const enterEmail = "Please enter an email address.";
 export const enterPassword = "Please enter a password.";
 export const enterCurrentPassword = "Please enter your current password.";

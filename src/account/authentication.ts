@@ -6,27 +6,18 @@
 import { log } from "../utils/log";
 import { object, string } from "../utils/parse";
 import {
+  badEmailFormat,
   emailInUse,
-  enterCurrentPassword,
   enterEmail,
-  enterNewPassword,
   enterPassword,
-  invalidPassword,
+  invalidCredentials,
   isEmpty,
   messageOf,
-  notValidEmailFormat,
-  passwordNeededToDelete,
-  typeEmailToConfirm,
   weakPassword,
-  wrongCurrentPassword,
 } from "./auth_messages";
 import { type AccountBackend, AuthError, type UserCredential } from "./backends/account_backend";
 import { getAccountBackend, getIdentityProvider } from "./backends/backend_registry";
-import { isEmailFormat } from "./backends/email_format";
 import type { IdentityProvider } from "./backends/identity_provider";
-
-const invalidCredentials = "Invalid username or password";
-const badEmailFormat = "Email address is not formatted correctly";
 
 // Projects with e-mail enumeration protection report a wrong password and an unknown e-mail
 // alike, as "invalid-credential" (older SDKs: "invalid-login-credentials").
@@ -50,43 +41,6 @@ const createAccountMessages: Readonly<Record<string, string>> = {
  * password change, deletion), loaded when one is first asked for.
  */
 const answers = () => import("./account_answers");
-
-/** A box of an account form, by what it takes. */
-export type FormField = "email" | "password" | "newPassword";
-
-/** The boxes each field message is about; messages about no box (the network's) are absent. */
-const messageFields: ReadonlyMap<string, readonly FormField[]> = new Map([
-  [badEmailFormat, ["email"]],
-  [notValidEmailFormat, ["email"]],
-  [enterEmail, ["email"]],
-  ["Please enter an email address", ["email"]],
-  [emailInUse, ["email"]],
-  [typeEmailToConfirm, ["email"]],
-  [invalidCredentials, ["email", "password"]],
-  [enterPassword, ["password", "newPassword"]],
-  [enterCurrentPassword, ["password"]],
-  [wrongCurrentPassword, ["password"]],
-  [invalidPassword, ["password"]],
-  [passwordNeededToDelete, ["password"]],
-  [weakPassword, ["newPassword"]],
-  [enterNewPassword, ["newPassword"]],
-]);
-
-/** Whether a box's text is one the service could take: a well-formed address, a long enough new password. */
-function isFieldValid(field: FormField, text: string): boolean {
-  if (field === "email") return isEmailFormat(text.trim());
-  if (field === "newPassword") return text.length >= 6;
-  return text !== "";
-}
-
-/**
- * Whether a box of `field` that now reads `text` answers `message`: the message is about that
- * box and the text is valid for it. "Email address is not formatted correctly" is answered by a
- * well-formed address; a network failure by no box.
- */
-export function isAnsweredBy(message: string, field: FormField, text: string): boolean {
-  return (messageFields.get(message) ?? []).includes(field) && isFieldValid(field, text);
-}
 
 /** The 64 nonce characters: digits, capitals without W, small letters, "-", "." and "_". */
 export const nonceAlphabet = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";

@@ -1,6 +1,6 @@
 import { type MutableRefObject, useState } from "react";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
-import type { FormField } from "./authentication";
+import type { FormField } from "./field_messages";
 import { ShowPassword } from "./show_password";
 import "../ui/widgets.css";
 

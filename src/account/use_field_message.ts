@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { type FormField, isAnsweredBy } from "./authentication";
+import { type FormField, isAnsweredBy } from "./field_messages";
 
 export interface FieldMessage {
   /** The form's message, none once it has been answered. */

@@ -9,7 +9,7 @@
 import { deviceStorage, type KeyValueStorage } from "../platform/preference_store";
 import { formulaKey } from "../quiz/formula_ref";
 import { log } from "../utils/log";
-import { type AnswerScheduling, type CardRule, loadCardRule } from "./card_rule";
+import type { AnswerScheduling, CardRule } from "./card_rule";
 import type { DayFormulas, DayTotals } from "./day_totals";
 import { getHistoryMirror, type HistoryMirror } from "./history_mirror";
 import type { HistoryStore } from "./history_store";
@@ -62,7 +62,8 @@ export class StudentHistory {
     private readonly retry: RetryScheduler = timerRetry,
     private readonly mirror: HistoryMirror | undefined = undefined,
     storage: KeyValueStorage = deviceStorage(),
-    private readonly loadRule: () => Promise<CardRule> = loadCardRule,
+    private readonly loadRule: () => Promise<CardRule> = () =>
+      import("./card_rule").then(({ loadCardRule }) => loadCardRule()),
   ) {
     this.kept = new PendingAnswers(storage, userId);
     const { entries, unreadable } = this.kept.load();

@@ -52,14 +52,15 @@ export interface PredictedReview {
 export const reviewsToFit = 1000;
 
 /**
- * The parameters fitted: the four initial stabilities (w0-w3), the growth of stability after a
- * right answer (w8-w10), after a miss (w11), and the decay of the forgetting curve (w20). The
- * others (difficulty and short-term terms) move little between learners.
+ * The parameters fitted: the four initial stabilities (w0-w3), where learners differ most, and
+ * the growth of stability after a right answer (w8). Fitting the finer terms as well (how that
+ * growth depends on stability and recall, the miss terms, the curve's decay) made predictions of
+ * later reviews worse on simulated students with a few thousand reviews: they follow the noise.
  */
-const fittedIndices = [0, 1, 2, 3, 8, 9, 10, 11, 20];
+const fittedIndices = [0, 1, 2, 3, 8];
 
 /** How strongly the fit holds the parameters near where it starts: see `fitParameters`. */
-const pull = 0.001;
+const pull = 0.003;
 
 /** The factors each parameter is tried with, largest first, and the passes over them all. */
 const steps = [2, 1.4, 1.15, 1.05];

@@ -18,6 +18,7 @@
 import { type Card, createEmptyCard, default_w, forgetting_curve, fsrs } from "ts-fsrs";
 import type { FormulaRef } from "../src/quiz/formula_ref";
 import { finalPassStart } from "../src/study/exam_plan";
+import { type FitReview, fitParameters, predictRecall } from "../src/study/fsrs_fit";
 import type { ReviewCard } from "../src/study/review_card";
 import { ratingFor, type ScheduledAnswer, scheduleAnswer } from "../src/study/spaced_review";
 import { dayAfter, newFormulasPerDay, startOfDay } from "../src/study/study_progress";
@@ -46,8 +47,8 @@ interface Student {
 function studentOf(seed: number): Student {
   const random = seededRandom(seed);
   const between = (low: number, high: number) => low + random.nextDouble() * (high - low);
-  const initial = between(0.3, 3);
-  const growth = between(0.6, 1.5);
+  const initial = between(0.2, 5);
+  const growth = between(0.5, 2);
   const w = default_w.map((value, i) => {
     if (i <= 3) return value * initial;
     if (i === 8) return value * growth;
@@ -64,6 +65,10 @@ function studentOf(seed: number): Student {
 }
 
 interface Replay {
+  /** Every answer as the scheduler graded it, for a fit of the student's own parameters. */
+  readonly log: FitReview[];
+  /** The day that splits the log: parameters are fitted before it and judged from it on. */
+  readonly splitAt: number;
   /** Each review after the first, on a later day than the one before, as each model saw it. */
   readonly byDefaults: PredictedReview[];
   readonly byOwnMemory: PredictedReview[];
@@ -82,6 +87,7 @@ function replay(student: Student): Replay {
   const lapses = new Map<string, number>();
   const byDefaults: PredictedReview[] = [];
   const byOwnMemory: PredictedReview[] = [];
+  const log: FitReview[] = [];
   const passStart = examDate === undefined ? Number.POSITIVE_INFINITY : finalPassStart(examDate);
   const rightBeforePass = new Set<string>();
   const duesInPass = new Set<string>();
@@ -126,9 +132,15 @@ function replay(student: Student): Replay {
         };
         const guessed = (p: number) => (kind === "choice" ? p + (1 - p) / 4 : p);
         const predicted = forgetting_curve(default_w, elapsedDays, previous.scheduler.stability);
-        byDefaults.push({ ...review, predicted });
+        byDefaults.push({ ...review, predicted: guessed(predicted) });
         byOwnMemory.push({ ...review, predicted: guessed(recall) });
       }
+      log.push({
+        card: formula.line,
+        at,
+        grade: ratingFor(answer),
+        guess: kind === "choice" ? 0.25 : 0,
+      });
       if (!isCorrect && previous !== undefined) {
         lapses.set(formula.line, (lapses.get(formula.line) ?? 0) + 1);
       }
@@ -145,6 +157,8 @@ function replay(student: Student): Replay {
     });
   }
   return {
+    log,
+    splitAt: dayAfter(start, Math.round((student.days * 2) / 3)),
     hasExam: examDate !== undefined,
     byDefaults,
     byOwnMemory,
@@ -176,6 +190,17 @@ function students() {
   return replays;
 }
 
+/**
+ * Each student's parameters fitted to the first two thirds of their days, and the recall the
+ * fitted and the default parameters predict for the reviews of the last third.
+ */
+function heldOut(replay: Replay): { fitted: PredictedReview[]; defaults: PredictedReview[] } {
+  const training = replay.log.filter((review) => review.at < replay.splitAt);
+  const later = (w: readonly number[]) =>
+    predictRecall(replay.log, w).filter((review) => review.at >= replay.splitAt);
+  return { fitted: later(fitParameters(training)), defaults: later(default_w) };
+}
+
 function predictionAccuracy(): Result {
   const { replays: all, median } = students();
   const defaults = all.map((r) => r.byDefaults);
@@ -191,9 +216,32 @@ function predictionAccuracy(): Result {
     details:
       `default parameters: ${figures(defaults)}; constant baseline: ${figures(baseline)}; ` +
       `each student's own memory (the best fitted parameters could do): ${figures(own)}; ` +
-      "fitted parameters: not measured, no FSRS optimizer is installed; the time is one student's replay",
+      "the time is one student's replay",
     budget: "the default parameters beat the constant baseline in both",
     withinBudget: beats,
+  };
+}
+
+function fittedAccuracy(): Result {
+  const { replays: all } = students();
+  const begun = performance.now();
+  const judged = all.map(heldOut);
+  const median = (performance.now() - begun) / all.length;
+  const fitted = judged.map((j) => j.fitted);
+  const defaults = judged.map((j) => j.defaults);
+  const reviews = fitted.reduce((sum, r) => sum + r.length, 0);
+  const training = all.reduce(
+    (sum, r) => sum + r.log.filter((review) => review.at < r.splitAt).length,
+    0,
+  );
+  return {
+    name: `parameters fitted to each student's first two thirds (${training} answers), judged on the last third (${reviews} reviews)`,
+    median,
+    details: `fitted: ${figures(fitted)}; default: ${figures(defaults)}; the time is one student's fit`,
+    budget: "the fitted parameters beat the defaults in both",
+    withinBudget:
+      weighted(fitted, logLoss) < weighted(defaults, logLoss) &&
+      weighted(fitted, rmseBins) < weighted(defaults, rmseBins),
   };
 }
 
@@ -211,4 +259,4 @@ function examCoverage(): Result {
   };
 }
 
-export const schedulerMeasurements = [predictionAccuracy, examCoverage];
+export const schedulerMeasurements = [predictionAccuracy, fittedAccuracy, examCoverage];

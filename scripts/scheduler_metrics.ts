@@ -5,29 +5,9 @@
  * count (each binned on a log scale), weighted by the reviews a bin holds.
  */
 
-/** One review a scheduler predicted: its recall prediction and what happened. */
-export interface PredictedReview {
-  /** Predicted probability of recall, in (0, 1). */
-  readonly predicted: number;
-  readonly recalled: boolean;
-  /** Days since the previous review. */
-  readonly elapsedDays: number;
-  /** Which review of the card this is, from 1. */
-  readonly reviewNumber: number;
-  /** Times the card was forgotten before this review. */
-  readonly lapses: number;
-}
+import type { PredictedReview } from "../src/study/fsrs_fit";
 
-const smallest = 1e-7;
-
-export function logLoss(reviews: readonly PredictedReview[]): number {
-  let sum = 0;
-  for (const { predicted, recalled } of reviews) {
-    const p = Math.min(1 - smallest, Math.max(smallest, predicted));
-    sum -= recalled ? Math.log(p) : Math.log(1 - p);
-  }
-  return sum / reviews.length;
-}
+export { logLoss, type PredictedReview } from "../src/study/fsrs_fit";
 
 /** `value` rounded down to a power of `base`, scaled by `scale` and rounded to `digits`. */
 function logBin(value: number, scale: number, base: number, digits: number): number {

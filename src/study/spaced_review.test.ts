@@ -1,4 +1,4 @@
-import { Rating } from "ts-fsrs";
+import { default_w, Rating } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { FormulaRef } from "../quiz/formula_ref";
 import { finalPassStart } from "./exam_plan";
@@ -153,6 +153,17 @@ function simulate(examInDays: number): Simulated {
   }
   return { examDate, dues, answers };
 }
+
+describe("with the student's own parameters", () => {
+  it("spaces a formula by the fitted memory, and keeps the defaults' card without them", () => {
+    const longer = default_w.map((value, i) => (i <= 3 ? value * 4 : value));
+    const own = scheduleAnswer(ref, undefined, right(start), { parameters: longer });
+    const plain = scheduleAnswer(ref, undefined, right(start));
+    expect(own.scheduler.stability).toBeCloseTo(4 * plain.scheduler.stability, 6);
+    expect(own.scheduler.due).toBeGreaterThan(plain.scheduler.due);
+    expect(scheduleAnswer(ref, undefined, right(start), { parameters: default_w })).toEqual(plain);
+  });
+});
 
 describe("toward an exam", () => {
   it.each([30, 60, 120])(

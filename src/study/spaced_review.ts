@@ -14,7 +14,7 @@
  * Short-term learning steps are off: a quiz app is opened a few times a day, so every interval
  * is in whole days and a formula missed comes back within a day or two.
  */
-import { type Card, createEmptyCard, fsrs, type Grade, Rating } from "ts-fsrs";
+import { type Card, createEmptyCard, type FSRS, fsrs, type Grade, Rating } from "ts-fsrs";
 import { type FormulaRef, formulaKey } from "../quiz/formula_ref";
 import { finalPassDays, finalPassStart, shiftDays } from "./exam_plan";
 import type { ReviewCard, SchedulerCard } from "./review_card";
@@ -29,18 +29,26 @@ export const practiceGoalSeconds = 60;
 /** The recall aimed at before the exam's final pass, and inside it. */
 export const targetRecall = { before: 0.9, finalPass: 0.95 } as const;
 
-const schedulers = {
-  before: fsrs({
-    request_retention: targetRecall.before,
-    enable_fuzz: false,
-    enable_short_term: false,
-  }),
-  finalPass: fsrs({
-    request_retention: targetRecall.finalPass,
-    enable_fuzz: false,
-    enable_short_term: false,
-  }),
-};
+/** The schedulers by parameters and target recall: the defaults' two, and a student's own. */
+const schedulers = new Map<string, FSRS>();
+
+/** The scheduler aiming at `retention` with parameters `w` (FSRS's defaults when absent). */
+function schedulerFor(retention: number, w: readonly number[] | undefined): FSRS {
+  const key = `${retention} ${w?.join(",") ?? ""}`;
+  let scheduler = schedulers.get(key);
+  if (scheduler === undefined) {
+    scheduler = fsrs({
+      request_retention: retention,
+      enable_fuzz: false,
+      enable_short_term: false,
+      ...(w === undefined ? {} : { w: [...w] }),
+    });
+    // A student has one set of parameters at a time: older sets are dropped.
+    if (schedulers.size >= 4) schedulers.clear();
+    schedulers.set(key, scheduler);
+  }
+  return scheduler;
+}
 
 /** One answer as the scheduler weighs it. */
 export interface ScheduledAnswer {
@@ -59,6 +67,8 @@ export interface ScheduleOptions {
   readonly examDate?: number;
   /** The student's other cards, whose days in the final pass the spreading counts. */
   readonly otherCards?: Iterable<ReviewCard>;
+  /** The FSRS parameters fitted to the student's reviews; FSRS's defaults until there are any. */
+  readonly parameters?: readonly number[];
 }
 
 /** Whether the student produced the answer rather than recognising it among choices. */
@@ -177,7 +187,10 @@ export function scheduleAnswer(
       ? options.examDate
       : undefined;
   const inFinalPass = examDate !== undefined && answer.at >= finalPassStart(examDate);
-  const scheduler = inFinalPass ? schedulers.finalPass : schedulers.before;
+  const scheduler = schedulerFor(
+    inFinalPass ? targetRecall.finalPass : targetRecall.before,
+    options.parameters,
+  );
   let next = fromCard(scheduler.next(card, at, grade).card);
   // A right answer inside the final pass is that pass: later intervals are FSRS's own.
   const passOwed = examDate !== undefined && !(inFinalPass && answer.isCorrect);

@@ -17,6 +17,8 @@ export interface AnswerScheduling {
   readonly examDate?: number;
   /** A practice value typed rather than picked among choices. */
   readonly isTyped?: boolean;
+  /** The student's fitted FSRS parameters; FSRS's defaults when absent. */
+  readonly parameters?: readonly number[];
 }
 
 /**
@@ -45,7 +47,11 @@ export async function loadCardRule(): Promise<CardRule> {
         { category: answer.category, line: answer.subject },
         previous,
         { ...answer, at, isTyped: scheduling.isTyped },
-        { examDate: scheduling.examDate, otherCards: cards.values() },
+        {
+          examDate: scheduling.examDate,
+          otherCards: cards.values(),
+          parameters: scheduling.parameters,
+        },
       ),
       recall: previous === undefined ? undefined : recallAt(previous.scheduler, at),
     };

@@ -27,12 +27,14 @@ export interface HistorySchema extends DBSchema {
   days: { key: string; value: unknown };
   day_formulas: { key: string; value: unknown };
   aside: { key: number; value: unknown };
+  /** The student's own FSRS parameters, once fitted, under `fittedParametersKey`. */
+  parameters: { key: string; value: unknown };
 }
 
 export type HistoryDatabase = IDBPDatabase<HistorySchema>;
 
 /** The version this build writes; a newer build's database is used at its own version. */
-export const historyVersion = 2;
+export const historyVersion = 3;
 
 const storeNames: readonly StoreNames<HistorySchema>[] = [
   "answers",
@@ -40,6 +42,7 @@ const storeNames: readonly StoreNames<HistorySchema>[] = [
   "days",
   "day_formulas",
   "aside",
+  "parameters",
 ];
 
 type UpgradeTransaction = IDBPTransaction<

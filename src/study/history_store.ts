@@ -18,6 +18,7 @@ import {
   toStoredDayFormulas,
   toStoredDayTotals,
 } from "./day_totals";
+import { type FittedParameters, parseFittedParameters } from "./fitted_parameters";
 import {
   asideRecord,
   type HistoryDatabase,
@@ -35,7 +36,16 @@ import {
 } from "./study_answer";
 
 const dayMs = 86_400_000;
-const writeStores = ["answers", "cards", "days", "day_formulas", "aside"] as const;
+const writeStores = ["answers", "cards", "days", "day_formulas", "aside", "parameters"] as const;
+
+/** A stored fit as it can be used; a damaged one counts as none, and the defaults stay. */
+function readFitted(stored: unknown): FittedParameters | undefined {
+  const parsed = parseFittedParameters(stored);
+  return parsed.ok ? parsed.value : undefined;
+}
+
+/** The key of the fitted parameters in their store. */
+const fittedParametersKey = "fsrs";
 
 type WriteTransaction = IDBPTransaction<HistorySchema, typeof writeStores, "readwrite">;
 
@@ -202,6 +212,7 @@ export class HistoryStore {
       const answerStore = transaction.objectStore("answers");
       const fold = new DayTotalsFold();
       let cards: Map<string, ReviewCard> | undefined;
+      let parameters: readonly number[] | undefined;
       const moved = new Map<string, ReviewCard>();
       const answers: StudyAnswer[] = [];
       for (const { key, answer, card, scheduling } of entries) {
@@ -220,7 +231,13 @@ export class HistoryStore {
           const cardKey = formulaKey({ category: answer.category, line: answer.subject });
           let next = card;
           if (next === undefined && rule !== undefined) {
-            const step = rule(answer, cards.get(cardKey), cards, scheduling);
+            parameters ??=
+              readFitted(await transaction.objectStore("parameters").get(fittedParametersKey))?.w ??
+              [];
+            const step = rule(answer, cards.get(cardKey), cards, {
+              ...scheduling,
+              parameters: parameters.length === 0 ? undefined : parameters,
+            });
             next = step.card;
             recall = step.recall;
           }
@@ -285,6 +302,15 @@ export class HistoryStore {
   }
 
   /** The readable cards by key, and how many could not be read. */
+  /** The student's fitted parameters; undefined before the first fit or for a damaged record. */
+  async fittedParameters(): Promise<FittedParameters | undefined> {
+    return readFitted(await this.database.get("parameters", fittedParametersKey));
+  }
+
+  async saveFittedParameters(fitted: FittedParameters): Promise<void> {
+    await this.database.put("parameters", fitted, fittedParametersKey);
+  }
+
   async cards(): Promise<{ cards: Map<string, ReviewCard>; damaged: number }> {
     const { cards, damagedKeys } = await readCards(this.database.transaction("cards"));
     return { cards, damaged: damagedKeys.length };

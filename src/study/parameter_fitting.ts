@@ -4,16 +4,11 @@
  * nor its thread carries the fit. Until the first fit the scheduler keeps FSRS's defaults.
  */
 import { formulaKey } from "../quiz/formula_ref";
-import type { FitReview } from "./fsrs_fit";
+import { log } from "../utils/log";
+import type { FittedParameters } from "./fitted_parameters";
+import { type FitReview, reviewsToFit } from "./fsrs_fit";
 import { ratingFor } from "./spaced_review";
 import { isFormulaAnswer, type StudyAnswer } from "./study_answer";
-
-/** A student's fitted parameters, when they were fitted, and on how many reviews. */
-export interface FittedParameters {
-  readonly w: readonly number[];
-  readonly fittedAt: number;
-  readonly reviews: number;
-}
 
 /** How long a fit stands before the next one. */
 export const refitAfterMs = 7 * 86_400_000;
@@ -23,9 +18,42 @@ export function isFitDue(
   fitted: FittedParameters | undefined,
   reviews: number,
   now: number,
-  needed: number,
+  needed = reviewsToFit,
 ): boolean {
   return reviews >= needed && (fitted === undefined || now - fitted.fittedAt >= refitAfterMs);
+}
+
+/** What a refit reads and writes: one student's history. */
+export interface FitHistory {
+  fittedParameters(): Promise<FittedParameters | undefined>;
+  saveFittedParameters(fitted: FittedParameters): Promise<void>;
+  /** How many formula answers the student has given. */
+  formulaAnswerCount(): Promise<number>;
+  answersBetween(from: number): Promise<StudyAnswer[]>;
+}
+
+/**
+ * Fits the student's parameters when a fit is due, off the page's thread, and keeps them with
+ * the history; from then on their answers are scheduled with them. A failed fit leaves the
+ * parameters as they were and is tried again at the next start.
+ */
+export async function refitIfDue(
+  history: FitHistory,
+  now: number,
+  fitting: (reviews: readonly FitReview[]) => Promise<number[]> = fitInWorker,
+): Promise<void> {
+  try {
+    const [fitted, count] = await Promise.all([
+      history.fittedParameters(),
+      history.formulaAnswerCount(),
+    ]);
+    if (!isFitDue(fitted, count, now)) return;
+    const reviews = fitReviewsOf(await history.answersBetween(0));
+    const w = await fitting(reviews);
+    await history.saveFittedParameters({ w, fittedAt: now, reviews: reviews.length });
+  } catch (error) {
+    log("parameters not fitted:", String(error));
+  }
 }
 
 /**

@@ -11,6 +11,7 @@ import { formulaKey } from "../quiz/formula_ref";
 import { log } from "../utils/log";
 import type { AnswerScheduling, CardRule } from "./card_rule";
 import type { DayFormulas, DayTotals } from "./day_totals";
+import type { FittedParameters } from "./fitted_parameters";
 import { getHistoryMirror, type HistoryMirror } from "./history_mirror";
 import type { HistoryStore } from "./history_store";
 import { type PendingAnswer, PendingAnswers } from "./pending_answers";
@@ -260,6 +261,25 @@ export class StudentHistory {
     }
     const pending = this.pendingAnswers.filter((answer) => answer.at >= from && answer.at < to);
     return [...stored, ...pending];
+  }
+
+  /** The student's fitted FSRS parameters; undefined before the first fit. */
+  async fittedParameters(): Promise<FittedParameters | undefined> {
+    return (await this.open()).fittedParameters();
+  }
+
+  /** Keeps a new fit: the answers written from now on are scheduled with it. */
+  async saveFittedParameters(fitted: FittedParameters): Promise<void> {
+    await (await this.open()).saveFittedParameters(fitted);
+  }
+
+  /** How many formula answers (not drills) the student has given, from the day totals. */
+  async formulaAnswerCount(): Promise<number> {
+    let count = 0;
+    for (const day of await this.dayTotals()) {
+      for (const kind of day.kinds) if (kind.kind !== "drill") count += kind.answered;
+    }
+    return count;
   }
 
   /** The totals of every day with answers, oldest first, the answers still waiting counted in. */

@@ -52,6 +52,8 @@ async function legacyRef(
 
 export class StudyRecorder implements AnswerSink {
   private queue: Promise<void> = Promise.resolve();
+  /** The students whose fit was looked at in this session: once each is enough for a week's refit. */
+  private readonly fitChecked = new Set<string>();
 
   /**
    * `currentUserId` names the signed-in student, undefined while no one is; `examDate` gives
@@ -110,5 +112,10 @@ export class StudyRecorder implements AnswerSink {
       examDate: this.examDate(),
       isTyped,
     });
+    if (!this.fitChecked.has(userId)) {
+      this.fitChecked.add(userId);
+      const { refitIfDue } = await import("./parameter_fitting");
+      void refitIfDue(history, at);
+    }
   }
 }

@@ -264,9 +264,10 @@ export class HistoryStore {
     cards: readonly ReviewCard[],
     keyOf: (at: number) => AnswerKey,
     onDamaged: OnDamaged,
-  ): Promise<void> {
+  ): Promise<number> {
     const now = Date.now();
     const transaction = this.database.transaction(writeStores, "readwrite");
+    let added = 0;
     await committed(transaction, async () => {
       const answerStore = transaction.objectStore("answers");
       const [keys, aside] = await Promise.all([
@@ -289,6 +290,7 @@ export class HistoryStore {
         await startDay(transaction, fold, dayKey(answer.at), onDamaged);
         void answerStore.add(stored, keyOf(answer.at));
         fold.add(answer, undefined);
+        added++;
       }
       const { cards: local } = await readCards(transaction);
       for (const card of cards) {
@@ -299,6 +301,7 @@ export class HistoryStore {
       }
       writeDays(transaction, fold);
     });
+    return added;
   }
 
   /** The readable cards by key, and how many could not be read. */

@@ -1,0 +1,134 @@
+/**
+ * A student's backup: one JSON file of everything that is theirs (the profile, the bookmarks,
+ * every answer, the review cards and any fitted scheduler parameters), named by its format and
+ * version so that a file of any other kind is refused before anything is written. Restoring
+ * merges it into the signed-in student's data: answers by their time, bookmarks added to theirs.
+ */
+import type { Bookmark } from "../formulas/bookmark";
+import { type FittedParameters, parseFittedParameters } from "../study/fitted_parameters";
+import { parseReviewCard, type ReviewCard } from "../study/review_card";
+import { parseStoredAnswer, type StudyAnswer, toStoredAnswer } from "../study/study_answer";
+import type { StudentHistory } from "../study/study_history";
+import {
+  arrayOf,
+  failure,
+  finiteNumber,
+  literal,
+  nullable,
+  object,
+  type ParseFailure,
+  type Parser,
+  parseJson,
+  string,
+  unknownValue,
+} from "../utils/parse";
+
+export const backupFormat = "quillon-backup";
+export const backupVersion = 1;
+export const backupFileName = "quillon-backup.json";
+
+export interface BackupProfile {
+  readonly firstName: string;
+  readonly school: string;
+  /** The test date in milliseconds since 1970; null when none is scheduled. */
+  readonly testDate: number | null;
+}
+
+export interface StudentBackup {
+  readonly savedAt: number;
+  readonly profile: BackupProfile;
+  readonly bookmarks: readonly string[];
+  readonly answers: readonly StudyAnswer[];
+  readonly cards: readonly ReviewCard[];
+  readonly fittedParameters: FittedParameters | null;
+}
+
+/** What a backup is made of and restored into: the student's history and bookmarks. */
+export interface StudentStore {
+  readonly history: StudentHistory;
+  readonly bookmarks: Bookmark;
+}
+
+/** The backup's text: each answer as its time followed by its stored fields, to keep it small. */
+export async function backupText(
+  profile: BackupProfile,
+  { history, bookmarks }: StudentStore,
+  now = Date.now(),
+): Promise<string> {
+  const [answers, cards, fitted, bookmarked] = await Promise.all([
+    history.answersBetween(0),
+    history.cardList(),
+    history.fittedParameters(),
+    bookmarks.list(),
+  ]);
+  return JSON.stringify({
+    format: backupFormat,
+    version: backupVersion,
+    savedAt: now,
+    profile,
+    bookmarks: bookmarked,
+    answers: answers.map((answer) => [answer.at, ...toStoredAnswer(answer)]),
+    cards,
+    fittedParameters: fitted ?? null,
+  });
+}
+
+const backupAnswer: Parser<StudyAnswer> = (input) =>
+  Array.isArray(input) ? parseStoredAnswer(input[0], input.slice(1)) : failure("expected an array");
+
+const backupContent = object({
+  savedAt: finiteNumber,
+  profile: object({ firstName: string, school: string, testDate: nullable(finiteNumber) }),
+  bookmarks: arrayOf(string),
+  answers: arrayOf(backupAnswer),
+  cards: arrayOf(parseReviewCard),
+  fittedParameters: nullable(parseFittedParameters),
+});
+
+const notABackup = "This file is not a Quillon backup.";
+
+export type BackupReading =
+  | { readonly ok: true; readonly backup: StudentBackup }
+  | { readonly ok: false; readonly message: string; readonly detail: string };
+
+/**
+ * The backup a file's text holds, read strictly: a text that is not of this format, of another
+ * version, or with any field of the wrong shape is refused with the message to show.
+ */
+export function readBackup(text: string): BackupReading {
+  const refused = (message: string, { error }: ParseFailure): BackupReading => ({
+    ok: false,
+    message,
+    detail: error,
+  });
+  const json = parseJson(text, unknownValue);
+  if (!json.ok) return refused(notABackup, json);
+  const kind = object({ format: literal(backupFormat) })(json.value);
+  if (!kind.ok) return refused(notABackup, kind);
+  const version = object({ version: literal(backupVersion) })(json.value);
+  if (!version.ok) {
+    return refused(
+      "This backup was made by another version of Quillon and cannot be read.",
+      version,
+    );
+  }
+  const content = backupContent(json.value);
+  if (!content.ok) return refused("This backup is damaged.", content);
+  return { ok: true, backup: content.value };
+}
+
+/**
+ * Merges `backup` into the student's data; gives how many of its answers were new. Fitted
+ * parameters are kept only when the student has none of their own.
+ */
+export async function restoreBackup(
+  backup: StudentBackup,
+  { history, bookmarks }: StudentStore,
+): Promise<number> {
+  const added = await history.merge(backup.answers, backup.cards);
+  await bookmarks.addAll(backup.bookmarks);
+  if (backup.fittedParameters !== null && (await history.fittedParameters()) === undefined) {
+    await history.saveFittedParameters(backup.fittedParameters);
+  }
+  return added;
+}

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bookmark } from "../formulas/bookmark";
 import { saveFile } from "../platform/save_file";
+import { LocalStorage } from "../quiz/local_storage";
 import type { StudyAnswer } from "../study/study_answer";
 import { StudyHistory } from "../study/study_history";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
@@ -94,7 +95,8 @@ describe("the backup buttons of the settings", () => {
     await choose(text ?? "", "Restored 3 answers.");
     await choose(text ?? "", "Restored 0 answers.");
     expect(await target.history.answersBetween(0)).toEqual(answers);
-    expect(await target.bookmarks.list()).toEqual(["F = ma"]);
+    expect(await LocalStorage.getBookmarks()).toEqual(["F = ma"]);
+    expect(target.bookmarks.contains({ main: "F = ma" })).toBe(true);
   });
 
   it.each([
@@ -125,6 +127,6 @@ describe("the backup buttons of the settings", () => {
     const target = await showFor(`refusing-${++counter}`);
     await choose(text, message);
     expect(await target.history.answersBetween(0)).toEqual([]);
-    expect(await target.bookmarks.list()).toEqual([]);
+    expect(await LocalStorage.getBookmarks()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Bookmark } from "../formulas/bookmark";
+import { LocalStorage } from "../quiz/local_storage";
 import type { FittedParameters } from "../study/fitted_parameters";
 import type { StudyAnswer } from "../study/study_answer";
 import { StudyHistory } from "../study/study_history";
@@ -91,7 +92,8 @@ describe("backing up and restoring a student's data", () => {
     expect(await target.history.answersBetween(0)).toEqual(answers);
     expect(await target.history.cardList()).toEqual(cards);
     expect(await target.history.fittedParameters()).toEqual(fitted);
-    expect(await target.bookmarks.list()).toEqual(["E = mc^2", "F = ma"]);
+    expect(await LocalStorage.getBookmarks()).toEqual(["E = mc^2", "F = ma"]);
+    expect(target.bookmarks.contains({ main: "F = ma" })).toBe(true);
   });
 
   it("merges answers by their time and keeps a student's own fit", async () => {

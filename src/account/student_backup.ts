@@ -5,6 +5,7 @@
  * merges it into the signed-in student's data: answers by their time, bookmarks added to theirs.
  */
 import type { Bookmark } from "../formulas/bookmark";
+import { LocalStorage } from "../quiz/local_storage";
 import { type FittedParameters, parseFittedParameters } from "../study/fitted_parameters";
 import { parseReviewCard, type ReviewCard } from "../study/review_card";
 import { parseStoredAnswer, type StudyAnswer, toStoredAnswer } from "../study/study_answer";
@@ -55,11 +56,12 @@ export async function backupText(
   { history, bookmarks }: StudentStore,
   now = Date.now(),
 ): Promise<string> {
+  await bookmarks.initialize();
   const [answers, cards, fitted, bookmarked] = await Promise.all([
     history.answersBetween(0),
     history.cardList(),
     history.fittedParameters(),
-    bookmarks.list(),
+    LocalStorage.getBookmarks(),
   ]);
   return JSON.stringify({
     format: backupFormat,
@@ -117,6 +119,16 @@ export function readBackup(text: string): BackupReading {
   return { ok: true, backup: content.value };
 }
 
+/** Adds to the stored bookmarks each of `mains` not among them, and shows the new list. */
+async function addBookmarks(mains: readonly string[], bookmarks: Bookmark): Promise<void> {
+  await bookmarks.initialize();
+  const current = await LocalStorage.getBookmarks();
+  const added = new Set(mains.filter((main) => !current.includes(main)));
+  if (added.size === 0) return;
+  await LocalStorage.saveBookmarks([...current, ...added]);
+  await bookmarks.reload();
+}
+
 /**
  * Merges `backup` into the student's data; gives how many of its answers were new. Fitted
  * parameters are kept only when the student has none of their own.
@@ -126,7 +138,7 @@ export async function restoreBackup(
   { history, bookmarks }: StudentStore,
 ): Promise<number> {
   const added = await history.merge(backup.answers, backup.cards);
-  await bookmarks.addAll(backup.bookmarks);
+  await addBookmarks(backup.bookmarks, bookmarks);
   if (backup.fittedParameters !== null && (await history.fittedParameters()) === undefined) {
     await history.saveFittedParameters(backup.fittedParameters);
   }

@@ -106,22 +106,6 @@ export class Bookmark implements BookmarkCheck {
     this.notify();
   }
 
-  /** The bookmarked display texts, once the stored list has loaded. */
-  async list(): Promise<string[]> {
-    await this.initialize();
-    return [...this.bookmarks];
-  }
-
-  /** Bookmarks each of `mains` not bookmarked yet (from a backup) and saves the list. */
-  async addAll(mains: readonly string[]): Promise<void> {
-    await this.initialize();
-    const added = mains.filter((main) => !this.bookmarks.includes(main));
-    if (added.length === 0) return;
-    this.bookmarks.push(...new Set(added));
-    await LocalStorage.saveBookmarks([...this.bookmarks]);
-    this.notify();
-  }
-
   contains(formula: Bookmarkable): boolean {
     return this.bookmarks.includes(formula.main);
   }

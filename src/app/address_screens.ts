@@ -90,13 +90,13 @@ export function screensOfAddress(
 
 /** The address the installed app was closed on, if one was kept; undefined for none. */
 export function keptAddress(): { pathname: string; search: string } | undefined {
-  let kept: string | null;
+  let kept: unknown;
   try {
-    kept = deviceStorage().getItem(lastAddressKey);
+    kept = JSON.parse(deviceStorage().getItem(lastAddressKey) ?? "null");
   } catch {
     return undefined;
   }
-  if (kept === null || !kept.startsWith("/")) return undefined;
+  if (typeof kept !== "string" || !kept.startsWith("/")) return undefined;
   const url = new URL(kept, window.location.origin);
   return { pathname: url.pathname, search: url.search };
 }

@@ -27,8 +27,12 @@ describe("the screens the app starts on", () => {
     }
   });
 
-  it("opens home in the installed app when nothing was kept", async () => {
+  it("opens home in the installed app when it was closed at home, or nothing was kept", async () => {
     displayMode(true);
+    expect(await screensAtStart(true)).toEqual([]);
+    rememberAddress("/formula_list_subcategories?category=Physics");
+    rememberAddress("/");
+    expect(localStorage.length).toBe(0);
     expect(await screensAtStart(true)).toEqual([]);
   });
 });

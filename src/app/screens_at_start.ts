@@ -2,10 +2,14 @@ import { deviceStorage } from "../platform/preference_store";
 import { log } from "../utils/log";
 import { type AddressedScreen, lastAddressKey } from "./address";
 
-/** Keeps the address of the screen on show; a device that refuses it just starts at home. */
+/**
+ * Keeps the address of the screen on show, as JSON like the preference store's values; at home
+ * nothing is kept. A device that refuses it just starts at home.
+ */
 export function rememberAddress(address: string): void {
   try {
-    deviceStorage().setItem(lastAddressKey, address);
+    if (address === "/") deviceStorage().removeItem(lastAddressKey);
+    else deviceStorage().setItem(lastAddressKey, JSON.stringify(address));
   } catch {
     // Nothing kept: the next start opens the first screen.
   }

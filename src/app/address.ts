@@ -24,3 +24,6 @@ export function addressOf(route: string, argument: unknown): string {
   }
   return route;
 }
+
+/** Where the address of the screen on show is kept, for the installed app's next start. */
+export const lastAddressKey = "quillon.last-address";

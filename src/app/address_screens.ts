@@ -5,8 +5,9 @@
  * the quiz state) opens its nearest parent instead, and a screen of the other side of signing in
  * opens none.
  */
+import { deviceStorage } from "../platform/preference_store";
 import { relevantCategories, subcategoriesOf } from "../quiz/constants";
-import type { AddressedScreen } from "./address";
+import { type AddressedScreen, lastAddressKey } from "./address";
 
 const sheet: AddressedScreen = { route: "/formula_list_categories" };
 const userSettings: AddressedScreen = { route: "/user_settings" };
@@ -85,4 +86,17 @@ export function screensOfAddress(
 ): AddressedScreen[] {
   const query = new URLSearchParams(search);
   return isSignedIn ? signedInScreens(pathname, query) : signedOutScreens(pathname);
+}
+
+/** The address the installed app was closed on, if one was kept; undefined for none. */
+export function keptAddress(): { pathname: string; search: string } | undefined {
+  let kept: unknown;
+  try {
+    kept = JSON.parse(deviceStorage().getItem(lastAddressKey) ?? "null");
+  } catch {
+    return undefined;
+  }
+  if (typeof kept !== "string" || !kept.startsWith("/")) return undefined;
+  const url = new URL(kept, window.location.origin);
+  return { pathname: url.pathname, search: url.search };
 }

@@ -4,7 +4,7 @@ import { LearnFormulasSettings } from "../quiz/quiz_settings";
 import { LazyAnswerSink } from "./lazy_answer_sink";
 
 describe("an answer sink loaded with the first answer", () => {
-  it("loads once, passes on the answers told while it loads in their order, and loads again after a failure", async () => {
+  it("loads once, passes on the answers told while it loads in their order, and after a failed load keeps them for the next", async () => {
     const told: number[] = [];
     let loads = 0;
     let fail = true;
@@ -23,6 +23,6 @@ describe("an answer sink loaded with the first answer", () => {
     tell(3);
     tell(4);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([loads, told]).toEqual([2, [2, 3, 4]]);
+    expect([loads, told]).toEqual([2, [1, 2, 3, 4]]);
   });
 });

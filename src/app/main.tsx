@@ -10,7 +10,6 @@ import { keepStudentsApart } from "./keep_students_apart";
 import { MyApp } from "./my_app";
 import { registerServiceWorker } from "./register_service_worker";
 import { screensAtStart } from "./screens_at_start";
-import { StartFailurePage } from "./start_failure_page";
 
 /**
  * Start-up: the bookmark list loads in the background (screens cope with an empty list until it
@@ -55,6 +54,8 @@ async function main(): Promise<void> {
     await start(root, objects);
   } catch (error) {
     log("start-up failed:", String(error));
+    // Its page comes with the failure: the service worker keeps it for offline starts too.
+    const { StartFailurePage } = await import("./start_failure_page");
     root.render(<StartFailurePage onRetry={() => start(root, objects)} />);
   }
   registerServiceWorker();

@@ -10,6 +10,7 @@ import { type AddressedScreen, addressOf } from "./address";
 import type { AppObjects } from "./app_objects";
 import { buildRoute } from "./router";
 import { SaveFailureNotice } from "./save_failure_notice";
+import { rememberAddress } from "./screens_at_start";
 import { ShellErrorBoundary } from "./shell_error_boundary";
 import { StudentProvider } from "./student_provider";
 
@@ -39,6 +40,7 @@ export function MyApp({
                     initialScreens={initialScreens}
                     buildRoute={buildRoute}
                     addressOf={addressOf}
+                    onAddress={rememberAddress}
                   />
                 </ShellErrorBoundary>
               </StudentProvider>

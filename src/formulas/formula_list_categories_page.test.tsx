@@ -113,9 +113,10 @@ describe("a search that finds most of the sheet", () => {
       bookmarks,
       formulas: FormulaLibrary.of(whole),
     });
-    const found = FormulaSearch.ofSheet(whole).find("m");
-    expect(found.length).toBeGreaterThan(40);
-    fireEvent.change(searchField(), { target: { value: "m" } });
+    // More results than are drawn at first, yet few enough to draw them all cheaply.
+    const found = FormulaSearch.ofSheet(whole).find("vel");
+    expect(found.length).toBeGreaterThan(20);
+    fireEvent.change(searchField(), { target: { value: "vel" } });
     const showAll = await screen.findByRole("button", { name: `Show all ${found.length} results` });
     const rows = () => mainButtons().filter((text) => !text?.startsWith("Show all"));
     expect(rows()).toHaveLength(20);
@@ -134,8 +135,8 @@ describe("a search that finds most of the sheet", () => {
     const { index, formulas } = (calls[0] ?? [])[2] as FormulaListArgument;
     expect([formulas.length, formulas[index]]).toEqual([found.length, last]);
 
-    fireEvent.change(searchField(), { target: { value: "ma" } });
-    expect(FormulaSearch.ofSheet(whole).find("ma").length).toBeGreaterThan(20);
+    fireEvent.change(searchField(), { target: { value: "ve" } });
+    expect(FormulaSearch.ofSheet(whole).find("ve").length).toBeGreaterThan(20);
     await waitFor(() => expect(rows()).toHaveLength(20));
   });
 });

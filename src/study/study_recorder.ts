@@ -114,8 +114,10 @@ export class StudyRecorder implements AnswerSink {
     });
     if (!this.fitChecked.has(userId)) {
       this.fitChecked.add(userId);
-      const { refitIfDue } = await import("./parameter_fitting");
-      void refitIfDue(history, at);
+      // The fit's code and work run beside the answers, never ahead of the next one.
+      import("./parameter_fitting")
+        .then(({ refitIfDue }) => refitIfDue(history, at))
+        .catch((error: unknown) => log("parameters not fitted:", String(error)));
     }
   }
 }

@@ -54,7 +54,14 @@ describe("StackNavigator", () => {
 
   it("shows only the top screen and keeps the state of the screens below", async () => {
     const user = userEvent.setup();
-    render(<StackNavigator initialRoute="/" buildRoute={screenOf} />);
+    const addresses: string[] = [];
+    render(
+      <StackNavigator
+        initialRoute="/"
+        buildRoute={screenOf}
+        onAddress={(address) => addresses.push(address)}
+      />,
+    );
     await user.click(screen.getByRole("button", { name: "count a" }));
     await user.click(screen.getByRole("button", { name: "push from a" }));
     expect(visibleScreens()).toHaveLength(1);
@@ -64,6 +71,9 @@ describe("StackNavigator", () => {
     await user.click(screen.getByRole("button", { name: "Close" }));
     expect(screen.getByText("a 1")).toBeTruthy();
     expect(document.querySelectorAll(".screen")).toHaveLength(1);
+    // The address of the screen on show is told each time, for the installed app's next start.
+    await waitFor(() => expect(addresses.at(-1)).toBe("/"));
+    expect(addresses).toContain("/ax");
   });
 
   it("closes to the first screen from deep in the stack, or back one screen with doesPop", async () => {

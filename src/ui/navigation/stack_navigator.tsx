@@ -16,6 +16,8 @@ interface StackNavigatorProps {
   buildRoute: (route: string, argument: unknown) => ReactNode;
   /** The address shown for a screen; its route when absent. */
   addressOf?: (route: string, argument: unknown) => string;
+  /** Told the address of the screen on show each time the history is brought in line. */
+  onAddress?: (address: string) => void;
 }
 
 const routeOnly = (route: string) => route;
@@ -73,6 +75,7 @@ export function StackNavigator({
   initialScreens = [],
   buildRoute,
   addressOf = routeOnly,
+  onAddress,
 }: StackNavigatorProps) {
   const [stack, setStack] = useState<NavigationStack>(() => [
     stackOps.routeEntry(initialRoute),
@@ -104,6 +107,7 @@ export function StackNavigator({
         window.history.pushState({ quillonDepth: next }, "", address(next));
         historyDepth.current = next;
       }
+      onAddress?.(address(topDepth));
     };
     const apply = (next: NavigationStack) => {
       stackRef.current = next;
@@ -140,7 +144,7 @@ export function StackNavigator({
       },
     };
     return { operations, reconcile, onPopState };
-  }, [initialRoute, addressOf]);
+  }, [initialRoute, addressOf, onAddress]);
 
   useEffect(() => {
     // After a reload the address may stand on a deeper entry of the last visit: go back to its base.

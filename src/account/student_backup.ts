@@ -137,7 +137,7 @@ export async function restoreBackup(
   backup: StudentBackup,
   { history, bookmarks }: StudentStore,
 ): Promise<number> {
-  const added = await history.merge(backup.answers, backup.cards);
+  const added = await history.restore(backup.answers, backup.cards);
   await addBookmarks(backup.bookmarks, bookmarks);
   if (backup.fittedParameters !== null && (await history.fittedParameters()) === undefined) {
     await history.saveFittedParameters(backup.fittedParameters);

@@ -194,19 +194,33 @@ export class StudentHistory {
   /**
    * Brings in answers and cards from elsewhere (the cloud copy, a backup): an answer unless one
    * of the same time is stored, into the day totals too; of two cards of one formula, the one
-   * that has seen more answers. An answer of an impossible time is kept aside. Gives how many
-   * answers were new to the history.
+   * that has seen more answers. An answer of an impossible time is kept aside. Gives what was
+   * new to the history.
    */
-  async merge(answers: readonly StudyAnswer[], cards: readonly ReviewCard[]): Promise<number> {
+  async merge(
+    answers: readonly StudyAnswer[],
+    cards: readonly ReviewCard[],
+  ): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
     const store = await this.open();
-    const added = await store.merge(
-      answers,
-      cards,
-      (at) => this.kept.nextKey(at),
-      () => this.passedOver(1),
-    );
+    const taken = await store.merge(answers, cards, () => this.passedOver(1));
     this.notify();
-    return added;
+    return taken;
+  }
+
+  /**
+   * Merges a backup's answers and cards, and sends what was new to the cloud copy, as the answers
+   * told on this device are sent; gives how many answers were new.
+   */
+  async restore(answers: readonly StudyAnswer[], cards: readonly ReviewCard[]): Promise<number> {
+    const taken = await this.merge(answers, cards);
+    if (taken.answers.length > 0 || taken.cards.length > 0) {
+      this.mirror
+        ?.send(this.userId, taken.answers, taken.cards)
+        .catch((error: unknown) =>
+          log("restored history not sent to the cloud copy:", String(error)),
+        );
+    }
+    return taken.answers.length;
   }
 
   /** Brings in what the cloud copy holds and this device lacks. */

@@ -2,14 +2,17 @@
  * A student's backup: one JSON file of everything that is theirs (the profile, the bookmarks,
  * every answer, the review cards and any fitted scheduler parameters), named by its format and
  * version so that a file of any other kind is refused before anything is written. Restoring
- * merges it into the signed-in student's data: answers by their time, bookmarks added to theirs.
+ * merges it into the signed-in student's data: answers by their time, bookmarks added to theirs;
+ * what was new goes on to the cloud copy, as the answers told on the device do.
  */
 import type { Bookmark } from "../formulas/bookmark";
 import { LocalStorage } from "../quiz/local_storage";
 import { type FittedParameters, parseFittedParameters } from "../study/fitted_parameters";
+import { getHistoryMirror } from "../study/history_mirror";
 import { parseReviewCard, type ReviewCard } from "../study/review_card";
 import { parseStoredAnswer, type StudyAnswer, toStoredAnswer } from "../study/study_answer";
 import type { StudentHistory } from "../study/study_history";
+import { log } from "../utils/log";
 import {
   arrayOf,
   failure,
@@ -137,10 +140,17 @@ export async function restoreBackup(
   backup: StudentBackup,
   { history, bookmarks }: StudentStore,
 ): Promise<number> {
-  const added = await history.restore(backup.answers, backup.cards);
+  const taken = await history.merge(backup.answers, backup.cards);
+  if (taken.answers.length > 0 || taken.cards.length > 0) {
+    getHistoryMirror()
+      ?.send(history.userId, taken.answers, taken.cards)
+      .catch((error: unknown) =>
+        log("restored history not sent to the cloud copy:", String(error)),
+      );
+  }
   await addBookmarks(backup.bookmarks, bookmarks);
   if (backup.fittedParameters !== null && (await history.fittedParameters()) === undefined) {
     await history.saveFittedParameters(backup.fittedParameters);
   }
-  return added;
+  return taken.answers.length;
 }

@@ -207,22 +207,6 @@ export class StudentHistory {
     return taken;
   }
 
-  /**
-   * Merges a backup's answers and cards, and sends what was new to the cloud copy, as the answers
-   * told on this device are sent; gives how many answers were new.
-   */
-  async restore(answers: readonly StudyAnswer[], cards: readonly ReviewCard[]): Promise<number> {
-    const taken = await this.merge(answers, cards);
-    if (taken.answers.length > 0 || taken.cards.length > 0) {
-      this.mirror
-        ?.send(this.userId, taken.answers, taken.cards)
-        .catch((error: unknown) =>
-          log("restored history not sent to the cloud copy:", String(error)),
-        );
-    }
-    return taken.answers.length;
-  }
-
   /** Brings in what the cloud copy holds and this device lacks. */
   async receiveMirror(): Promise<void> {
     if (this.mirror === undefined) return;

@@ -10,7 +10,7 @@ import { installMemoryStore, renderScreen } from "../test_support/render_screen"
 import { reviewCardFixture } from "../test_support/review_card_fixture";
 import { openTestBackend } from "../test_support/test_backend";
 import { setAccountBackend } from "./backends/backend_registry";
-import { BackupButtons } from "./backup_buttons";
+import { BackUpButton, RestoreButton } from "./backup_buttons";
 import { FirestoreBackend } from "./firestore_backend";
 import { User } from "./user";
 import { UserViewModel } from "./user_view_model";
@@ -54,12 +54,19 @@ async function showFor(userId: string) {
   installMemoryStore();
   const bookmarks = new Bookmark();
   await bookmarks.initialize();
-  renderScreen(<BackupButtons />, undefined, {
-    userViewModel: viewModel,
-    student: { userId, testDate: undefined },
-    studyHistory: histories,
-    bookmarks,
-  });
+  renderScreen(
+    <>
+      <BackUpButton />
+      <RestoreButton />
+    </>,
+    undefined,
+    {
+      userViewModel: viewModel,
+      student: { userId, testDate: undefined },
+      studyHistory: histories,
+      bookmarks,
+    },
+  );
   return { history: histories.forStudent(userId), bookmarks };
 }
 
@@ -85,6 +92,7 @@ describe("the backup buttons of the settings", () => {
     const [name, text, type] = vi.mocked(saveFile).mock.calls[0] ?? [];
     expect([name, type]).toEqual(["quillon-backup.json", "application/json"]);
     expect(JSON.parse(text ?? "").profile).toEqual({
+      email: "lise@example.com",
       firstName: "Lise",
       school: "Rice University",
       testDate: null,
@@ -112,8 +120,9 @@ describe("the backup buttons of the settings", () => {
         format: "quillon-backup",
         version: 1,
         savedAt: start,
-        profile: { firstName: "Lise", school: "", testDate: null },
+        profile: { email: "", firstName: "Lise", school: "", testDate: null },
         bookmarks: ["F = ma"],
+        settings: {},
         answers: [
           [start, "choice", "Physics", "F = ma", 1, 5],
           [start + 1, "choice"],

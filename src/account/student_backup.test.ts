@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Bookmark } from "../formulas/bookmark";
+import { getPreferenceStore } from "../platform/preference_store";
 import { LocalStorage } from "../quiz/local_storage";
 import type { FittedParameters } from "../study/fitted_parameters";
 import type { StudyAnswer } from "../study/study_answer";
@@ -47,7 +48,12 @@ const fitted: FittedParameters = {
   fittedAt: start,
   reviews: 1200,
 };
-const profile = { firstName: "Lise", school: "Rice University", testDate: Date.UTC(2027, 3, 10) };
+const profile = {
+  email: "lise@example.com",
+  firstName: "Lise",
+  school: "Rice University",
+  testDate: Date.UTC(2027, 3, 10),
+};
 
 let counter = 0;
 let histories: StudyHistory;
@@ -63,6 +69,8 @@ async function student(bookmarked: string[] = []): Promise<StudentStore> {
 /** The text of a backup of a student with the answers, the card, a bookmark and a fit. */
 async function fullBackup(): Promise<string> {
   const owner = await student(["F = ma"]);
+  await getPreferenceStore().setBool("timer_visible", false);
+  await getPreferenceStore().setStringList("question_types", ["QuestionType.logs"]);
   await owner.history.merge(answers, cards);
   await owner.history.saveFittedParameters(fitted);
   return backupText(profile, owner, start + 200_000);
@@ -94,17 +102,26 @@ describe("backing up and restoring a student's data", () => {
     expect(await target.history.fittedParameters()).toEqual(fitted);
     expect(await LocalStorage.getBookmarks()).toEqual(["E = mc^2", "F = ma"]);
     expect(target.bookmarks.contains({ main: "F = ma" })).toBe(true);
+    expect(await getPreferenceStore().getBool("timer_visible")).toBe(false);
+    expect(await getPreferenceStore().getStringList("question_types")).toEqual([
+      "QuestionType.logs",
+    ]);
   });
 
-  it("merges answers by their time and keeps a student's own fit", async () => {
+  it("merges answers by their time and keeps a student's own fit and settings", async () => {
     const backup = read(await fullBackup());
     const target = await student();
     const own = { ...fitted, fittedAt: start + 5, reviews: 3000 };
     const later = { ...answers[0], at: start + 300_000 } as StudyAnswer;
     await target.history.merge([answers[1] as StudyAnswer, later], []);
     await target.history.saveFittedParameters(own);
+    await getPreferenceStore().setBool("timer_visible", true);
 
     expect(await restoreBackup(backup, target)).toBe(2);
+    expect(await getPreferenceStore().getBool("timer_visible")).toBe(true);
+    expect(await getPreferenceStore().getStringList("question_types")).toEqual([
+      "QuestionType.logs",
+    ]);
     expect((await target.history.answersBetween(0)).map((answer) => answer.at)).toEqual([
       start,
       start + 60_000,
@@ -120,8 +137,9 @@ describe("reading a backup file", () => {
     format: backupFormat,
     version: 1,
     savedAt: start,
-    profile: { firstName: "Lise", school: "", testDate: null },
+    profile: { email: "", firstName: "Lise", school: "", testDate: null },
     bookmarks: ["F = ma"],
+    settings: { timer_visible: true, device_colour: "blue" },
     answers: [[start, "choice", "Physics", "F = ma", 1, 4.5]],
     cards,
     fittedParameters: null,
@@ -130,8 +148,9 @@ describe("reading a backup file", () => {
   const otherVersion = "This backup was made by another version of Quillon and cannot be read.";
   const damaged = "This backup is damaged.";
 
-  it("reads a backup of no fit and no test date", () => {
+  it("reads a backup of no fit and no test date, and only the settings a student keeps", () => {
     const backup = read(JSON.stringify(valid()));
+    expect(backup.settings).toEqual({ timer_visible: true });
     expect([backup.fittedParameters, backup.profile.testDate, backup.answers]).toEqual([
       null,
       null,
@@ -178,6 +197,12 @@ describe("reading a backup file", () => {
       damaged,
     ],
     ["no profile", JSON.stringify({ ...valid(), profile: undefined }), damaged],
+    [
+      "a setting of no stored kind",
+      JSON.stringify({ ...valid(), settings: { timer_visible: { on: true } } }),
+      damaged,
+    ],
+    ["settings as a list", JSON.stringify({ ...valid(), settings: ["timer_visible"] }), damaged],
   ])("refuses %s", (_, text, message) => {
     const reading = readBackup(text);
     expect(reading.ok ? "read" : reading.message).toBe(message);

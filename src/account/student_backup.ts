@@ -1,12 +1,18 @@
 /**
- * A student's backup: one JSON file of everything that is theirs (the profile, the bookmarks,
- * every answer, the review cards and any fitted scheduler parameters), named by its format and
+ * A student's backup: one JSON file of everything that is theirs (the profile, the bookmarks, the
+ * quiz and drill settings, every answer, the review cards and any fitted scheduler parameters),
+ * named by its format and
  * version so that a file of any other kind is refused before anything is written. Restoring
  * merges it into the signed-in student's data: answers by their time, bookmarks added to theirs;
  * what was new goes on to the cloud copy, as the answers told on the device do.
  */
 import type { Bookmark } from "../formulas/bookmark";
-import { LocalStorage } from "../quiz/local_storage";
+import {
+  getPreferenceStore,
+  type PreferenceStore,
+  type Stored,
+} from "../platform/preference_store";
+import { LocalStorage, studentSettingKeys } from "../quiz/local_storage";
 import { type FittedParameters, parseFittedParameters } from "../study/fitted_parameters";
 import { getHistoryMirror } from "../study/history_mirror";
 import { parseReviewCard, type ReviewCard } from "../study/review_card";
@@ -17,13 +23,16 @@ import {
   arrayOf,
   failure,
   finiteNumber,
+  integer,
   literal,
   nullable,
   object,
   type ParseFailure,
   type Parser,
   parseJson,
+  record,
   string,
+  success,
   unknownValue,
 } from "../utils/parse";
 
@@ -32,6 +41,8 @@ export const backupVersion = 1;
 export const backupFileName = "quillon-backup.json";
 
 export interface BackupProfile {
+  /** The account's address; empty when it has none (an account of a sign-in provider). */
+  readonly email: string;
   readonly firstName: string;
   readonly school: string;
   /** The test date in milliseconds since 1970; null when none is scheduled. */
@@ -42,6 +53,8 @@ export interface StudentBackup {
   readonly savedAt: number;
   readonly profile: BackupProfile;
   readonly bookmarks: readonly string[];
+  /** The student's quiz and drill settings by their stored key. */
+  readonly settings: Readonly<Record<string, Stored>>;
   readonly answers: readonly StudyAnswer[];
   readonly cards: readonly ReviewCard[];
   readonly fittedParameters: FittedParameters | null;
@@ -53,6 +66,33 @@ export interface StudentStore {
   readonly bookmarks: Bookmark;
 }
 
+/** A stored value of any of the preference store's kinds; undefined when the key is absent. */
+async function storedValue(store: PreferenceStore, key: string): Promise<Stored | undefined> {
+  return (
+    (await store.getStringList(key)) ??
+    (await store.getBool(key)) ??
+    (await store.getInt(key)) ??
+    (await store.getString(key))
+  );
+}
+
+function storeValue(store: PreferenceStore, key: string, value: Stored): Promise<void> {
+  if (Array.isArray(value)) return store.setStringList(key, value);
+  if (typeof value === "boolean") return store.setBool(key, value);
+  if (typeof value === "number") return store.setInt(key, value);
+  return store.setString(key, value);
+}
+
+async function readSettings(): Promise<Record<string, Stored>> {
+  const store = getPreferenceStore();
+  const settings: Record<string, Stored> = {};
+  for (const key of studentSettingKeys) {
+    const value = await storedValue(store, key);
+    if (value !== undefined) settings[key] = value;
+  }
+  return settings;
+}
+
 /** The backup's text: each answer as its time followed by its stored fields, to keep it small. */
 export async function backupText(
   profile: BackupProfile,
@@ -60,11 +100,12 @@ export async function backupText(
   now = Date.now(),
 ): Promise<string> {
   await bookmarks.initialize();
-  const [answers, cards, fitted, bookmarked] = await Promise.all([
+  const [answers, cards, fitted, bookmarked, settings] = await Promise.all([
     history.answersBetween(0),
     history.cardList(),
     history.fittedParameters(),
     LocalStorage.getBookmarks(),
+    readSettings(),
   ]);
   return JSON.stringify({
     format: backupFormat,
@@ -72,6 +113,7 @@ export async function backupText(
     savedAt: now,
     profile,
     bookmarks: bookmarked,
+    settings,
     answers: answers.map((answer) => [answer.at, ...toStoredAnswer(answer)]),
     cards,
     fittedParameters: fitted ?? null,
@@ -81,10 +123,37 @@ export async function backupText(
 const backupAnswer: Parser<StudyAnswer> = (input) =>
   Array.isArray(input) ? parseStoredAnswer(input[0], input.slice(1)) : failure("expected an array");
 
+const storedSetting: Parser<Stored> = (input) =>
+  typeof input === "string" || typeof input === "boolean"
+    ? success(input)
+    : typeof input === "number"
+      ? integer(input)
+      : arrayOf(string)(input);
+
+/** The settings of a backup: each a stored kind; a key this version does not keep is left out. */
+const backupSettings: Parser<Record<string, Stored>> = (input) => {
+  const fields = record(input);
+  if (!fields.ok) return fields;
+  const settings: Record<string, Stored> = {};
+  for (const key of studentSettingKeys) {
+    if (!Object.hasOwn(fields.value, key)) continue;
+    const value = storedSetting(fields.value[key]);
+    if (!value.ok) return failure(value.error, `settings.${key}`);
+    settings[key] = value.value;
+  }
+  return success(settings);
+};
+
 const backupContent = object({
   savedAt: finiteNumber,
-  profile: object({ firstName: string, school: string, testDate: nullable(finiteNumber) }),
+  profile: object({
+    email: string,
+    firstName: string,
+    school: string,
+    testDate: nullable(finiteNumber),
+  }),
   bookmarks: arrayOf(string),
+  settings: backupSettings,
   answers: arrayOf(backupAnswer),
   cards: arrayOf(parseReviewCard),
   fittedParameters: nullable(parseFittedParameters),
@@ -122,6 +191,17 @@ export function readBackup(text: string): BackupReading {
   return { ok: true, backup: content.value };
 }
 
+/** The backup a file holds, read as `readBackup` reads its text. */
+export async function readBackupFile(file: Blob): Promise<BackupReading> {
+  let text: string;
+  try {
+    text = await file.text();
+  } catch (error) {
+    return { ok: false, message: "This file could not be read.", detail: String(error) };
+  }
+  return readBackup(text);
+}
+
 /** Adds to the stored bookmarks each of `mains` not among them, and shows the new list. */
 async function addBookmarks(mains: readonly string[], bookmarks: Bookmark): Promise<void> {
   await bookmarks.initialize();
@@ -132,9 +212,17 @@ async function addBookmarks(mains: readonly string[], bookmarks: Bookmark): Prom
   await bookmarks.reload();
 }
 
+/** Writes each of the backup's settings that the student has not set on this device. */
+async function addSettings(settings: Readonly<Record<string, Stored>>): Promise<void> {
+  const store = getPreferenceStore();
+  for (const [key, value] of Object.entries(settings)) {
+    if ((await storedValue(store, key)) === undefined) await storeValue(store, key, value);
+  }
+}
+
 /**
- * Merges `backup` into the student's data; gives how many of its answers were new. Fitted
- * parameters are kept only when the student has none of their own.
+ * Merges `backup` into the student's data; gives how many of its answers were new. A setting or
+ * fitted parameters are taken only where the student has none of their own.
  */
 export async function restoreBackup(
   backup: StudentBackup,
@@ -149,6 +237,7 @@ export async function restoreBackup(
       );
   }
   await addBookmarks(backup.bookmarks, bookmarks);
+  await addSettings(backup.settings);
   if (backup.fittedParameters !== null && (await history.fittedParameters()) === undefined) {
     await history.saveFittedParameters(backup.fittedParameters);
   }

@@ -8,7 +8,7 @@ import { Surface } from "../ui/neo/surface";
 import { ThemeChoiceSelect } from "../ui/theme_choice_select";
 import { toStringFromDateTime } from "../utils/date_converter";
 import { AccountButtons } from "./account_buttons";
-import { BackupButtons } from "./backup_buttons";
+import { BackUpButton, RestoreButton } from "./backup_buttons";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -53,7 +53,8 @@ export function UserSettingsPage() {
         <div className="gap-32" />
         <ExportHistoryButton />
         <div className="gap-16" />
-        <BackupButtons />
+        <BackUpButton />
+        <RestoreButton />
         <div className="gap-16" />
         <NeoWideButton
           text="Sign out"

@@ -3,6 +3,7 @@ import { useBookmarks } from "../formulas/bookmarks_context";
 import { useStudyHistory } from "../study/study_history_context";
 import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
+import { ErrorMessage } from "../ui/neo/error_message";
 import { NeoButton } from "../ui/neo/neo_button";
 import { toStringFromDateTime } from "../utils/date_converter";
 import { log } from "../utils/log";
@@ -69,7 +70,7 @@ export function RestoreBackupPage() {
     <>
       <AppBar text="Restore from a backup" doesPop />
       <main className="page-body">
-        <p className="bodySmall">
+        <p className="bodySmall account-warning">
           Choose a backup file saved from Quillon. Its account is made again on this device, with a
           new password.
         </p>
@@ -84,7 +85,7 @@ export function RestoreBackupPage() {
         />
         {backup === undefined ? null : (
           <>
-            <p className="bodySmall" role="status">
+            <p className="bodySmall account-status" role="status">
               {backupSummary(backup)}
             </p>
             <EmailPasswordFields
@@ -98,11 +99,7 @@ export function RestoreBackupPage() {
             />
           </>
         )}
-        {message ? (
-          <p className="status-red bodySmall" style={{ color: "var(--status-red)" }} role="alert">
-            {message}
-          </p>
-        ) : null}
+        {message ? <ErrorMessage text={message} /> : null}
       </main>
       {backup === undefined ? null : (
         <footer className="page-footer">

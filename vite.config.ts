@@ -147,6 +147,9 @@ export default defineConfig(async ({ command, mode }) => {
       preloadFonts(),
       ...(command === "build" ? [await progressiveWebApp(firebase)] : []),
     ],
+    // Browsers without `modulepreload` (Safari before 17, Firefox before 115) still load every
+    // chunk, only without fetching ahead: the polyfill would cost every start its bytes.
+    build: { modulePreload: { polyfill: false } },
     server: { host: "127.0.0.1" },
     // The preview server answers as the hosting does (firebase.json), with the same headers.
     preview: { host: "127.0.0.1", headers: securityHeaders(settings) },

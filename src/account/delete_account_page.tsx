@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { ExportHistoryButton } from "../study/export_history_button";
 import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { ErrorMessage } from "../ui/neo/error_message";
 import { NeoButton } from "../ui/neo/neo_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { passwordNeededToDelete } from "./auth_messages";
+import { BackUpButton } from "./backup_buttons";
 import { ShowPassword } from "./show_password";
 import { useFieldMessage } from "./use_field_message";
 import { useUserViewModel } from "./use_user_view_model";
@@ -49,8 +49,10 @@ export function DeleteAccountPage() {
           This deletes your account, your profile, your bookmarks and everything else Quillon keeps
           for you on this device. It cannot be undone.
         </p>
-        <p className="bodySmall account-warning">Keep a copy of your answers first:</p>
-        <ExportHistoryButton />
+        <p className="bodySmall account-warning">
+          Keep a copy of your data first: a backup restores it here or on another device.
+        </p>
+        <BackUpButton />
         <div className="gap-16" />
         <p className="bodySmall account-warning" id="delete-account-confirm">
           To confirm, type your email address{viewModel.email ? ` (${viewModel.email})` : ""}.

@@ -12,6 +12,8 @@ export interface EmailPasswordFieldsProps {
   onSubmitted: () => void;
   /** Told each change of a box, so the form's message can go once the box is valid. */
   onEdited?: (field: FormField, text: string) => void;
+  /** The address the e-mail box starts with (`email` holds it until it is changed). */
+  initialEmail?: string;
 }
 
 /**
@@ -24,6 +26,7 @@ export function EmailPasswordFields({
   passwordAutoComplete,
   onSubmitted,
   onEdited,
+  initialEmail,
 }: EmailPasswordFieldsProps) {
   const passwordField = passwordAutoComplete === "new-password" ? "newPassword" : "password";
   const [isRevealed, setRevealed] = useState(false);
@@ -34,6 +37,7 @@ export function EmailPasswordFields({
         label="Email"
         keyboard="email"
         autoComplete="email"
+        initialText={initialEmail}
         onChanged={(text) => {
           email.current = text;
           onEdited?.("email", text);

@@ -10,6 +10,7 @@ declare module "../ui/navigation/route_arguments" {
     "/edit_profile": undefined;
     "/change_password": undefined;
     "/delete_account": undefined;
+    "/restore_backup": undefined;
     /** A code just made; none asks for the password and makes a new one. */
     "/recovery_code": { readonly code: string } | undefined;
   }

@@ -8,6 +8,7 @@ import { Surface } from "../ui/neo/surface";
 import { ThemeChoiceSelect } from "../ui/theme_choice_select";
 import { toStringFromDateTime } from "../utils/date_converter";
 import { AccountButtons } from "./account_buttons";
+import { BackUpButton, RestoreButton } from "./backup_buttons";
 import { useUserViewModel } from "./use_user_view_model";
 import "../ui/widgets.css";
 
@@ -22,7 +23,8 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 /**
  * The signed-in user's profile (name, school, test date and the account's e-mail), the account's
- * management, the theme and the way to sign out.
+ * management, the theme, the history's export, the backup and its restore, and the way to sign
+ * out.
  */
 export function UserSettingsPage() {
   const viewModel = useUserViewModel();
@@ -50,6 +52,9 @@ export function UserSettingsPage() {
         <DailyReminderSettings />
         <div className="gap-32" />
         <ExportHistoryButton />
+        <div className="gap-16" />
+        <BackUpButton />
+        <RestoreButton />
         <div className="gap-16" />
         <NeoWideButton
           text="Sign out"

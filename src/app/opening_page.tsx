@@ -31,6 +31,12 @@ export function OpeningPage() {
         onClick={() => navigator.push("/create_account_questions")}
       />
       <NeoWideButton text="Sign In" onClick={() => navigator.push("/sign_in")} />
+      {viewModel.usesRecoveryCode ? (
+        <NeoWideButton
+          text="Restore from a backup"
+          onClick={() => navigator.push("/restore_backup")}
+        />
+      ) : null}
       <div className="page-footer" />
     </main>
   );

@@ -39,6 +39,7 @@ export const router: { readonly [R in RouteName]: RouteBuilder<R> } = {
   "/edit_profile": lazyPage(() => import("../account/edit_profile_page"), "EditProfilePage"),
   "/change_password": lazyPage(() => import("../account/change_password_page"), "ChangePasswordPage"),
   "/delete_account": lazyPage(() => import("../account/delete_account_page"), "DeleteAccountPage"),
+  "/restore_backup": lazyPage(() => import("../account/restore_backup_page"), "RestoreBackupPage"),
   "/recovery_code": lazyPage(() => import("../account/recovery_code_page"), "RecoveryCodePage"),
   "/formula_list_categories": lazyPage(() => import("../formulas/formula_list_categories_page"), "FormulaListCategoriesPage"),
   "/formula_list_subcategories": lazyPage(() => import("../formulas/formula_list_subcategories_page"), "FormulaListSubcategoriesPage"),

@@ -58,11 +58,8 @@ const redHerringKey = "ms_allow_red_herring";
 const quizInProgressKey = "quiz_in_progress";
 const quizClockKey = "quiz_in_progress_clock";
 
-/**
- * The keys that are a student's own rather than the device's: every activity's settings, the
- * bookmarks and the kept quiz (the theme is the device's).
- */
-export const studentPreferenceKeys: ReadonlySet<string> = new Set([
+/** The keys of every activity's settings, which are the student's own. */
+export const studentSettingKeys: readonly string[] = [
   ...Object.values(learnFormulasKeys),
   ...Object.values(practiceProblemKeys),
   redHerringKey,
@@ -70,6 +67,14 @@ export const studentPreferenceKeys: ReadonlySet<string> = new Set([
   "goal_speed_index",
   "show_answers_immediately",
   "timer_visible",
+];
+
+/**
+ * The keys that are a student's own rather than the device's: every activity's settings, the
+ * bookmarks and the kept quiz (the theme is the device's).
+ */
+export const studentPreferenceKeys: ReadonlySet<string> = new Set([
+  ...studentSettingKeys,
   "bookmarks",
   quizInProgressKey,
   quizClockKey,

@@ -4,12 +4,16 @@
  *
  * - `answers`: each answer's `StoredAnswer` tuple, keyed by [time, sequence number] (or, for one
  *   stored by version 1, by its time alone);
+ * - `answer_blocks`: answers brought in together (a backup, the cloud copy), one record for each
+ *   day's worth: a list of `[time, ...StoredAnswer]`, keyed by its first time. One record for
+ *   many answers is what makes a year's restore take a second rather than half a minute;
  * - `cards`: each formula's `ReviewCard`, keyed by `formulaKey`;
  * - `days`, `day_formulas`: the per-day totals (`day_totals.ts`), keyed by the day ("2026-12-20");
  * - `aside`: answers whose time cannot be right (before 2020, or far ahead of the clock), kept
  *   with that time and out of every sum.
  *
- * Version 1 kept `answers` keyed by the time alone, and only `answers` and `cards`.
+ * Version 1 kept `answers` keyed by the time alone, and only `answers` and `cards`; version 3
+ * had no `answer_blocks`.
  */
 import {
   type DBSchema,
@@ -23,6 +27,7 @@ import { isPlausibleTime, parseStoredAnswer } from "./study_answer";
 
 export interface HistorySchema extends DBSchema {
   answers: { key: IDBValidKey; value: unknown };
+  answer_blocks: { key: number; value: unknown };
   cards: { key: string; value: unknown };
   days: { key: string; value: unknown };
   day_formulas: { key: string; value: unknown };
@@ -34,10 +39,11 @@ export interface HistorySchema extends DBSchema {
 export type HistoryDatabase = IDBPDatabase<HistorySchema>;
 
 /** The version this build writes; a newer build's database is used at its own version. */
-export const historyVersion = 3;
+export const historyVersion = 4;
 
 const storeNames: readonly StoreNames<HistorySchema>[] = [
   "answers",
+  "answer_blocks",
   "cards",
   "days",
   "day_formulas",

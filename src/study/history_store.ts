@@ -25,7 +25,7 @@ import {
   type HistorySchema,
   openHistoryDatabase,
 } from "./history_database";
-import type { AnswerKey, PendingAnswer } from "./pending_answers";
+import type { PendingAnswer } from "./pending_answers";
 import { parseReviewCard, type ReviewCard } from "./review_card";
 import {
   isFormulaAnswer,
@@ -36,7 +36,16 @@ import {
 } from "./study_answer";
 
 const dayMs = 86_400_000;
-const writeStores = ["answers", "cards", "days", "day_formulas", "aside", "parameters"] as const;
+const writeStores = [
+  "answers",
+  "answer_blocks",
+  "cards",
+  "days",
+  "day_formulas",
+  "aside",
+  "parameters",
+] as const;
+const answerStores = ["answers", "answer_blocks"] as const;
 
 /** A stored fit as it can be used; a damaged one counts as none, and the defaults stay. */
 function readFitted(stored: unknown): FittedParameters | undefined {
@@ -83,31 +92,73 @@ interface AnswerRange {
   getAll(range: IDBKeyRange): Promise<unknown[]>;
 }
 
-/** The answers of a range of times in `store`, both kinds of key, oldest first. */
+/** A transaction that can read both stores of answers. */
+interface AnswerSource {
+  objectStore(name: "answers"): AnswerRange;
+  objectStore(name: "answer_blocks"): { getAll(range?: IDBKeyRange): Promise<unknown[]> };
+}
+
+/**
+ * The answers of `blocks` from `from` (inclusive) to `to` (exclusive), added to `answers`. A
+ * block holds one day's answers, so its first time is at most a day and the length of a clock
+ * change before its last.
+ */
+function readBlocks(
+  blocks: readonly unknown[],
+  from: number,
+  to: number,
+  answers: StudyAnswer[],
+  onDamaged: OnDamaged,
+): void {
+  for (const block of blocks) {
+    if (!Array.isArray(block)) {
+      onDamaged();
+      continue;
+    }
+    for (const entry of block) {
+      const answer = Array.isArray(entry)
+        ? parseStoredAnswer(entry[0], entry.slice(1))
+        : parseStoredAnswer(undefined, entry);
+      if (!answer.ok) onDamaged();
+      else if (answer.value.at >= from && answer.value.at < to) answers.push(answer.value);
+    }
+  }
+}
+
+/** The widest span of one block's times: a day, and a clock change. */
+const blockSpanMs = 2 * dayMs;
+
+/** The answers of a range of times, from every kind of key and the blocks, oldest first. */
 async function readAnswers(
-  store: AnswerRange,
+  source: AnswerSource,
   from: number,
   to: number,
   onDamaged: OnDamaged,
 ): Promise<StudyAnswer[]> {
+  const store = source.objectStore("answers");
   const ranges = [
     IDBKeyRange.bound(from, to, false, true),
     IDBKeyRange.bound([from], [to], false, true),
   ];
-  const read = await Promise.all(
-    ranges.map((range) => Promise.all([store.getAllKeys(range), store.getAll(range)])),
-  );
+  const [read, blocks] = await Promise.all([
+    Promise.all(ranges.map((range) => Promise.all([store.getAllKeys(range), store.getAll(range)]))),
+    source
+      .objectStore("answer_blocks")
+      .getAll(IDBKeyRange.bound(Math.max(from - blockSpanMs, 0), to, false, true)),
+  ]);
   const answers: StudyAnswer[] = [];
+  let sources = 0;
   for (const [keys, values] of read) {
+    if (keys.length > 0) sources++;
     keys.forEach((key, i) => {
       const answer = parseStoredAnswer(timeOfKey(key), values[i]);
       if (answer.ok) answers.push(answer.value);
       else onDamaged();
     });
   }
-  const [legacy, current] = read;
-  if ((legacy?.[0].length ?? 0) > 0 && (current?.[0].length ?? 0) > 0)
-    answers.sort((a, b) => a.at - b.at);
+  // Blocks of one day may interleave with each other and with single answers.
+  readBlocks(blocks, from, to, answers, onDamaged);
+  if (sources > 1 || blocks.length > 0) answers.sort((a, b) => a.at - b.at);
   return answers;
 }
 
@@ -157,12 +208,7 @@ async function startDay(
   if ((await transaction.objectStore("days").getKey(day)) === undefined) return;
   onDamaged();
   const from = dayStartOf(day);
-  const stored = await readAnswers(
-    transaction.objectStore("answers"),
-    from,
-    from + dayMs,
-    () => {},
-  );
+  const stored = await readAnswers(transaction, from, from + dayMs, () => {});
   for (const answer of stored) if (dayKey(answer.at) === day) fold.add(answer, undefined);
 }
 
@@ -256,48 +302,66 @@ export class HistoryStore {
 
   /**
    * Brings in answers and cards from elsewhere: an answer unless one of the same time is stored
-   * (kept aside when its time is impossible), keyed by `keyOf`; of two cards of one formula,
-   * the one that has seen more answers.
+   * (kept aside when its time is impossible), each day's new answers as one block; of two cards
+   * of one formula, the one that has seen more answers. Gives the answers and cards taken.
    */
   async merge(
     answers: readonly StudyAnswer[],
     cards: readonly ReviewCard[],
-    keyOf: (at: number) => AnswerKey,
     onDamaged: OnDamaged,
-  ): Promise<void> {
+  ): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
     const now = Date.now();
     const transaction = this.database.transaction(writeStores, "readwrite");
-    await committed(transaction, async () => {
-      const answerStore = transaction.objectStore("answers");
-      const [keys, aside] = await Promise.all([
-        answerStore.getAllKeys(),
+    return committed(transaction, async () => {
+      const [keys, blocks, aside] = await Promise.all([
+        transaction.objectStore("answers").getAllKeys(),
+        transaction.objectStore("answer_blocks").getAll(),
         transaction.objectStore("aside").getAll(),
       ]);
       const times = new Set(keys.map(timeOfKey));
+      const inBlocks: StudyAnswer[] = [];
+      readBlocks(blocks, 0, Number.POSITIVE_INFINITY, inBlocks, () => {});
+      for (const answer of inBlocks) times.add(answer.at);
       const asideTimes = new Set(aside.map((record) => (record as { at?: unknown } | null)?.at));
       const fold = new DayTotalsFold();
+      const newDays = new Map<string, StudyAnswer[]>();
       for (const answer of answers) {
-        const stored = toStoredAnswer(answer);
         if (!isPlausibleTime(answer.at, now)) {
           if (!asideTimes.has(answer.at))
-            void transaction.objectStore("aside").add(asideRecord(answer.at, stored));
+            void transaction
+              .objectStore("aside")
+              .add(asideRecord(answer.at, toStoredAnswer(answer)));
           asideTimes.add(answer.at);
           continue;
         }
         if (times.has(answer.at)) continue;
         times.add(answer.at);
-        await startDay(transaction, fold, dayKey(answer.at), onDamaged);
-        void answerStore.add(stored, keyOf(answer.at));
+        const day = dayKey(answer.at);
+        await startDay(transaction, fold, day, onDamaged);
         fold.add(answer, undefined);
+        const dayAnswers = newDays.get(day);
+        if (dayAnswers === undefined) newDays.set(day, [answer]);
+        else dayAnswers.push(answer);
+      }
+      const taken: StudyAnswer[] = [];
+      for (const dayAnswers of newDays.values()) {
+        dayAnswers.sort((a, b) => a.at - b.at);
+        const block = dayAnswers.map((answer) => [answer.at, ...toStoredAnswer(answer)]);
+        void transaction.objectStore("answer_blocks").add(block, dayAnswers[0]?.at ?? 0);
+        taken.push(...dayAnswers);
       }
       const { cards: local } = await readCards(transaction);
+      const takenCards: ReviewCard[] = [];
       for (const card of cards) {
         const key = formulaKey(card);
         const mine = local.get(key);
-        if (mine === undefined || mine.answers < card.answers)
-          void transaction.objectStore("cards").put(card, key);
+        if (mine !== undefined && mine.answers >= card.answers) continue;
+        void transaction.objectStore("cards").put(card, key);
+        local.set(key, card);
+        takenCards.push(card);
       }
       writeDays(transaction, fold);
+      return { answers: taken, cards: takenCards };
     });
   }
 
@@ -318,7 +382,7 @@ export class HistoryStore {
 
   /** The answers from `from` (inclusive) to `to` (exclusive), oldest first. */
   answersBetween(from: number, to: number, onDamaged: OnDamaged): Promise<StudyAnswer[]> {
-    return readAnswers(this.database.transaction("answers").store, from, to, onDamaged);
+    return readAnswers(this.database.transaction(answerStores), from, to, onDamaged);
   }
 
   /** Every day's stored totals by day. */
@@ -367,12 +431,7 @@ export class HistoryStore {
       });
     }
     if (damagedKeys.length === 0 && damagedDays.size === 0) return;
-    const answers = await readAnswers(
-      transaction.objectStore("answers"),
-      0,
-      Number.POSITIVE_INFINITY,
-      () => {},
-    );
+    const answers = await readAnswers(transaction, 0, Number.POSITIVE_INFINITY, () => {});
     const rebuilt = new Map<string, ReviewCard>();
     const damaged = new Set(damagedKeys);
     const fold = new DayTotalsFold();

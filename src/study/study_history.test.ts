@@ -276,6 +276,43 @@ describe("a student's history on the device", () => {
     expect(totals?.kinds[0]).toMatchObject({ answered: 2, right: 1 });
   });
 
+  it("reads answers brought in together by any range of times, among the device's own, in order", async () => {
+    const history = new StudentHistory(userId);
+    history.record(answer(start + 30_000));
+    await history.flush();
+    const brought = [0, 1, 2].flatMap((d) =>
+      [0, 60_000].map((offset) => answer(start + d * day + offset)),
+    );
+    const taken = await history.merge(brought, []);
+    expect(taken.answers).toHaveLength(6);
+    const times = (from: number, to?: number) =>
+      new StudentHistory(userId).answersBetween(from, to).then((all) => all.map((a) => a.at));
+    expect(await times(0)).toEqual([start, start + 30_000, ...brought.slice(1).map((a) => a.at)]);
+    expect(await times(start + 30_000, start + day + 60_000)).toEqual([
+      start + 30_000,
+      start + 60_000,
+      start + day,
+    ]);
+    expect((await history.merge([...brought, answer(start + 3 * day)], [])).answers).toHaveLength(
+      1,
+    );
+    expect((await history.dayTotals()).map((t) => t.kinds[0]?.answered)).toEqual([3, 2, 2, 1]);
+  });
+
+  it("passes over a damaged answer among those brought in together, and counts it", async () => {
+    const history = new StudentHistory(userId);
+    await history.merge([answer(start)], []);
+    await putStored(
+      userId,
+      "answer_blocks",
+      [[start + 1, "choice", "Physics", "F = ma", 1, 3], [start + 2, "essay"], "broken"],
+      start + 1,
+    );
+    const reopened = new StudentHistory(userId);
+    expect((await reopened.answersBetween(0)).map((a) => a.at)).toEqual([start, start + 1]);
+    expect(reopened.damagedCount).toBe(2);
+  });
+
   it.each<[string, unknown, number]>([
     ["another shape", { broken: true }, start + 1],
     ["a duration that is NaN", ["choice", "Physics", "F = ma", 1, Number.NaN], start + 1],

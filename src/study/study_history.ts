@@ -194,17 +194,17 @@ export class StudentHistory {
   /**
    * Brings in answers and cards from elsewhere (the cloud copy, a backup): an answer unless one
    * of the same time is stored, into the day totals too; of two cards of one formula, the one
-   * that has seen more answers. An answer of an impossible time is kept aside.
+   * that has seen more answers. An answer of an impossible time is kept aside. Gives what was
+   * new to the history.
    */
-  async merge(answers: readonly StudyAnswer[], cards: readonly ReviewCard[]): Promise<void> {
+  async merge(
+    answers: readonly StudyAnswer[],
+    cards: readonly ReviewCard[],
+  ): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
     const store = await this.open();
-    await store.merge(
-      answers,
-      cards,
-      (at) => this.kept.nextKey(at),
-      () => this.passedOver(1),
-    );
+    const taken = await store.merge(answers, cards, () => this.passedOver(1));
     this.notify();
+    return taken;
   }
 
   /** Brings in what the cloud copy holds and this device lacks. */

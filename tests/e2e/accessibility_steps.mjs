@@ -93,6 +93,10 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.getByRole("button", { name: "Reset password" }).waitFor();
   await audit("forgotten password");
   await closeToHome(page);
+  await page.getByRole("button", { name: "Restore from a backup" }).click();
+  await page.getByRole("button", { name: "Choose a backup file" }).waitFor();
+  await audit("restore from a backup");
+  await closeToHome(page);
   await page.getByRole("button", { name: "Create Account" }).click();
   await page.getByLabel("First Name").waitFor();
   await audit("profile questions");
@@ -120,7 +124,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
     await page.getByRole("button", { name: button }).click();
     await page.getByLabel(field).waitFor();
     await audit(button);
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
   }
   await closeToHome(page);
 
@@ -130,7 +134,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.getByRole("button", { name: "Bookmarked (0)" }).click();
   await page.getByText(/no bookmarked formulas yet/).waitFor();
   await audit("bookmarked formulas, none");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   const search = page.getByRole("searchbox", { name: "Search formulas" });
   await search.fill("momentum");
   await page.getByRole("button", { name: "p = mv", exact: true }).waitFor();
@@ -147,9 +151,9 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
   await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
   await audit("formula pager");
-  await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Bookmarked (1)" }).click();
   await page.locator('[data-route="/formula_list_bookmarked"] main button').waitFor();
   await audit("bookmarked formulas");
@@ -181,7 +185,7 @@ export async function auditEveryScreen(page, baseUrl, colorScheme, screenshot) {
   await page.locator('[data-route="/equation_quiz_results"] .results-rows button').first().click();
   await page.getByLabel("Question 1 of 10").waitFor();
   await audit("quiz review");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Home" }).click();
   await seeText(page, "Welcome, Marie!");
 

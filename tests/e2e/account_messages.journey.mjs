@@ -49,7 +49,7 @@ export default async function accountMessages({ page, baseUrl, screenshot }) {
     "reset message colour",
   );
   await screenshot("reset-empty");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await seeText(page, "Invalid username or password");
   await page.getByRole("button", { name: "Close", exact: true }).click();
 

@@ -36,7 +36,7 @@ async function bookmark(page, name) {
   await page.locator(".formula-page:not([aria-hidden])").waitFor();
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
   await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await seeText(page, "Tap a formula to see details");
 }
 

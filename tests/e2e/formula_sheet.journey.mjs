@@ -104,7 +104,7 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
   await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
   await screenshot("bookmarked");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
 
   const allCount = await listedFormulas(page).count();
   assert(allCount > 1, `Kinematics lists several formulas, got ${allCount}`);
@@ -120,9 +120,9 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
   await page.getByRole("button", { name: "Show all formulas" }).waitFor();
   assertEqual(await listedNames(page), "F = ma bookmarked", "bookmarked formulas after a reload");
 
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Kinematics (18)" }).waitFor();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Constants (18)" }).click();
   assertEqual(
     await page.locator('[data-route="/formula_list_subcategory"] h1').innerText(),
@@ -132,7 +132,7 @@ export default async function formulaSheet({ page, baseUrl, screenshot: save }) 
   assertEqual(await listedFormulas(page).count(), 18, "formulas listed under Constants");
   await screenshot("constants");
 
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Bio + Biochem (22)" }).click();
   await page.getByRole("button", { name: "Genetics (4)" }).click();
   await seeText(page, "Tap a formula to see details");

@@ -62,7 +62,7 @@ export default async function learnFormulasQuiz({ page, baseUrl, screenshot }) {
     .waitFor();
   await seeText(page, "Results");
   await screenshot("review-4");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await expectPath(page, "/equation_quiz_results");
 
   await page.getByRole("button", { name: "Again" }).click();

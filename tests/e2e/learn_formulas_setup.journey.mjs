@@ -73,7 +73,7 @@ export default async function learnFormulasSetup({ page, baseUrl, screenshot: sa
   );
   await screenshot("customize");
 
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   const chosen = [
     "Categories: Kinematics & Optics",
     "Yield: High",

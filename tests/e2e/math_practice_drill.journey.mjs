@@ -154,7 +154,7 @@ export default async function mathPracticeDrill({ page, baseUrl, screenshot }) {
   await review.getByLabel("Question 3 of 10").and(review.locator(":not([aria-hidden])")).waitFor();
   await review.locator(".page-view-page:not([aria-hidden]) .neo-medium-mark").first().waitFor();
   await screenshot("review-3");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Home" }).click();
   await seeText(page, "Welcome, Ada!");
 

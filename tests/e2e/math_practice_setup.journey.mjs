@@ -56,7 +56,7 @@ export default async function mathPracticeSetup({ page, baseUrl, screenshot: sav
   assertEqual(await page.getByRole("radio", { name: "60" }).isChecked(), true, "60 chosen");
   await screenshot("customize");
 
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByText("Goal Time per Question: 60 sec", { exact: true }).waitFor();
   assertEqual(await badges.count(), 9, "badges after selecting all again");
   await screenshot("cover-60");

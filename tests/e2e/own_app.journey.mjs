@@ -93,7 +93,7 @@ export default async function ownApp({ page, baseUrl, screenshot: save }) {
   await page.locator(".formula-page:not([aria-hidden])").getByText("net force – N").waitFor();
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
   await page.getByRole("button", { name: "Remove bookmark" }).waitFor();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await search.fill("zebra crossing");
   await seeText(page, "No formulas match");
   await screenshot("search-none");
@@ -104,7 +104,7 @@ export default async function ownApp({ page, baseUrl, screenshot: save }) {
   await search.fill("PV = nRT");
   await page.getByRole("button", { name: "PV = nRT", exact: true }).click();
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await search.fill("");
   await page.getByRole("button", { name: "Bookmarked (2)" }).click();
   const listed = page.locator('[data-route="/formula_list_bookmarked"] main button');

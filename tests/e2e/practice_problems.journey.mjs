@@ -90,7 +90,7 @@ export default async function practiceProblems({ page, baseUrl, screenshot }) {
   assert(solution.length >= 3, `the solution's lines: ${solution}`);
   await review.getByText(/^Time: \d+ sec$/).waitFor();
   await screenshot("physics-review");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Home" }).click();
   await seeText(page, "Welcome, Marie!");
 

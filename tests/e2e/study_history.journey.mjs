@@ -132,7 +132,7 @@ export default async function studyHistory({ page, baseUrl, screenshot }) {
   assertEqual(todays, 10, "answers dated today after the clock came back");
   await page.getByRole("button", { name: "Progress" }).click();
   await seeText(page, "1 day studied in a row");
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
 
   // Two tabs answering in turns: every card counts every answer.
   const other = await page.context().newPage();

@@ -73,7 +73,7 @@ export default async function textbookScreens({ page, baseUrl, screenshot }) {
   const rows = page.locator('[data-route="/formula_list_subcategory"] main button');
   await rows.filter({ hasText: "F = ma" }).first().click();
   await page.getByRole("button", { name: "Bookmark", exact: true }).click();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "F = ma bookmarked", exact: true }).waitFor();
 
   for (const size of sizes) {
@@ -85,7 +85,7 @@ export default async function textbookScreens({ page, baseUrl, screenshot }) {
   for (let index = 0; index < 6; index++) {
     await rows.nth(index).click();
     await assertTextbookNotation(page, `formula ${index + 1} of Kinematics`);
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
   }
 
   // A reload keeps the list, and back goes to the subcategories as before.

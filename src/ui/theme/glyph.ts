@@ -1,15 +1,15 @@
-import type { LucideIcon } from "lucide-react";
+import type { IconDrawing } from "./icon_drawings";
 
 /**
- * One icon as the screens pass it around: the glyph, how heavy its strokes are, and whether it is
- * drawn filled. Glyphs are compared by identity (the filled bookmark is its own glyph).
+ * One icon as the screens pass it around: its drawing, how heavy its strokes are, and whether it
+ * is drawn filled. Glyphs are compared by identity (the filled bookmark is its own glyph).
  */
 export interface Glyph {
-  readonly icon: LucideIcon;
+  readonly drawing: IconDrawing;
   readonly strokeWidth: number;
   readonly filled: boolean;
 }
 
-export function glyph(icon: LucideIcon, strokeWidth = 2, filled = false): Glyph {
-  return Object.freeze({ icon, strokeWidth, filled });
+export function glyph(drawing: IconDrawing, strokeWidth = 2, filled = false): Glyph {
+  return Object.freeze({ drawing, strokeWidth, filled });
 }

@@ -1,14 +1,14 @@
-import { Bookmark, Check, RefreshCw, Search, Settings, X } from "lucide-react";
 import { glyph } from "./glyph";
+import { bookmark, check, cross, refresh, search, settings } from "./icon_drawings";
 
 /** The glyphs that look the same on every platform. */
 export const Glyphs = Object.freeze({
   /** The heavy X of a title bar's close button and of a wrong answer. */
-  close: glyph(X, 3.25),
-  settings: glyph(Settings, 2.25),
-  bookmark: glyph(Bookmark, 2.25),
-  bookmarkFilled: glyph(Bookmark, 2.25, true),
-  refresh: glyph(RefreshCw, 2.5),
-  check: glyph(Check, 2.5),
-  search: glyph(Search, 2.25),
+  close: glyph(cross, 3.25),
+  settings: glyph(settings, 2.25),
+  bookmark: glyph(bookmark, 2.25),
+  bookmarkFilled: glyph(bookmark, 2.25, true),
+  refresh: glyph(refresh, 2.5),
+  check: glyph(check, 2.5),
+  search: glyph(search, 2.25),
 });

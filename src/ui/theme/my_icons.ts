@@ -1,22 +1,22 @@
-import { Check, ChevronLeft, ChevronRight, Clock, Clock3, House } from "lucide-react";
 import type { Glyph } from "./glyph";
 import { glyph } from "./glyph";
+import { check, chevronLeft, chevronRight, clock, clockThree, house } from "./icon_drawings";
 import { isIos } from "./platform";
 
 /** The glyphs of the iOS look: thin strokes, a clock showing three o'clock. */
 const iosGlyphs = {
-  clock: glyph(Clock3, 1.75),
-  prev: glyph(ChevronLeft, 2.5),
-  next: glyph(ChevronRight, 2.5),
-  home: glyph(House, 1.75),
-  checkmark: glyph(Check, 2),
+  clock: glyph(clockThree, 1.75),
+  prev: glyph(chevronLeft, 2.5),
+  next: glyph(chevronRight, 2.5),
+  home: glyph(house, 1.75),
+  checkmark: glyph(check, 2),
 };
 
 /** The material replacements: the access-time clock, the filled home and the heavy check. */
 const materialGlyphs = {
-  clock: glyph(Clock, 2.5),
-  home: glyph(House, 2.5, true),
-  checkmark: glyph(Check, 3.25),
+  clock: glyph(clock, 2.5),
+  home: glyph(house, 2.5, true),
+  checkmark: glyph(check, 3.25),
 };
 
 type IconName = keyof typeof iosGlyphs;

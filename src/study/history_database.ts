@@ -41,7 +41,8 @@ export type HistoryDatabase = IDBPDatabase<HistorySchema>;
 /** The version this build writes; a newer build's database is used at its own version. */
 export const historyVersion = 4;
 
-const storeNames: readonly StoreNames<HistorySchema>[] = [
+/** Every store of the database. */
+export const historyStoreNames = [
   "answers",
   "answer_blocks",
   "cards",
@@ -49,7 +50,7 @@ const storeNames: readonly StoreNames<HistorySchema>[] = [
   "day_formulas",
   "aside",
   "parameters",
-];
+] as const satisfies readonly StoreNames<HistorySchema>[];
 
 type UpgradeTransaction = IDBPTransaction<
   HistorySchema,
@@ -97,7 +98,7 @@ function upgrade(
   transaction: UpgradeTransaction,
 ): void {
   const keyedByTime = oldVersion === 1 && database.objectStoreNames.contains("answers");
-  for (const name of storeNames) {
+  for (const name of historyStoreNames) {
     if (!database.objectStoreNames.contains(name))
       database.createObjectStore(name, name === "aside" ? { autoIncrement: true } : undefined);
   }
@@ -131,7 +132,8 @@ export async function openHistoryDatabase(
     if (!(error instanceof DOMException && error.name === "VersionError")) throw error;
     database = await open(undefined);
   }
-  if (storeNames.every((store) => database.objectStoreNames.contains(store))) return database;
+  if (historyStoreNames.every((store) => database.objectStoreNames.contains(store)))
+    return database;
   const nextVersion = database.version + 1;
   database.close();
   return open(nextVersion);

@@ -23,6 +23,7 @@ import {
   asideRecord,
   type HistoryDatabase,
   type HistorySchema,
+  historyStoreNames,
   openHistoryDatabase,
 } from "./history_database";
 import type { PendingAnswer } from "./pending_answers";
@@ -36,15 +37,7 @@ import {
 } from "./study_answer";
 
 const dayMs = 86_400_000;
-const writeStores = [
-  "answers",
-  "answer_blocks",
-  "cards",
-  "days",
-  "day_formulas",
-  "aside",
-  "parameters",
-] as const;
+const writeStores = historyStoreNames;
 const answerStores = ["answers", "answer_blocks"] as const;
 
 /** A stored fit as it can be used; a damaged one counts as none, and the defaults stay. */

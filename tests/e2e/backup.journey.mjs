@@ -8,7 +8,12 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { closeToHome } from "./hardening_support.mjs";
-import { answerAll, bookmarkFormula, openLearnFormulas } from "./quiz_support.mjs";
+import {
+  answerAll,
+  bookmarkFormula,
+  openLearnFormulas,
+  seeTenAnswersAndBookmark,
+} from "./quiz_support.mjs";
 import {
   assertEqual,
   freshEmail,
@@ -23,18 +28,6 @@ async function chooseFile(page, button, path) {
     page.getByRole("button", { name: button }).click(),
   ]);
   await chooser.setFiles(path);
-}
-
-async function seeStudy(page) {
-  await page.getByRole("button", { name: "Progress" }).click();
-  await page
-    .getByText(/^Physics: \d+% right of 10 answers/)
-    .first()
-    .waitFor();
-  await closeToHome(page);
-  await page.getByRole("button", { name: "Formula Sheet" }).click();
-  await page.getByRole("button", { name: "Bookmarked (1)" }).waitFor();
-  await closeToHome(page);
 }
 
 export default async function backup({ page, baseUrl, screenshot, newDevicePage, shoot }) {
@@ -75,7 +68,7 @@ export default async function backup({ page, baseUrl, screenshot, newDevicePage,
   await chooseFile(phone, "Restore from a backup", file);
   await seeText(phone, "Restored 0 answers.");
   await closeToHome(phone);
-  await seeStudy(phone);
+  await seeTenAnswersAndBookmark(phone);
 
   // The deletion offers the backup first; then the account is gone from this phone.
   await page.getByRole("button", { name: "Delete account" }).click();
@@ -95,5 +88,5 @@ export default async function backup({ page, baseUrl, screenshot, newDevicePage,
   await page.getByRole("button", { name: "Restore" }).click();
   await saveRecoveryCode(page);
   await seeText(page, "Welcome, Lise!");
-  await seeStudy(page);
+  await seeTenAnswersAndBookmark(page);
 }

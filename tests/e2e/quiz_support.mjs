@@ -1,4 +1,5 @@
 // Steps the quiz, results and review journeys share.
+import { closeToHome } from "./hardening_support.mjs";
 import { assertEqual } from "./support.mjs";
 
 /** The question page on show (the pages off show are hidden from assistive technology). */
@@ -82,4 +83,20 @@ export async function bookmarkFormula(page, path, greeting) {
   while (!(await home.isVisible())) {
     await page.getByRole("button", { name: /^(Back|Close)$/ }).click();
   }
+}
+
+/**
+ * From the home screen: Progress shows the ten Physics answers of a first quiz, and the formula
+ * sheet the one bookmark; ends back on the home screen.
+ */
+export async function seeTenAnswersAndBookmark(page) {
+  await page.getByRole("button", { name: "Progress" }).click();
+  await page
+    .getByText(/^Physics: \d+% right of 10 answers/)
+    .first()
+    .waitFor();
+  await closeToHome(page);
+  await page.getByRole("button", { name: "Formula Sheet" }).click();
+  await page.getByRole("button", { name: "Bookmarked (1)" }).waitFor();
+  await closeToHome(page);
 }

@@ -3,8 +3,12 @@
 // with the code, and finds the history and the bookmark there, with a new code to save. Guesses
 // at the password are slowed down after five, and a second student on the same device sees
 // none of the first one's bookmarks or settings.
-import { closeToHome } from "./hardening_support.mjs";
-import { answerAll, bookmarkFormula, openLearnFormulas } from "./quiz_support.mjs";
+import {
+  answerAll,
+  bookmarkFormula,
+  openLearnFormulas,
+  seeTenAnswersAndBookmark,
+} from "./quiz_support.mjs";
 import { assert, assertEqual, freshEmail, seeText, signUpWithoutDate } from "./support.mjs";
 
 const codeShape = /^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{4}){5}$/;
@@ -93,15 +97,7 @@ export default async function recoveryCode({ page, baseUrl, screenshot }) {
   assert(codeShape.test(next) && next !== code, "a new code after the reset");
   await page.getByRole("button", { name: "I've saved it" }).click();
   await seeText(page, "Welcome, Lise!");
-  await page.getByRole("button", { name: "Progress" }).click();
-  await page
-    .getByText(/^Physics: \d+% right of 10 answers/)
-    .first()
-    .waitFor();
-  await closeToHome(page);
-  await page.getByRole("button", { name: "Formula Sheet" }).click();
-  await page.getByRole("button", { name: "Bookmarked (1)" }).waitFor();
-  await closeToHome(page);
+  await seeTenAnswersAndBookmark(page);
   await signOut(page);
   await signIn(page, email, "meitner-1878");
   await seeText(page, "Welcome, Lise!");

@@ -73,6 +73,7 @@ describe("screensOfAddress", () => {
     ["/sign_in", [{ route: "/sign_in" }]],
     ["/forget_password", [{ route: "/sign_in" }, { route: "/forget_password" }]],
     ["/create_account", [{ route: "/create_account_questions" }]],
+    ["/restore_backup", [{ route: "/restore_backup" }]],
     ["/progress", []],
     ["/formula_list_categories", []],
   ])("opens %s for someone signed out", (pathname, screens) => {

@@ -61,6 +61,7 @@ function signedOutScreens(route: string): AddressedScreen[] {
   switch (route) {
     case "/sign_in":
     case "/create_account_questions":
+    case "/restore_backup":
       return [{ route }];
     case "/forget_password":
       return [{ route: "/sign_in" }, { route }];

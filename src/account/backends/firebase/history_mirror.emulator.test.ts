@@ -242,6 +242,10 @@ describe("the rules of an answer batch", () => {
     ["a 900 kB text in place of an answer", { answers: ["x".repeat(900_000)] }],
     ["a number in place of an answer", { answers: [storedAnswer(start), 6] }],
     ["an answer without its kind", { answers: [answerWithoutKind] }],
+    [
+      "an answer with another field in place of its kind",
+      { answers: [{ ...answerWithoutKind, type: "choice" }] },
+    ],
     ["an answer with a field besides its own", withLast({ note: "x" })],
     ["a kind not in the list", withLast({ kind: "guess" })],
     ["a kind that is a number", withLast({ kind: 1 })],

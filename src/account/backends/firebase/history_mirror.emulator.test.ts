@@ -266,6 +266,7 @@ describe("the rules of an answer batch", () => {
     ["an answer at 1e300", withLast({ at: 1e300 })],
     ["an answer at NaN", withLast({ at: Number.NaN })],
     ["an answer at Infinity", withLast({ at: Number.POSITIVE_INFINITY })],
+    ["an answer at a 900 kB text", withLast({ at: "1".repeat(900_000) })],
     ["an answer at a time stamp", withLast({ at: Timestamp.fromMillis(start) })],
   ])("refuses a batch with %s", async (_, data) => {
     await assertFails(setDoc(doc(asUser(uid), batchPath(uid)), data));

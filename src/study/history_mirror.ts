@@ -15,7 +15,10 @@ export interface HistoryMirror {
   ): Promise<void>;
   /** Everything the copy holds for the student. */
   receive(userId: string): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }>;
-  /** Deletes everything the copy holds for the student. */
+  /**
+   * Deletes everything the copy holds for the student, as their account is deleted: the copy
+   * takes nothing more for them.
+   */
   deleteAll(userId: string): Promise<void>;
 }
 

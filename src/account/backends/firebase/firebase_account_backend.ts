@@ -250,9 +250,9 @@ export class FirebaseAccountBackend implements AccountBackend {
 
   /**
    * Checks the recent sign-in first, so that nothing is deleted from an account the service
-   * would then refuse to delete; then the profile, the preferences, the study history and the
-   * account, in that order (the rules let only the signed-in student delete their documents),
-   * once every history write already made has landed.
+   * would then refuse to delete; then, once every history write already made has landed, the
+   * study history, the profile, the preferences and the account, in that order (the rules let
+   * only the signed-in student delete their documents).
    */
   async deleteAccount(password?: string): Promise<void> {
     const user = this.signedInUser();
@@ -263,13 +263,16 @@ export class FirebaseAccountBackend implements AccountBackend {
       if (!(Date.now() - lastSignIn < recentSignInMs)) throw new AuthError("requires-recent-login");
     }
     // No answer still on its way may write a batch after the history is deleted: the sends
-    // already made land first, and none is made from now on.
+    // this device already made land first, and none is made from now on. The history's deletion
+    // then marks the student as being deleted in the cloud, and from that mark on the rules
+    // refuse a batch from any device. The mark stays even if a later step fails: the deletion is
+    // then finished by trying it again.
     this.deleting.add(user.uid);
     try {
       await waitForPendingWrites(this.db);
+      await this.historyMirror().deleteAll(user.uid);
       await deleteDoc(doc(this.db, "users", user.uid));
       await deleteDoc(preferencesDocument(this.db, user.uid));
-      await this.historyMirror().deleteAll(user.uid);
       await withAuthCode(deleteUser(user));
     } catch (error) {
       this.deleting.delete(user.uid);

@@ -107,5 +107,7 @@ describe("deleting the account on the firebase backend", () => {
     for (const at of [start, start + 1]) {
       expect(await serverFields(`users/${userId}/answer_batches/${at}-1`)).toBeUndefined();
     }
+    // The mark the rules read stays: from it on, no device could write a batch for the student.
+    expect(await serverFields(`users/${userId}/deletion/started`)).toHaveProperty("at");
   });
 });

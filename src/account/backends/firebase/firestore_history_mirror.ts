@@ -1,11 +1,23 @@
 /**
  * The cloud copy of a student's history in Firestore, under the student's own document:
- * `users/{uid}/answer_batches/{id}` holds the answers of one write on a device (at most 500), and
- * `users/{uid}/review_cards/{id}` one formula's review card. Each device write goes as one batch;
- * Firestore's offline cache keeps it until the connection returns. firestore.rules lets only the
- * student read or write these, in these shapes and sizes.
+ * `users/{uid}/answer_batches/{id}` holds up to `answersPerBatch` answers of one write on a
+ * device (documents written by earlier versions hold up to 500, and are read alike), and
+ * `users/{uid}/review_cards/{id}` one formula's review card. Each device write goes in as few
+ * commits as Firestore allows; its offline cache keeps them until the connection returns.
+ * firestore.rules lets only the student read or write these, in these shapes and sizes, and
+ * checks every answer of a batch.
  */
-import { collection, doc, type Firestore, getDocs, writeBatch } from "firebase/firestore";
+import {
+  collection,
+  type DocumentData,
+  type DocumentReference,
+  doc,
+  type Firestore,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  writeBatch,
+} from "firebase/firestore";
 import { formulaKey } from "../../../quiz/formula_ref";
 import type { HistoryMirror } from "../../../study/history_mirror";
 import { parseReviewCard, type ReviewCard } from "../../../study/review_card";
@@ -22,8 +34,15 @@ import {
   unknownValue,
 } from "../../../utils/parse";
 
-/** Answers in one stored batch, at most (firestore.rules holds the same limit). */
-export const answersPerBatch = 500;
+/**
+ * Answers in one stored batch, at most. firestore.rules holds the same limit: it checks each
+ * answer by its index, and a request may evaluate only so many expressions (the emulator takes
+ * up to 13 answers; this leaves a margin).
+ */
+export const answersPerBatch = 10;
+
+/** Writes in one Firestore commit, at most. */
+const writesPerCommit = 500;
 
 interface StoredAnswerFields {
   at: number;
@@ -102,30 +121,46 @@ export class FirestoreHistoryMirror implements HistoryMirror {
     cards: readonly ReviewCard[],
   ): Promise<void> {
     if (this.closed.has(userId)) throw new Error("The student's account is being deleted");
-    const batch = writeBatch(this.db);
+    const writes: [DocumentReference, DocumentData][] = [];
     for (let from = 0; from < answers.length; from += answersPerBatch) {
       const part = answers.slice(from, from + answersPerBatch);
       const id = `${part[0]?.at ?? 0}-${part.length}`;
-      batch.set(doc(this.db, "users", userId, "answer_batches", id), {
-        answers: part.map(toFields),
-      });
+      writes.push([
+        doc(this.db, "users", userId, "answer_batches", id),
+        { answers: part.map(toFields) },
+      ]);
     }
     for (const card of cards) {
-      batch.set(
+      writes.push([
         doc(this.db, "users", userId, "review_cards", cardDocumentId(card)),
         cardFields(card),
-      );
+      ]);
     }
-    await batch.commit();
+    const commits: Promise<void>[] = [];
+    for (let from = 0; from < writes.length; from += writesPerCommit) {
+      const batch = writeBatch(this.db);
+      for (const [reference, data] of writes.slice(from, from + writesPerCommit)) {
+        batch.set(reference, data);
+      }
+      commits.push(batch.commit());
+    }
+    await Promise.all(commits);
   }
 
+  /**
+   * Deletes the student's cloud history for good, as their account is deleted: first marks them
+   * as being deleted (`users/{uid}/deletion/started`, which stays), after which the rules take
+   * no batch or card for them from any device and let their batches be deleted.
+   */
   async deleteAll(userId: string): Promise<void> {
+    await setDoc(doc(this.db, "users", userId, "deletion", "started"), { at: serverTimestamp() });
     for (const name of ["answer_batches", "review_cards"]) {
       const documents = (await getDocs(collection(this.db, "users", userId, name))).docs;
-      // A batch holds at most 500 writes.
-      for (let from = 0; from < documents.length; from += 500) {
+      for (let from = 0; from < documents.length; from += writesPerCommit) {
         const batch = writeBatch(this.db);
-        for (const document of documents.slice(from, from + 500)) batch.delete(document.ref);
+        for (const document of documents.slice(from, from + writesPerCommit)) {
+          batch.delete(document.ref);
+        }
         await batch.commit();
       }
     }

@@ -3,7 +3,16 @@ import {
   assertSucceeds,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
-import { deleteDoc, doc, getDoc, setDoc, Timestamp, updateDoc } from "firebase/firestore";
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteDoc,
+  doc,
+  getDoc,
+  setDoc,
+  Timestamp,
+  updateDoc,
+} from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
 import { startRulesEnvironment } from "../../../test_support/emulators";
 
@@ -148,7 +157,7 @@ describe("the student's preferences", () => {
     }
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ["an unknown key", { theme: "dark" }],
     ["a flag that is a text", { timer_visible: "false" }],
     ["a list that is a text", { bookmarks: "F = ma" }],
@@ -156,12 +165,40 @@ describe("the student's preferences", () => {
     ["a goal past the choices", { goal_speed_index: 100 }],
     ["a negative goal", { goal_speed_index: -1 }],
     ["more than 1,000 bookmarks", { bookmarks: Array.from({ length: 1001 }, (_, i) => `f${i}`) }],
+    ["bookmarks as a map", { bookmarks: { 0: "F = ma" } }],
+    ["a 201-character bookmark", { bookmarks: ["F = ma", "x".repeat(201)] }],
+    ["a 900 kB bookmark", { bookmarks: ["x".repeat(900_000)] }],
+    ["an empty bookmark", { bookmarks: ["F = ma", ""] }],
+    ["a bookmark of two lines", { bookmarks: ["F = ma\nv = d/t"] }],
+    ...[5, 1.5, true, null, { main: "F = ma" }].map(
+      (entry) =>
+        [`a bookmark that is ${JSON.stringify(entry)}`, { bookmarks: ["F = ma", entry] }] as [
+          string,
+          Record<string, unknown>,
+        ],
+    ),
   ])("refuse %s", async (_, data) => {
     await assertFails(setDoc(preferencesOf(asOwner()), data, { merge: true }));
   });
 
-  it("accept 1,000 bookmarks", async () => {
-    const bookmarks = Array.from({ length: 1000 }, (_, i) => `f${i}`);
-    await assertSucceeds(setDoc(preferencesOf(asOwner()), { bookmarks }));
+  it("accept no bookmarks, and 1,000 of 200 characters", async () => {
+    const db = asOwner();
+    await assertSucceeds(setDoc(preferencesOf(db), { bookmarks: [] }));
+    const bookmarks = Array.from({ length: 1000 }, (_, i) => `${i} `.padEnd(200, "x"));
+    await assertSucceeds(setDoc(preferencesOf(db), { bookmarks }));
+  });
+
+  it("take bookmarks added and removed one by one", async () => {
+    const db = asOwner();
+    await assertSucceeds(setDoc(preferencesOf(db), { bookmarks: ["F = ma"] }));
+    await assertSucceeds(
+      setDoc(preferencesOf(db), { bookmarks: arrayUnion("v = d/t", "p = mv") }, { merge: true }),
+    );
+    await assertSucceeds(
+      setDoc(preferencesOf(db), { bookmarks: arrayRemove("F = ma") }, { merge: true }),
+    );
+    await assertFails(
+      setDoc(preferencesOf(db), { bookmarks: arrayUnion("x".repeat(201)) }, { merge: true }),
+    );
   });
 });

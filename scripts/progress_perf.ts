@@ -188,10 +188,7 @@ try {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
   };
-  const formulaList: Taps = [
-    ["Formula Sheet", "Physics (", "Kinematics ("],
-    "High-Yield",
-  ];
+  const formulaList: Taps = [["Formula Sheet", "Physics (", "Kinematics ("], "High-Yield"];
   // The summary is painted once the last 30 days' bars are.
   const progress: Taps = [["Progress"], "Last 30 days", ".progress-chart li"];
   let over = 0;

@@ -71,15 +71,6 @@ function studiedDays(days: readonly DayTotals[], today: string): number[] {
     .reverse();
 }
 
-/** Loads what Progress reads besides the history: its formulas and their texts. */
-export async function prepareProgress(library: FormulaLibrary): Promise<void> {
-  const [, { FormulaProvider }] = await Promise.all([
-    library.provider(),
-    import("../formulas/formula_provider"),
-  ]);
-  await FormulaProvider.loadTexts();
-}
-
 export async function progressSummary(
   history: StudentHistory,
   library: FormulaLibrary,

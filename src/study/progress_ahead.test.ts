@@ -29,10 +29,10 @@ describe("the Progress summary worked out ahead", () => {
   it("is given again while the history stays as it was, and once settled at once", async () => {
     await answer(now - 1000, true);
     const first = summaryAhead(history, library, now, undefined);
-    expect(settledSummary(history, now, undefined)).toBeUndefined();
+    expect(settledSummary(history, library, now, undefined)).toBeUndefined();
     expect(summaryAhead(history, library, now + 60_000, undefined)).toBe(first);
     const settled = await first;
-    expect(settledSummary(history, now, undefined)).toBe(settled);
+    expect(settledSummary(history, library, now, undefined)).toBe(settled);
   });
 
   it("is worked out afresh after an answer, for another exam date and on another day", async () => {
@@ -40,15 +40,15 @@ describe("the Progress summary worked out ahead", () => {
     const first = summaryAhead(history, library, now, undefined);
     expect(await answered(first)).toBe(1);
     await answer(now - 500, false);
-    expect(settledSummary(history, now, undefined)).toBeUndefined();
+    expect(settledSummary(history, library, now, undefined)).toBeUndefined();
     const second = summaryAhead(history, library, now, undefined);
     expect(second).not.toBe(first);
     expect(await answered(second)).toBe(2);
     const withExam = new Date(2027, 3, 1);
-    expect(settledSummary(history, now, withExam)).toBeUndefined();
+    expect(settledSummary(history, library, now, withExam)).toBeUndefined();
     expect((await summaryAhead(history, library, now, withExam)).examDay).toBeDefined();
     const tomorrow = dayAfter(now, 1) + 1000;
-    expect(settledSummary(history, tomorrow, withExam)).toBeUndefined();
+    expect(settledSummary(history, library, tomorrow, withExam)).toBeUndefined();
     expect(summaryAhead(history, library, tomorrow, withExam)).not.toBe(second);
   });
 
@@ -64,15 +64,17 @@ describe("the Progress summary worked out ahead", () => {
       seconds: 4,
     });
     await overtaken;
-    expect(settledSummary(history, now, undefined)).toBeUndefined();
+    expect(settledSummary(history, library, now, undefined)).toBeUndefined();
     expect(await answered(summaryAhead(history, library, now, undefined))).toBe(2);
   });
 
-  it("belongs to one student's history", async () => {
+  it("belongs to one student's history and one sheet", async () => {
     await answer(now - 1000, true);
     await summaryAhead(history, library, now, undefined);
+    const otherSheet = FormulaLibrary.of(new FormulaProvider());
+    expect(settledSummary(history, otherSheet, now, undefined)).toBeUndefined();
     const other = new StudentHistory(`ahead-${++counter}`);
-    expect(settledSummary(other, now, undefined)).toBeUndefined();
+    expect(settledSummary(other, library, now, undefined)).toBeUndefined();
     expect(await answered(summaryAhead(other, library, now, undefined))).toBeUndefined();
   });
 });

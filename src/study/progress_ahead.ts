@@ -1,6 +1,6 @@
 /**
  * The Progress summary worked out ahead, while home idles, so that the screen opens on it rather
- * than on a spinner: one summary, of one student's history and exam date, kept for the day it
+ * than on a spinner: one summary, of one student's history, sheet and exam date, kept for the day it
  * was worked out on while that history has not changed since (an answer, the cloud copy, a
  * repair).
  */
@@ -11,6 +11,7 @@ import type { StudentHistory } from "./study_history";
 
 interface Kept {
   readonly history: StudentHistory;
+  readonly library: FormulaLibrary;
   readonly changeCount: number;
   readonly testDate: number | undefined;
   readonly day: string;
@@ -20,8 +21,14 @@ interface Kept {
 
 let kept: Kept | undefined;
 
-function keptFor(history: StudentHistory, now: number, testDate: Date | undefined) {
+function keptFor(
+  history: StudentHistory,
+  library: FormulaLibrary,
+  now: number,
+  testDate: Date | undefined,
+) {
   return kept?.history === history &&
+    kept.library === library &&
     kept.changeCount === history.changeCount &&
     kept.testDate === testDate?.getTime() &&
     kept.day === dayKey(now)
@@ -36,11 +43,12 @@ export function summaryAhead(
   now: number,
   testDate: Date | undefined,
 ): Promise<ProgressSummary> {
-  const found = keptFor(history, now, testDate);
+  const found = keptFor(history, library, now, testDate);
   if (found !== undefined) return found.summary;
   // Counted before the first read: a change during the reads drops what they give.
   const entry: Kept = {
     history,
+    library,
     changeCount: history.changeCount,
     testDate: testDate?.getTime(),
     day: dayKey(now),
@@ -61,8 +69,9 @@ export function summaryAhead(
 /** The kept summary when it holds and has been worked out, for a screen's first drawing. */
 export function settledSummary(
   history: StudentHistory,
+  library: FormulaLibrary,
   now: number,
   testDate: Date | undefined,
 ): ProgressSummary | undefined {
-  return keptFor(history, now, testDate)?.settled;
+  return keptFor(history, library, now, testDate)?.settled;
 }

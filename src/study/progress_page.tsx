@@ -133,7 +133,7 @@ export function ProgressPage() {
     loaded ??
     (userId === undefined
       ? undefined
-      : settledSummary(histories.forStudent(userId), Date.now(), testDate));
+      : settledSummary(histories.forStudent(userId), library, Date.now(), testDate));
   const isBelowDrawn = useBelowFirstScreen(summary !== undefined);
 
   const practise = () => {

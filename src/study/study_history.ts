@@ -82,7 +82,10 @@ export class StudentHistory {
     };
   }
 
-  /** How often the history has changed since the app started: what a read found holds while it stays. */
+  /**
+   * How often the history has changed since the app started: what a read found still holds
+   * while this stays the same.
+   */
   get changeCount(): number {
     return this.changes;
   }

@@ -25,6 +25,9 @@ const runs = 5;
 const budgetRatio = 1.5;
 const day = 86_400_000;
 
+/** The buttons to tap, the text the last tap brings, and what must be drawn with it. */
+type Taps = [labels: string[], finalText: string, drawn?: string];
+
 /** A year of answers ending now, as version 1 stored them ([time, tuple]), and the cards. */
 function yearOfHistory(now: number) {
   const provider = new FormulaProvider();
@@ -72,9 +75,10 @@ function yearOfHistory(now: number) {
 
 /**
  * In the page: taps the buttons whose text starts with each of `labels` in turn, on the top
- * screen, and gives the milliseconds from the last tap until `finalText` is on it and painted.
+ * screen, and gives the milliseconds from the last tap until `finalText` is on it, with an
+ * element matching `drawn` when given, and painted.
  */
-function timedTaps([labels, finalText]: [string[], string]): Promise<number> {
+function timedTaps([labels, finalText, drawn]: Taps): Promise<number> {
   const topScreen = () => [...document.querySelectorAll(".screen")].at(-1) ?? document.body;
   const waitFor = <T>(find: () => T | undefined | false) =>
     new Promise<T>((resolve, reject) => {
@@ -98,7 +102,11 @@ function timedTaps([labels, finalText]: [string[], string]): Promise<number> {
       start = performance.now();
       button.click();
     }
-    await waitFor(() => topScreen().textContent?.includes(finalText));
+    await waitFor(
+      () =>
+        topScreen().textContent?.includes(finalText) &&
+        (drawn === undefined || topScreen().querySelector(drawn) !== null),
+    );
     // Painted: the frame after the one that drew it has begun.
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return performance.now() - start;
@@ -119,6 +127,8 @@ try {
   await page.getByLabel("Email", { exact: true }).fill(`perf.${Date.now()}@example.com`);
   await page.getByLabel("Password", { exact: true }).fill("perf-password");
   await page.getByRole("button", { name: "Get Started" }).click();
+  // The device-only backend shows the recovery code before home.
+  await page.getByRole("button", { name: "I've saved it" }).click();
   await page.getByText("Welcome, Perf!").waitFor();
 
   // The year goes in as the first version of the database stored it, away from the app.
@@ -168,7 +178,7 @@ try {
   );
 
   const cdp = await context.newCDPSession(page);
-  const measure = async (taps: [string[], string], rate: number) => {
+  const measure = async (taps: Taps, rate: number) => {
     await page.goto(baseUrl);
     await page.getByRole("button", { name: "Progress" }).waitFor({ timeout: 60_000 });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -178,11 +188,9 @@ try {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
   };
-  const formulaList: [string[], string] = [
-    ["Formula Sheet", "Physics (", "Kinematics ("],
-    "High-Yield",
-  ];
-  const progress: [string[], string] = [["Progress"], "Last 30 days"];
+  const formulaList: Taps = [["Formula Sheet", "Physics (", "Kinematics ("], "High-Yield"];
+  // The summary is painted once the last 30 days' bars are.
+  const progress: Taps = [["Progress"], "Last 30 days", ".progress-chart li"];
   let over = 0;
   for (const rate of [1, 4]) {
     const list: number[] = [];

@@ -47,7 +47,16 @@ function localCertificate() {
  */
 export async function serveBuild(name, { secure = false, root = appRoot } = {}) {
   const outDir = join(tmpdir(), `quillon-${name}-${process.pid}`);
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // The app as it ships: a caller run by vite-node has NODE_ENV set to development, which would
+  // build React's development code into it.
+  const callersMode = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (callersMode === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = callersMode;
+  }
   const server = await preview({
     root,
     logLevel: "warn",

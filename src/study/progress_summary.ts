@@ -71,15 +71,6 @@ function studiedDays(days: readonly DayTotals[], today: string): number[] {
     .reverse();
 }
 
-/** Loads what Progress reads besides the history: its formulas and their texts. */
-export async function prepareProgress(library: FormulaLibrary): Promise<void> {
-  const [, { FormulaProvider }] = await Promise.all([
-    library.provider(),
-    import("../formulas/formula_provider"),
-  ]);
-  await FormulaProvider.loadTexts();
-}
-
 export async function progressSummary(
   history: StudentHistory,
   library: FormulaLibrary,
@@ -98,9 +89,12 @@ export async function progressSummary(
       import("../formulas/formula_refs"),
     ]);
   await FormulaProvider.loadTexts();
+  const byKey = formulasByKey(formulas);
+  // The sheet's formulas are looked up in a task of their own, the sums in the next, so that
+  // neither holds up a tap for long when the summary is worked out while home idles.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // Days after today (a clock set forward once) count nowhere.
   const recent = recentDays.filter((totals) => totals.day <= today).flatMap((d) => d.formulas);
-  const byKey = formulasByKey(formulas);
   const subcategory = (ref: FormulaRef) => byKey.get(formulaKey(ref))?.subcategory;
   const categories = accuracyOfSums(recent.map((row) => ({ ...row, label: row.category }))).map(
     (row) => ({

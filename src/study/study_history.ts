@@ -56,6 +56,7 @@ export class StudentHistory {
   private damaged = 0;
   private repairing: Promise<void> | undefined;
   private rule: Promise<CardRule> | undefined;
+  private changes = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(
@@ -79,6 +80,14 @@ export class StudentHistory {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * How often the history has changed since the app started: what a read found still holds
+   * while this stays the same.
+   */
+  get changeCount(): number {
+    return this.changes;
   }
 
   /** Answers not yet written to the database (each kept on the device meanwhile). */
@@ -329,6 +338,7 @@ export class StudentHistory {
   }
 
   private notify(): void {
+    this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -9,6 +9,7 @@ import { afterNextPaint } from "../utils/after_paint";
 import { showDueOnAppBadge } from "./app_badge";
 import { HistorySaveNotice } from "./history_save_notice";
 import { useStudent } from "./student_context";
+import { useStudyHistory } from "./study_history_context";
 import { homeSummary } from "./study_summary";
 import { todayLine } from "./today_line";
 import { useStudentHistory } from "./use_student_history";
@@ -22,7 +23,8 @@ import "./study_loop.css";
 export function StudyLoopEntry() {
   const navigator = useNavigator();
   const { quizBloc } = useQuizObjects();
-  const { testDate } = useStudent();
+  const { userId, testDate } = useStudent();
+  const histories = useStudyHistory();
   const library = useFormulaLibrary();
   const summary = useStudentHistory(
     (history) => homeSummary(history, library, Date.now(), testDate),
@@ -32,18 +34,17 @@ export function StudyLoopEntry() {
   useEffect(() => {
     if (dueCount !== undefined) showDueOnAppBadge(dueCount);
   }, [dueCount]);
-  // Progress is one tap away: its screen and the formulas it names are fetched while home idles.
+  // Progress is one tap away: its screen is fetched and its summary worked out while home idles,
+  // each time home has read the history afresh.
   useEffect(() => {
-    if (!summary?.hasCards) return;
+    if (!summary?.hasCards || userId === undefined) return;
     void afterNextPaint()
-      .then(() =>
-        Promise.all([
-          import("./progress_page"),
-          import("./progress_summary").then(({ prepareProgress }) => prepareProgress(library)),
-        ]),
+      .then(() => import("./progress_page"))
+      .then(({ prepareProgress }) =>
+        prepareProgress(histories.forStudent(userId), library, testDate),
       )
       .catch(() => undefined);
-  }, [summary?.hasCards, library]);
+  }, [summary, histories, userId, library, testDate]);
   if (summary === undefined) return <HistorySaveNotice />;
   const { today, examText, hasCards } = summary;
 

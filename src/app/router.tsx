@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { lazy, Suspense } from "react";
+import { useEffect, useState } from "react";
 import { EmptyPage } from "../ui/empty_page";
 import type { RouteArguments, RouteName, RouteProps } from "../ui/navigation/route_arguments";
 import { HomePage } from "./home_page";
@@ -8,21 +8,63 @@ import { OpeningPage } from "./opening_page";
 /** Builds a route's screen from the argument it was pushed with. */
 export type RouteBuilder<R extends RouteName> = (argument: RouteArguments[R]) => ReactNode;
 
+/** A screen's code: fetched the first time it is asked for, then kept. */
+class ScreenCode<P> {
+  loaded: ComponentType<P> | undefined;
+  private loading: Promise<ComponentType<P>> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  /** The screen, once its chunk is here; a failed fetch is tried again the next time. */
+  fetch(): Promise<ComponentType<P>> {
+    this.loading ??= this.load().then(
+      (screen) => {
+        this.loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * Draws the screen of `code` with `props` once its code is here, by a state update rather than a
+ * suspense boundary: React holds back content that follows a suspense fallback by 300 ms, which
+ * every first opening of a screen would pay. A failed fetch reaches the shell's error boundary.
+ */
+function LazyScreen<P extends object>({ code, props }: { code: ScreenCode<P>; props: P }) {
+  const [Screen, setScreen] = useState(() => code.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (Screen !== undefined) return;
+    let live = true;
+    code.fetch().then(
+      (screen) => live && setScreen(() => screen),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, Screen]);
+  if (failure !== undefined) throw failure.error;
+  return Screen === undefined ? null : <Screen {...props} />;
+}
+
 /**
  * A screen loaded with its own chunk the first time its route is opened: `name` is the export
  * of the module `load` imports. It gets the route's argument.
  */
-function lazyPage<
+export function lazyPage<
   R extends RouteName,
   M extends Record<K, ComponentType<RouteProps<R>>>,
   K extends string,
 >(load: () => Promise<M>, name: K): RouteBuilder<R> {
-  const Page = lazy<ComponentType<RouteProps<R>>>(async () => ({ default: (await load())[name] }));
-  return (argument) => (
-    <Suspense fallback={null}>
-      <Page argument={argument} />
-    </Suspense>
-  );
+  const code = new ScreenCode<RouteProps<R>>(async () => (await load())[name]);
+  return (argument) => <LazyScreen code={code} props={{ argument }} />;
 }
 
 /** The route table: one screen per route, the home screen and the first screen loaded at once. */

@@ -54,6 +54,8 @@ export class StudentHistory {
   private deleted = false;
   private problemSeen: SaveProblem | undefined;
   private damaged = 0;
+  /** The times of the answers written while the cloud copy is being received, if it is. */
+  private writtenDuringReceive: Set<number> | undefined;
   private repairing: Promise<void> | undefined;
   private rule: Promise<CardRule> | undefined;
   private changes = 0;
@@ -170,6 +172,7 @@ export class StudentHistory {
       const rule = needsRule ? await this.cardRule() : undefined;
       const store = await this.open();
       const { answers, cards } = await store.write(entries, rule, () => this.passedOver(1));
+      for (const answer of answers) this.writtenDuringReceive?.add(answer.at);
       const written = new Set(entries);
       this.pending = this.pending.filter((entry) => !written.has(entry));
       for (const entry of entries) this.kept.drop(entry);
@@ -216,11 +219,33 @@ export class StudentHistory {
     return taken;
   }
 
-  /** Brings in what the cloud copy holds and this device lacks. */
+  /**
+   * Brings in what the cloud copy holds and this device lacks, then sends the copy what this
+   * device holds and the copy lacks: the answers of a send that failed, or of a batch the copy
+   * refused, and the cards that have seen more answers here. Answers written meanwhile are left
+   * to their own send.
+   */
   async receiveMirror(): Promise<void> {
     if (this.mirror === undefined) return;
-    const { answers, cards } = await this.mirror.receive(this.userId);
-    await this.merge(answers, cards);
+    const writtenMeanwhile = new Set<number>();
+    this.writtenDuringReceive = writtenMeanwhile;
+    try {
+      const cloud = await this.mirror.receive(this.userId);
+      await this.merge(cloud.answers, cloud.cards);
+      const inCloud = new Set(cloud.answers.map((answer) => answer.at));
+      const store = await this.open();
+      const missing = (
+        await store.answersBetween(0, Number.POSITIVE_INFINITY, () => this.passedOver(1))
+      ).filter((answer) => !inCloud.has(answer.at) && !writtenMeanwhile.has(answer.at));
+      const cloudCards = new Map(cloud.cards.map((card) => [formulaKey(card), card.answers]));
+      const ahead = [...(await store.cards()).cards.values()].filter(
+        (card) => (cloudCards.get(formulaKey(card)) ?? -1) < card.answers,
+      );
+      if (missing.length > 0 || ahead.length > 0)
+        await this.mirror.send(this.userId, missing, ahead);
+    } finally {
+      this.writtenDuringReceive = undefined;
+    }
   }
 
   /** The pending answers moved onto `cards` by the rule (or their own cards), in order. */

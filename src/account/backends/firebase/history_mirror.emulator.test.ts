@@ -110,6 +110,42 @@ describe("the history on a second device", () => {
   });
 });
 
+describe("the history a device holds and the cloud copy lacks", () => {
+  it("is sent at the next start, once, after a send that failed", async () => {
+    const cloud = new FirestoreHistoryMirror(asUser(uid));
+    const offline = new StudentHistory(uid, undefined, {
+      send: async () => {
+        throw new Error("unavailable");
+      },
+      receive: async () => ({ answers: [], cards: [] }),
+      deleteAll: async () => {},
+    });
+    offline.record(answer(start, false), card);
+    offline.record(answer(start + 10_000, true));
+    await offline.flush();
+    expect(await cloud.receive(uid)).toEqual({ answers: [], cards: [] });
+
+    const sends: number[] = [];
+    const mirror = {
+      send: (id: string, answers: readonly StudyAnswer[], cards: readonly ReviewCard[]) => {
+        sends.push(answers.length);
+        return cloud.send(id, answers, cards);
+      },
+      receive: (id: string) => cloud.receive(id),
+      deleteAll: (id: string) => cloud.deleteAll(id),
+    };
+    await new StudentHistory(uid, undefined, mirror).receiveMirror();
+    await new StudentHistory(uid, undefined, mirror).receiveMirror();
+    const received = await cloud.receive(uid);
+    expect(received.answers.sort((a, b) => a.at - b.at)).toEqual([
+      answer(start, false),
+      answer(start + 10_000, true),
+    ]);
+    expect(received.cards.map((c) => [c.line, c.answers])).toEqual([[card.line, 3]]);
+    expect(sends).toEqual([2]);
+  });
+});
+
 /** One answer as the cloud copy stores it. */
 const storedAnswer = (at: number) => ({
   at,

@@ -4,11 +4,8 @@
  */
 import { integer, object } from "./parse";
 
-const monthDayYear = new Intl.DateTimeFormat("en-US", {
-  month: "numeric",
-  day: "numeric",
-  year: "2-digit",
-});
+/** Made on first use: making the first date format of a page takes tens of milliseconds. */
+let monthDayYear: Intl.DateTimeFormat | undefined;
 
 const timestamp = object({ seconds: integer, nanoseconds: integer });
 
@@ -26,5 +23,11 @@ export function toDateTime(value: unknown): Date | undefined {
 
 /** "M/d/yy" (12/25/23), or "" when there is no date. */
 export function toStringFromDateTime(date: Date | undefined): string {
-  return date ? monthDayYear.format(date) : "";
+  if (!date) return "";
+  monthDayYear ??= new Intl.DateTimeFormat("en-US", {
+    month: "numeric",
+    day: "numeric",
+    year: "2-digit",
+  });
+  return monthDayYear.format(date);
 }

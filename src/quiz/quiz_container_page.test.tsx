@@ -94,7 +94,7 @@ describe("QuizContainerPage with answers at the end", () => {
     expect(screen.getByText("2/2")).toBeTruthy();
   });
 
-  it("lets go of the focus when \"Next\" turns to a question without an answer", async () => {
+  it('lets go of the focus when "Next" turns to a question without an answer', async () => {
     const { start } = await quizScreens({
       kind: QuizType.formulaPractice,
       questions: () => [newtonChoice(), newtonChoice()],

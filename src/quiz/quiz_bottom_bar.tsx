@@ -31,10 +31,10 @@ export function QuizBottomBar({ page, onPress }: QuizBottomBarProps) {
           className="quiz-main-button title4"
           disabled={!question?.hasAnswer()}
           onClick={(event) => {
-            // "Next" turns to a question not yet answered, which disables the button: it gives up
-            // the focus it would lose anyway before the redraw, which otherwise finds the focus
-            // gone, gives it back and restores the scroll of every box around the button, laying
-            // the page out in the middle of the tap.
+            // "Next" turns to a question not yet answered, which disables the button. The button
+            // gives up the focus it would lose anyway before the redraw; otherwise the redraw
+            // finds the focus gone, tries to give it back and restores the scroll of every box
+            // around the button, laying the page out in the middle of the tap.
             if (!immediate) event.currentTarget.blur();
             onPress();
           }}

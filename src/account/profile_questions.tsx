@@ -4,7 +4,7 @@ import { MyTitle } from "../ui/neo/my_title";
 import { lastPickableDate, NeoCalendarButton } from "../ui/neo/neo_calendar_button";
 import { NeoTextBox } from "../ui/neo/neo_text_box";
 import { NeoToggleSelect } from "../ui/neo/neo_toggle_select";
-import { toStringFromDateTime } from "../utils/date_converter";
+import { toStringFromDateTime } from "../utils/date_text";
 import { SchoolField } from "./school_field";
 import { firstNameMaxLength } from "./user";
 

@@ -6,7 +6,7 @@ import { MyTitle } from "../ui/neo/my_title";
 import { NeoWideButton } from "../ui/neo/neo_wide_button";
 import { Surface } from "../ui/neo/surface";
 import { ThemeChoiceSelect } from "../ui/theme_choice_select";
-import { toStringFromDateTime } from "../utils/date_converter";
+import { toStringFromDateTime } from "../utils/date_text";
 import { AccountButtons } from "./account_buttons";
 import { BackUpButton, RestoreButton } from "./backup_buttons";
 import { useUserViewModel } from "./use_user_view_model";

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { getAccountBackend, initializeBackend } from "../account/backends/backend_registry";
 import { registerStudentDataEraser } from "../account/student_data";
@@ -31,11 +31,15 @@ async function start(root: Root, objects: AppObjects): Promise<void> {
   reloadBookmarks();
   // A reload or a shared link opens the screen the address names.
   const initialScreens = await screensAtStart(objects.userViewModel.isSignedIn);
-  root.render(
-    <StrictMode>
-      <MyApp objects={objects} initialScreens={initialScreens} />
-    </StrictMode>,
-  );
+  // Drawn as a transition, so the first screen is built in slices that leave the page free to
+  // answer between them; the launch screen stays on show until it is done.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp objects={objects} initialScreens={initialScreens} />
+      </StrictMode>,
+    );
+  });
 }
 
 async function main(): Promise<void> {

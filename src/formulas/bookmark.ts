@@ -10,6 +10,7 @@
  */
 
 import { LocalStorage } from "../quiz/local_storage";
+import { afterNextPaint } from "../utils/after_paint";
 import { log } from "../utils/log";
 
 interface Bookmarkable {
@@ -78,10 +79,13 @@ export class Bookmark implements BookmarkCheck {
     };
   };
 
+  /** Writes the list once the tap that changed it has been painted: the stored copy is not shown. */
   private save(): void {
-    LocalStorage.saveBookmarks([...this.bookmarks]).catch((error: unknown) => {
-      log("Bookmarks not saved", error);
-    });
+    afterNextPaint()
+      .then(() => LocalStorage.saveBookmarks([...this.bookmarks]))
+      .catch((error: unknown) => {
+        log("Bookmarks not saved", error);
+      });
   }
 
   /**

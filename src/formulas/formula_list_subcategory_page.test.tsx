@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fixtureFormulas } from "../test_support/formula_fixture";
 import { installMemoryStore, renderScreen } from "../test_support/render_screen";
+import { ScreenShownSwitch } from "../test_support/screen_shown_switch";
 import { Bookmark } from "./bookmark";
 import type { Formula } from "./formula";
 import { FormulaLibrary } from "./formula_library";
@@ -88,6 +89,24 @@ describe("FormulaListSubcategoryPage", () => {
     const marked = listed().filter((button) => button.querySelector(".formula-row-mark"));
     expect(marked.map((button) => button.textContent)).toEqual(["p + q = 1 bookmarked"]);
     expect(screen.getByRole("button", { name: "p + q = 1 bookmarked" })).toBeTruthy();
+  });
+
+  it("leaves a row's mark alone while the list is under another screen, and catches up once shown", () => {
+    const newton = provider.getFormulas("Physics").find((formula) => formula.main === "F = ma");
+    renderScreen(
+      <ScreenShownSwitch>
+        <FormulaListSubcategoryPage argument={["Physics", "Kinematics"]} />
+      </ScreenShownSwitch>,
+      undefined,
+      { bookmarks, formulas: FormulaLibrary.of(provider) },
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Hide screen" }));
+    act(() => bookmarks.toggle(newton as Formula));
+    expect(screen.getByRole("button", { name: "F = ma" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Show screen" }));
+    expect(screen.getByRole("button", { name: "F = ma bookmarked" })).toBeTruthy();
+    act(() => bookmarks.toggle(newton as Formula));
+    expect(screen.getByRole("button", { name: "F = ma" })).toBeTruthy();
   });
 
   it('lists a whole category titled "Formula Sheet", Physics when no argument is given', () => {

@@ -22,6 +22,7 @@ export function QuizBottomBar({ page, onPress }: QuizBottomBarProps) {
   const quiz = useQuizPage(page);
   if (!(quiz instanceof ActiveQuiz)) return null;
   const question = quiz.questions[page];
+  const immediate = quiz.settings.showAnswerImmediately;
   return (
     <div className="quiz-bottom-bar">
       <Surface depth="floating">
@@ -29,9 +30,16 @@ export function QuizBottomBar({ page, onPress }: QuizBottomBarProps) {
           type="button"
           className="quiz-main-button title4"
           disabled={!question?.hasAnswer()}
-          onClick={onPress}
+          onClick={(event) => {
+            // "Next" turns to a question not yet answered, which disables the button. The button
+            // gives up the focus it would lose anyway before the redraw; otherwise the redraw
+            // finds the focus gone, tries to give it back and restores the scroll of every box
+            // around the button, laying the page out in the middle of the tap.
+            if (!immediate) event.currentTarget.blur();
+            onPress();
+          }}
         >
-          {quiz.settings.showAnswerImmediately ? "Check" : "Next"}
+          {immediate ? "Check" : "Next"}
         </button>
         {question instanceof ComposeQuestion ? (
           <BackspaceButton

@@ -94,6 +94,20 @@ describe("QuizContainerPage with answers at the end", () => {
     expect(screen.getByText("2/2")).toBeTruthy();
   });
 
+  it('lets go of the focus when "Next" turns to a question without an answer', async () => {
+    const { start } = await quizScreens({
+      kind: QuizType.formulaPractice,
+      questions: () => [newtonChoice(), newtonChoice()],
+    });
+    await start();
+    await press("m · a");
+    mainButton().focus();
+    expect(document.activeElement).toBe(mainButton());
+    await press("Next");
+    expect(mainButton()).toHaveProperty("disabled", true);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it("moves on once however fast the main button is pressed twice", async () => {
     const { start, quizBloc } = await quizScreens({
       kind: QuizType.formulaPractice,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { toDateTime, toStringFromDateTime } from "./date_converter";
+import { toDateTime } from "./date_converter";
+import { toStringFromDateTime } from "./date_text";
 
 describe("toDateTime", () => {
   it.each([

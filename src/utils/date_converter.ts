@@ -1,14 +1,8 @@
 /**
- * The app's one date format, "M/d/yy" in en_US (3/7/22), and the reading of stored dates: epoch
- * milliseconds or the database's timestamp type ({ seconds, nanoseconds }).
+ * The reading of stored dates: epoch milliseconds or the database's timestamp type
+ * ({ seconds, nanoseconds }). Their text is in `date_text.ts`.
  */
 import { integer, object } from "./parse";
-
-const monthDayYear = new Intl.DateTimeFormat("en-US", {
-  month: "numeric",
-  day: "numeric",
-  year: "2-digit",
-});
 
 const timestamp = object({ seconds: integer, nanoseconds: integer });
 
@@ -22,9 +16,4 @@ export function toDateTime(value: unknown): Date | undefined {
   const stamp = timestamp(value);
   if (!stamp.ok) return undefined;
   return new Date(stamp.value.seconds * 1000 + Math.floor(stamp.value.nanoseconds / 1_000_000));
-}
-
-/** "M/d/yy" (12/25/23), or "" when there is no date. */
-export function toStringFromDateTime(date: Date | undefined): string {
-  return date ? monthDayYear.format(date) : "";
 }

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from "react";
-import { toStringFromDateTime } from "../../utils/date_converter";
+import { toStringFromDateTime } from "../../utils/date_text";
 import "./neo.css";
 
 interface NeoCalendarButtonProps {

@@ -5,7 +5,7 @@ import { AppBar } from "../ui/app_bar";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { ErrorMessage } from "../ui/neo/error_message";
 import { NeoButton } from "../ui/neo/neo_button";
-import { toStringFromDateTime } from "../utils/date_converter";
+import { toStringFromDateTime } from "../utils/date_text";
 import { log } from "../utils/log";
 import { Authentication } from "./authentication";
 import { BackupFilePicker, loadBackup } from "./backup_buttons";

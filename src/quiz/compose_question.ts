@@ -143,6 +143,14 @@ export class ComposeQuestion extends QuizQuestion {
     return this.withAnswer(this.answer.slice(0, -1));
   }
 
+  override tapped(token: string): ComposeQuestion {
+    return this.withTapped(token);
+  }
+
+  override withoutLastTap(): ComposeQuestion | undefined {
+    return this.answer.length === 0 ? undefined : this.withoutLastToken();
+  }
+
   /** The quantity asked for; the screen shows it followed by " =". */
   prompt(): string {
     return this.parts[0] ?? "";

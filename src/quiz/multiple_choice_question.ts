@@ -72,6 +72,10 @@ export class MultipleChoiceQuestion extends QuizQuestion {
     return this.copyWith({ selectedAnswer: answer });
   }
 
+  override tapped(answer: string): this {
+    return this.withSelectedAnswer(answer);
+  }
+
   /** This question with its answer confirmed. */
   confirmed(): this {
     return this.copyWith({ isQuestionComplete: true });

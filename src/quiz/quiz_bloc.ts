@@ -14,7 +14,6 @@ import { Ticker } from "../platform/timer";
 import { Bloc } from "../utils/bloc";
 import { log } from "../utils/log";
 import type { AnswerSink } from "./answer_sink";
-import { ComposeQuestion } from "./compose_question";
 import { allCategoriesKey, subcategoriesOf } from "./constants";
 import type { FormulaRef } from "./formula_ref";
 import { LocalStorage } from "./local_storage";
@@ -277,14 +276,10 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
     if (moves) this.keeper.tell(quiz);
     const { settings, questions, index, question } = quiz;
     switch (event.event) {
-      case QuizEventEnum.selectAnswer:
-        if (question instanceof MultipleChoiceQuestion) {
-          return quiz.withQuestion(question.withSelectedAnswer(event.value));
-        }
-        if (question instanceof ComposeQuestion) {
-          return quiz.withQuestion(question.withTapped(event.value));
-        }
-        return undefined;
+      case QuizEventEnum.selectAnswer: {
+        const tapped = question?.tapped(event.value);
+        return tapped === undefined ? undefined : quiz.withQuestion(tapped);
+      }
       case QuizEventEnum.confirmAnswer:
         if (!(question instanceof MultipleChoiceQuestion)) return undefined;
         return quiz.withQuestion(question.confirmed());
@@ -300,11 +295,10 @@ export class QuizBloc extends Bloc<QuizEvent, Quiz> {
         shown.timerVisible = !settings.timerVisible;
         return new ActiveQuiz(shown, questions, index, quiz.run);
       }
-      default:
-        if (!(question instanceof ComposeQuestion) || question.answer.length === 0) {
-          return undefined;
-        }
-        return quiz.withQuestion(question.withoutLastToken());
+      default: {
+        const untapped = question?.withoutLastTap();
+        return untapped === undefined ? undefined : quiz.withQuestion(untapped);
+      }
     }
   }
 

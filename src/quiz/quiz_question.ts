@@ -43,4 +43,17 @@ export abstract class QuizQuestion {
 
   /** Whether an answer has been recorded. */
   abstract hasAnswer(): boolean;
+
+  /**
+   * This question after a tap on `choice`: a choice selected, or a token added to the answer;
+   * undefined where a tap changes nothing.
+   */
+  tapped(_choice: string): QuizQuestion | undefined {
+    return undefined;
+  }
+
+  /** This question with its last tapped token taken back; undefined when there is none. */
+  withoutLastTap(): QuizQuestion | undefined {
+    return undefined;
+  }
 }

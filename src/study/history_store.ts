@@ -358,7 +358,29 @@ export class HistoryStore {
     });
   }
 
-  /** The readable cards by key, and how many could not be read. */
+  /**
+   * The stored answers and cards that `copy` lacks: each answer of a time not among its answers
+   * nor in `leftOut`, and each card that has seen more answers than its card of the formula.
+   */
+  async notIn(
+    copy: { readonly answers: readonly StudyAnswer[]; readonly cards: readonly ReviewCard[] },
+    leftOut: ReadonlySet<number>,
+    onDamaged: OnDamaged,
+  ): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
+    const times = new Set(copy.answers.map((answer) => answer.at));
+    const counts = new Map(copy.cards.map((card) => [formulaKey(card), card.answers]));
+    const [answers, { cards }] = await Promise.all([
+      this.answersBetween(0, Number.POSITIVE_INFINITY, onDamaged),
+      this.cards(),
+    ]);
+    return {
+      answers: answers.filter((answer) => !times.has(answer.at) && !leftOut.has(answer.at)),
+      cards: [...cards.values()].filter(
+        (card) => (counts.get(formulaKey(card)) ?? -1) < card.answers,
+      ),
+    };
+  }
+
   /** The student's fitted parameters; undefined before the first fit or for a damaged record. */
   async fittedParameters(): Promise<FittedParameters | undefined> {
     return readFitted(await this.database.get("parameters", fittedParametersKey));
@@ -368,6 +390,7 @@ export class HistoryStore {
     await this.database.put("parameters", fitted, fittedParametersKey);
   }
 
+  /** The readable cards by key, and how many could not be read. */
   async cards(): Promise<{ cards: Map<string, ReviewCard>; damaged: number }> {
     const { cards, damagedKeys } = await readCards(this.database.transaction("cards"));
     return { cards, damaged: damagedKeys.length };

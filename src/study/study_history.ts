@@ -232,14 +232,10 @@ export class StudentHistory {
     try {
       const cloud = await this.mirror.receive(this.userId);
       await this.merge(cloud.answers, cloud.cards);
-      const inCloud = new Set(cloud.answers.map((answer) => answer.at));
-      const store = await this.open();
-      const missing = (
-        await store.answersBetween(0, Number.POSITIVE_INFINITY, () => this.passedOver(1))
-      ).filter((answer) => !inCloud.has(answer.at) && !writtenMeanwhile.has(answer.at));
-      const cloudCards = new Map(cloud.cards.map((card) => [formulaKey(card), card.answers]));
-      const ahead = [...(await store.cards()).cards.values()].filter(
-        (card) => (cloudCards.get(formulaKey(card)) ?? -1) < card.answers,
+      const { answers: missing, cards: ahead } = await (await this.open()).notIn(
+        cloud,
+        writtenMeanwhile,
+        () => this.passedOver(1),
       );
       if (missing.length > 0 || ahead.length > 0)
         await this.mirror.send(this.userId, missing, ahead);

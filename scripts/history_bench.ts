@@ -7,7 +7,6 @@
 import "fake-indexeddb/auto";
 import { FormulaLibrary } from "../src/formulas/formula_library";
 import { FormulaProvider } from "../src/formulas/formula_provider";
-import { relevantCategories } from "../src/quiz/constants";
 import { formulaKey } from "../src/quiz/formula_ref";
 import { toStoredDayFormulas, toStoredDayTotals } from "../src/study/day_totals";
 import { progressDays, progressSummary } from "../src/study/progress_summary";
@@ -16,10 +15,8 @@ import { type StudyAnswer, toStoredAnswer } from "../src/study/study_answer";
 import { StudentHistory } from "../src/study/study_history";
 import { dayAfter } from "../src/study/study_progress";
 import { homeSummary } from "../src/study/study_summary";
-import { seededRandom } from "../src/utils/random";
-import { medianOf, type Result } from "./bench_support";
+import { medianOf, type Result, yearOfAnswers } from "./bench_support";
 
-const answersInAYear = 100_000;
 const sizeBudgetBytes = 10_000_000;
 const timedRuns = 15;
 const userId = "bench-student";
@@ -48,50 +45,10 @@ function jsonParseMedian(json: string): number {
   return medianOf(times);
 }
 
-/** A student who answered every day for a year: formulas mostly, a third drills, 80% right. */
+/** A student who answered every day for a year, written through the history. */
 async function writeYear(): Promise<{ answers: StudyAnswer[]; cards: ReviewCard[] }> {
-  const random = seededRandom(2026);
-  const formulas = relevantCategories().flatMap((category) =>
-    provider
-      .getFormulas(category)
-      .filter((formula) => !formula.parts.includes("skip"))
-      .map((formula) => ({ category, line: formula.main })),
-  );
   const history = new StudentHistory(userId);
-  const answers: StudyAnswer[] = [];
-  const first = dayAfter(now, -365);
-  const spacing = (now - first) / answersInAYear;
-  for (let i = 0; i < answersInAYear; i++) {
-    const at = Math.round(first + i * spacing);
-    const isCorrect = random.nextDouble() < 0.8;
-    const seconds = Math.round((2 + random.nextDouble() * 40) * 10) / 10;
-    if (random.nextInt(3) === 0) {
-      const subject = String(random.nextInt(120));
-      answers.push(
-        history.record({
-          at,
-          kind: "drill",
-          category: "Math Practice",
-          subject,
-          isCorrect,
-          seconds,
-        }),
-      );
-      continue;
-    }
-    const ref = formulas[random.nextInt(formulas.length)] ?? { category: "", line: "" };
-    const kind = random.nextBool() ? "choice" : "compose";
-    answers.push(
-      history.record({
-        at,
-        kind,
-        category: ref.category,
-        subject: ref.line,
-        isCorrect,
-        seconds,
-      }),
-    );
-  }
+  const answers = yearOfAnswers(now, provider).map((answer) => history.record(answer));
   await history.flush();
   return { answers, cards: await history.cardList() };
 }

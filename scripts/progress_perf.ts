@@ -9,67 +9,31 @@
  * 1.5x the formula list at both speeds.
  */
 
-import { FormulaProvider } from "../src/formulas/formula_provider";
-import { relevantCategories } from "../src/quiz/constants";
 import { formulaKey } from "../src/quiz/formula_ref";
 import type { ReviewCard } from "../src/study/review_card";
 import { scheduleAnswer } from "../src/study/spaced_review";
-import { type StudyAnswer, toStoredAnswer } from "../src/study/study_answer";
-import { seededRandom } from "../src/utils/random";
-import { medianOf } from "./bench_support";
+import { toStoredAnswer } from "../src/study/study_answer";
+import { medianOf, yearOfAnswers } from "./bench_support";
 import { launchChromium } from "./chromium.mjs";
 import { phoneContextOptions, serveBuild } from "./served_build.mjs";
 
-const answersInAYear = 100_000;
 const runs = 5;
 const budgetRatio = 1.5;
-const day = 86_400_000;
+const _day = 86_400_000;
 
 /** The buttons to tap, the text the last tap brings, and what must be drawn with it. */
 type Taps = [labels: string[], finalText: string, drawn?: string];
 
 /** A year of answers ending now, as version 1 stored them ([time, tuple]), and the cards. */
 function yearOfHistory(now: number) {
-  const provider = new FormulaProvider();
-  const random = seededRandom(2026);
-  const formulas = relevantCategories().flatMap((category) =>
-    provider
-      .getFormulas(category)
-      .filter((formula) => !formula.parts.includes("skip"))
-      .map((formula) => ({ category, line: formula.main })),
-  );
   const cards = new Map<string, ReviewCard>();
-  const answers: [number, unknown][] = [];
-  const first = now - 365 * day;
-  for (let i = 0; i < answersInAYear; i++) {
-    const at = Math.round(first + (i * (now - first)) / answersInAYear);
-    const isCorrect = random.nextDouble() < 0.8;
-    const seconds = Math.round((2 + random.nextDouble() * 40) * 10) / 10;
-    if (random.nextInt(3) === 0) {
-      const subject = String(random.nextInt(120));
-      const answer: StudyAnswer = {
-        at,
-        kind: "drill",
-        category: "Math Practice",
-        subject,
-        isCorrect,
-        seconds,
-      };
-      answers.push([at, toStoredAnswer(answer)]);
-      continue;
+  const answers = yearOfAnswers(now).map((answer): [number, unknown] => {
+    if (answer.kind !== "drill") {
+      const ref = { category: answer.category, line: answer.subject };
+      cards.set(formulaKey(ref), scheduleAnswer(ref, cards.get(formulaKey(ref)), answer));
     }
-    const ref = formulas[random.nextInt(formulas.length)] ?? { category: "", line: "" };
-    const answer: StudyAnswer = {
-      at,
-      kind: random.nextBool() ? "choice" : "compose",
-      category: ref.category,
-      subject: ref.line,
-      isCorrect,
-      seconds,
-    };
-    cards.set(formulaKey(ref), scheduleAnswer(ref, cards.get(formulaKey(ref)), answer));
-    answers.push([at, toStoredAnswer(answer)]);
-  }
+    return [answer.at, toStoredAnswer(answer)];
+  });
   return { answers, cards: [...cards.values()] };
 }
 

@@ -12,7 +12,8 @@ import "../study/study_loop.css";
 
 export const loadBackup = () => import("./student_backup");
 
-function answerCount(count: number): string {
+/** "1 answer", "1,234 answers". */
+export function answerCount(count: number): string {
   return `${count.toLocaleString("en-US")} ${count === 1 ? "answer" : "answers"}`;
 }
 

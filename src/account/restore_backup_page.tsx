@@ -8,7 +8,7 @@ import { NeoButton } from "../ui/neo/neo_button";
 import { toStringFromDateTime } from "../utils/date_text";
 import { log } from "../utils/log";
 import { Authentication } from "./authentication";
-import { BackupFilePicker, loadBackup } from "./backup_buttons";
+import { answerCount, BackupFilePicker, loadBackup } from "./backup_buttons";
 import { EmailPasswordFields } from "./email_password_fields";
 import { continueAfterSignIn } from "./recovery_code_offer";
 import type { StudentBackup } from "./student_backup";
@@ -115,7 +115,6 @@ export function RestoreBackupPage() {
 /** "Lise's backup of 6/1/26: 1,234 answers." */
 function backupSummary({ profile, savedAt, answers }: StudentBackup): string {
   const owner = profile.firstName === "" ? "A backup" : `${profile.firstName}'s backup`;
-  const count = answers.length.toLocaleString("en-US");
   const saved = toStringFromDateTime(new Date(savedAt));
-  return `${owner} of ${saved}: ${count} ${answers.length === 1 ? "answer" : "answers"}.`;
+  return `${owner} of ${saved}: ${answerCount(answers.length)}.`;
 }
